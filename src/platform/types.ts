@@ -1,0 +1,16 @@
+import type { StorageService } from './storage/definitions'
+import type { DialogService } from './dialogs/definitions'
+import type { HttpService } from './http/definitions'
+import type { DeviceService } from './device/definitions'
+import type { PaymentService } from './payment/definitions'
+import type { PageFramework } from './framework/definitions'
+
+/** Everything the app reaches of the device and the page framework. */
+export interface Platform {
+  readonly storage: StorageService
+  readonly dialogs: DialogService
+  readonly http: HttpService
+  readonly device: DeviceService
+  readonly payment: PaymentService
+  readonly nav: PageFramework
+}
