@@ -1,0 +1,42 @@
+import { reactive } from 'vue'
+import { usePlatform } from '@/platform'
+import type { SystemInfo } from '@/platform/device/definitions'
+import { appVersion } from './config'
+
+/** The client kind every request sends in "X-Client". */
+export const CLIENT_KIND = 'user_app'
+
+/** "model/system version/app version", e.g. "Pixel 7/Android 14/1.2.51". */
+export function clientVersionText(info: Pick<SystemInfo, 'model' | 'systemName' | 'osVersion'>): string {
+  const system = [info.systemName, info.osVersion].filter(Boolean).join(' ')
+  return [info.model, system, appVersion.name].join('/')
+}
+
+/** The root component's once-per-launch and each-show steps. */
+export function useAppLifecycle() {
+  const state = reactive({ clientVersion: '' })
+
+  /** Runs once per start of the app, in this order. */
+  function onLaunch(): void {
+    // 1. Navigation interceptors on the five moves: installed here once they are built.
+    // 2. The app-show handler that takes over a shared link: registered here once it is built.
+    // 3. The phone system's name from the system information (`osName`): set here once it is built.
+  }
+
+  /** Runs each time the app comes to the foreground, the first time included. */
+  function onShow(): void {
+    const { device, storage } = usePlatform()
+    // 1. With a stored "token", `setMembershipcode` of store "sharePublic" goes here once the store is built.
+    void device.getSystemInfo().then(
+      (info) => {
+        state.clientVersion = clientVersionText(info)
+        storage.setText('clientVersion', state.clientVersion)
+      },
+      // The last known text stays in storage; requests keep sending it.
+      (err: unknown) => console.warn('at untils/appLifecycle.ts: system information not readable on show', err),
+    )
+    storage.setText('Client', CLIENT_KIND)
+  }
+
+  return { state, onLaunch, onShow }
+}
