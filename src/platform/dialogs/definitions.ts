@@ -37,6 +37,11 @@ export interface ActionSheetOptions {
   itemList: string[]
 }
 
+/** What `actionSheet` rejects with when the sheet is closed without a tap on an item. */
+export interface DialogFailure {
+  errMsg: string
+}
+
 /** Toasts, modals, the loading mask and the action sheet. */
 export interface DialogService {
   /** Shows a toast; it takes the place of a loading mask that is up. */

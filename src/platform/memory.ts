@@ -1,0 +1,70 @@
+import type { Platform } from './types'
+import { MemoryStorage } from './storage/memory'
+import { MemoryDialogs } from './dialogs/memory'
+import { MemoryHttp } from './http/memory'
+import { MemoryDevice } from './device/memory'
+import { MemoryPayment } from './payment/memory'
+import { createMemoryPageFramework } from './memory-nav-stub'
+
+export { MemoryStorage } from './storage/memory'
+export { MemoryDialogs } from './dialogs/memory'
+export { MemoryHttp } from './http/memory'
+export { MemoryDevice, defaultMemorySystemInfo } from './device/memory'
+export { MemoryPayment } from './payment/memory'
+export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
+export type {
+  RecordedRequest,
+  ScriptedAnswer,
+  ScriptedResponse,
+  ScriptedFailure,
+  Responder,
+  MethodPattern,
+  PathPattern,
+} from './http/memory'
+export type { PaymentOutcome } from './payment/memory'
+
+export type MemoryPageFramework = ReturnType<typeof createMemoryPageFramework>
+export type MemoryPageFrameworkOptions = Parameters<typeof createMemoryPageFramework>[0]
+
+/** The platform for tests: every service is its memory class, so a test reaches its scripting and records. */
+export interface MemoryPlatform extends Platform {
+  readonly storage: MemoryStorage
+  readonly dialogs: MemoryDialogs
+  readonly http: MemoryHttp
+  readonly device: MemoryDevice
+  readonly payment: MemoryPayment
+  readonly nav: MemoryPageFramework
+  /** Resets every service to its fresh state. */
+  reset(): void
+}
+
+export interface MemoryPlatformOptions {
+  /** Passed to the memory page framework. */
+  nav?: MemoryPageFrameworkOptions
+}
+
+/** A fresh memory platform; install it with `setPlatform` from '@/platform'. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const storage = new MemoryStorage()
+  const dialogs = new MemoryDialogs()
+  const http = new MemoryHttp()
+  const device = new MemoryDevice()
+  const payment = new MemoryPayment()
+  const nav = createMemoryPageFramework(options.nav)
+  return {
+    storage,
+    dialogs,
+    http,
+    device,
+    payment,
+    nav,
+    reset() {
+      storage.reset()
+      dialogs.reset()
+      http.reset()
+      device.reset()
+      payment.reset()
+      nav.reset()
+    },
+  }
+}
