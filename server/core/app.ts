@@ -1,0 +1,194 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { ApiError, fail, isAnswer, Messages, ok, ResultCode, type Answer } from './envelope.ts'
+import { BodyTooLarge, header, originOf, readBody, sendBody, sendEnvelope, sendPreflight } from './http.ts'
+import { RouteRegistry, type RouteTable } from './registry.ts'
+import { checkSign, signHeaders } from './signature.ts'
+import { lookupToken } from './accounts.ts'
+import type { RouteContext } from './context.ts'
+import { takeForced } from './forced.ts'
+import { handleUpload, isUploadPath } from './uploads.ts'
+import { PICTURE_BASE, pictureUrl, servePicture } from './pictures.ts'
+import { devHandlers } from './dev.ts'
+import { logRequest } from './request-log.ts'
+import { log } from './log.ts'
+
+export const API_BASE = '/api/user/'
+const DEV_PREFIXES = ['/__dev/', '/api/user/__dev/']
+const JSON_LIMIT_BYTES = 5 * 1024 * 1024
+
+export type Next = (err?: unknown) => void
+export type Handler = (req: IncomingMessage, res: ServerResponse, next: Next) => void
+
+export interface StandInOptions {
+  /** The shared signing secret. */
+  secret: string
+  routes: readonly RouteTable[]
+}
+
+type ParsedBody =
+  | { ok: true; body: Record<string, unknown>; json: unknown }
+  | { ok: false }
+
+function parseBody(text: string, contentType: string, query: Record<string, string>, method: string): ParsedBody {
+  if (text.trim() === '') return { ok: true, body: method === 'GET' || method === 'HEAD' ? { ...query } : {}, json: undefined }
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return { ok: true, body: Object.fromEntries(new URLSearchParams(text)), json: undefined }
+  }
+  try {
+    const json: unknown = JSON.parse(text)
+    const isRecord = typeof json === 'object' && json !== null && !Array.isArray(json)
+    return { ok: true, body: isRecord ? (json as Record<string, unknown>) : {}, json }
+  } catch {
+    // A body that means to be JSON but is broken is refused; any other text is a raw body.
+    if (/^\s*[[{]/.test(text)) return { ok: false }
+    return { ok: true, body: {}, json: undefined }
+  }
+}
+
+/** Sends an answer; returns the code to log (the envelope code, or the HTTP status of a raw body). */
+function send(res: ServerResponse, answer: Answer): number {
+  if (answer.kind === 'raw') {
+    sendBody(res, answer.status, answer.contentType, answer.body)
+    return answer.status
+  }
+  sendEnvelope(res, answer.status, answer.envelope)
+  return answer.envelope.code
+}
+
+/** The stand-in back end as one connect-style handler; anything not ours goes to `next`. */
+export function createStandIn(opts: StandInOptions): Handler {
+  const registry = new RouteRegistry(opts.routes)
+  if (!opts.secret) log.warn('no signing secret: every signed request will be refused')
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice(API_BASE.length)
+    const method = req.method ?? 'GET'
+    const query = Object.fromEntries(url.searchParams)
+    const token = header(req, 'x-user-token')
+    const origin = originOf(req)
+    const record = (body: unknown, code: number) =>
+      logRequest({ at: Date.now(), method, path, body, token, client: header(req, 'x-client'), code })
+
+    const forced = takeForced(path)
+    if (forced) {
+      req.resume()
+      if (forced.raw !== undefined) sendBody(res, forced.status, 'text/plain; charset=utf-8', forced.raw)
+      else sendEnvelope(res, forced.status, { code: forced.code, message: forced.message, data: forced.data, count: 0 })
+      record(null, forced.code)
+      return
+    }
+
+    if (isUploadPath(path)) {
+      record(null, await handleUpload(path, req, res, { origin, secret: opts.secret }))
+      return
+    }
+
+    const route = registry.resolve(path)
+    if (!route) {
+      req.resume()
+      sendEnvelope(res, 404, { code: 404, message: `${Messages.notFound}: ${path}`, data: null, count: 0 })
+      record(null, 404)
+      return
+    }
+
+    let text: string
+    try {
+      text = (await readBody(req, JSON_LIMIT_BYTES)).toString('utf8')
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e
+      record(null, send(res, fail(ResultCode.badRequest, Messages.paramError)))
+      return
+    }
+
+    if (route.signed) {
+      const check = checkSign({ ...signHeaders(req.headers), secret: opts.secret, signed: [{}] })
+      if (!check.ok) {
+        record(text, send(res, fail(ResultCode.signError, check.message)))
+        return
+      }
+    }
+
+    const parsed = parseBody(text, header(req, 'content-type'), query, method)
+    if (!parsed.ok) {
+      record(text, send(res, fail(ResultCode.badRequest, Messages.paramError)))
+      return
+    }
+
+    const session = lookupToken(token)
+    const ctx: RouteContext = {
+      path,
+      method,
+      body: parsed.body,
+      text,
+      json: parsed.json,
+      query,
+      params: route.params,
+      headers: req.headers,
+      token,
+      user: session.state === 'ok' ? session.user : undefined,
+      session,
+      origin,
+      picture: (name) => pictureUrl(origin, name),
+      req,
+    }
+
+    let answer: Answer
+    try {
+      const result = await route.handle(ctx)
+      answer = isAnswer(result) ? result : ok(result ?? null)
+    } catch (e) {
+      if (e instanceof ApiError) {
+        answer = fail(e.code, e.message, { status: e.status, data: e.data })
+      } else {
+        log.error(`handler of ${path} failed`, e)
+        const detail = e instanceof Error ? e.message : String(e)
+        answer = fail(ResultCode.serverError, `${Messages.serverError}: ${detail}`, { status: 500 })
+      }
+    }
+    record(parsed.json ?? (text || parsed.body), send(res, answer))
+  }
+
+  function dev(req: IncomingMessage, res: ServerResponse, url: URL, prefix: string): Promise<void> {
+    const name = url.pathname.slice(prefix.length).replace(/\/+$/, '')
+    const handler = Object.hasOwn(devHandlers, name) ? devHandlers[name] : undefined
+    return readBody(req, JSON_LIMIT_BYTES).then((buf) => {
+      if (!handler) {
+        sendEnvelope(res, 404, { code: 404, message: `${Messages.notFound}: __dev/${name}`, data: null, count: 0 })
+        return
+      }
+      const parsed = parseBody(buf.toString('utf8'), header(req, 'content-type'), {}, 'POST')
+      if (!parsed.ok) {
+        send(res, fail(ResultCode.badRequest, Messages.paramError))
+        return
+      }
+      send(res, handler(parsed.body, Object.fromEntries(url.searchParams)))
+    })
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const p = url.pathname
+    const devPrefix = DEV_PREFIXES.find((d) => p.startsWith(d))
+    const ours = devPrefix || p.startsWith(API_BASE) || p.startsWith(PICTURE_BASE)
+    if (ours && req.method === 'OPTIONS') return sendPreflight(res)
+    if (devPrefix) return dev(req, res, url, devPrefix)
+    if (p.startsWith(API_BASE)) return api(req, res, url)
+    if (p.startsWith(PICTURE_BASE)) return servePicture(req, res, p.slice(PICTURE_BASE.length))
+    if (p === '/h5/index.html' || p === '/h5/' || p === '/h5') {
+      // The web edition is also published under /h5/; the app itself routes by the hash.
+      req.url = '/index.html' + url.search
+    }
+    next()
+  }
+
+  return (req, res, next) => {
+    route(req, res, next).catch((e: unknown) => {
+      log.error(`failed on ${req.method} ${req.url}`, e)
+      if (!res.headersSent) {
+        sendEnvelope(res, 500, { code: 500, message: Messages.serverError, data: null, count: 0 })
+      } else {
+        res.end()
+      }
+    })
+  }
+}

@@ -1,0 +1,111 @@
+/** The answer body of every API request. */
+export interface Envelope<T = unknown> {
+  code: number
+  message: string
+  data: T
+  count: number
+}
+
+/** The result codes the app's result-code switch knows, with the back end's messages where they are fixed. */
+export const ResultCode = {
+  ok: 200,
+  signError: 20010,
+  paramError: 20011,
+  notLoggedIn: 20001,
+  loggedInElsewhere: 20014,
+  loginTimeout: 20015,
+  badRequest: 40403,
+  expired: 401,
+  serverError: 500,
+} as const
+
+export const Messages = {
+  ok: '操作成功',
+  signError: '签名错误',
+  staleTimestamp: '请求时间戳无效',
+  paramError: '参数错误',
+  notLoggedIn: '用户未登录',
+  loggedInElsewhere: '账号已在其他地方登录',
+  loginTimeout: '登录超时，请重新登录',
+  expired: '登录已过期',
+  notFound: '接口不存在',
+  serverError: '服务器错误',
+} as const
+
+const ANSWER = Symbol('stand-in answer')
+
+/** An envelope a handler returns on purpose (success with a count or message, or a failure code). */
+export interface EnvelopeAnswer {
+  [ANSWER]: true
+  kind: 'envelope'
+  status: number
+  envelope: Envelope
+}
+
+/** A non-envelope body (HTML texts, plain text). */
+export interface RawAnswer {
+  [ANSWER]: true
+  kind: 'raw'
+  status: number
+  contentType: string
+  body: string | Uint8Array
+}
+
+export type Answer = EnvelopeAnswer | RawAnswer
+
+export function isAnswer(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null && ANSWER in value
+}
+
+/** A success envelope; `count` defaults to the length of an array `data`, else 0. */
+export function ok<T>(data: T, opts: { count?: number; message?: string } = {}): EnvelopeAnswer {
+  const count = opts.count ?? (Array.isArray(data) ? data.length : 0)
+  return { [ANSWER]: true, kind: 'envelope', status: 200, envelope: { code: 200, message: opts.message ?? Messages.ok, data, count } }
+}
+
+/** A refusal with a result code; the HTTP status stays 200 as the back end answers refusals. */
+export function fail(
+  code: number,
+  message: string,
+  opts: { data?: unknown; status?: number; count?: number } = {},
+): EnvelopeAnswer {
+  return {
+    [ANSWER]: true,
+    kind: 'envelope',
+    status: opts.status ?? 200,
+    envelope: { code, message, data: opts.data ?? null, count: opts.count ?? 0 },
+  }
+}
+
+/** A body that is not an envelope, such as the agreement HTML texts. */
+export function raw(
+  body: string | Uint8Array,
+  opts: { contentType?: string; status?: number } = {},
+): RawAnswer {
+  return {
+    [ANSWER]: true,
+    kind: 'raw',
+    status: opts.status ?? 200,
+    contentType: opts.contentType ?? 'text/html; charset=utf-8',
+    body,
+  }
+}
+
+/** One page of `rows` (pages count from 1) with `count` set to the total number of rows. */
+export function paged<T>(rows: readonly T[], page: unknown, size: number): EnvelopeAnswer {
+  const n = Math.max(1, Math.floor(Number(page)) || 1)
+  return ok(rows.slice((n - 1) * size, n * size), { count: rows.length })
+}
+
+/** Thrown anywhere inside a handler to refuse the request with a result code. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly status = 200,
+    readonly data: unknown = null,
+  ) {
+    super(message)
+    this.name = 'ApiError'
+  }
+}

@@ -1,0 +1,23 @@
+/** What route modules import: `import { defineRoutes, requireUser, ok } from '../core/index.ts'`. */
+export { defineRoutes, type RouteTable, type RouteHandler, type RouteEntry } from './registry.ts'
+export { requireUser, type RouteContext } from './context.ts'
+export { ok, fail, raw, paged, ApiError, ResultCode, Messages, type Envelope } from './envelope.ts'
+export { defineState, type StateCell } from './state.ts'
+export {
+  allUsers,
+  findUser,
+  findUserByMobile,
+  createUser,
+  deleteUser,
+  checkPassword,
+  setPassword,
+  issueToken,
+  revokeToken,
+  type UserAccount,
+} from './accounts.ts'
+export { pushToConnections, liveConnections, type LiveConnection, type LiveFilter } from './live.ts'
+export { issuePayment, findPayment, type PaymentRecord } from './payments.ts'
+export { recordSmsCode, lastSmsCode } from './sms.ts'
+export { pictureUrl } from './pictures.ts'
+export { log } from './log.ts'
+export * from './params.ts'

@@ -1,0 +1,102 @@
+import type { IncomingMessage, Server } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { log } from './log.ts'
+
+export const LIVE_PATH = '/live/'
+
+/** One open "/live/" socket and what its page announced about itself. */
+export interface LiveConnection {
+  socket: WebSocket
+  connected_at: number
+  user_no?: string
+  joiner_no?: string
+  client_type?: string
+}
+
+export type LiveFilter = { user_no?: string; joiner_no?: string } | ((c: LiveConnection) => boolean)
+
+const connections = new Set<LiveConnection>()
+
+export function liveConnections(): LiveConnection[] {
+  return [...connections]
+}
+
+function matches(c: LiveConnection, filter: LiveFilter): boolean {
+  if (typeof filter === 'function') return filter(c)
+  if (filter.user_no !== undefined && c.user_no !== filter.user_no) return false
+  if (filter.joiner_no !== undefined && c.joiner_no !== filter.joiner_no) return false
+  return true
+}
+
+/** Sends a JSON frame to every open connection the filter selects; returns how many got it. */
+export function pushToConnections(filter: LiveFilter, frame: unknown): number {
+  const text = JSON.stringify(frame)
+  let n = 0
+  for (const c of connections) {
+    if (c.socket.readyState === c.socket.OPEN && matches(c, filter)) {
+      c.socket.send(text)
+      n++
+    }
+  }
+  return n
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined
+}
+
+function onFrame(c: LiveConnection, data: string): void {
+  let frame: unknown
+  try {
+    frame = JSON.parse(data)
+  } catch {
+    return // the page only ever sends JSON; anything else is noise
+  }
+  if (typeof frame !== 'object' || frame === null) return
+  const f = frame as Record<string, unknown>
+  if (f.type === 1) {
+    c.socket.send(JSON.stringify({ type: 1 }))
+  } else if (f.type === 3) {
+    c.joiner_no = text(f.joiner_no) ?? c.joiner_no
+    c.user_no = text(f.user_no) ?? c.user_no
+    c.client_type = text(f.client_type) ?? c.client_type
+    c.socket.send(JSON.stringify({ type: 3 }))
+  }
+}
+
+export function closeAllConnections(): void {
+  for (const c of connections) c.socket.terminate()
+  connections.clear()
+}
+
+/**
+ * Serves "/live/" on an http server's upgrades and leaves every other upgrade (Vite's hot-reload
+ * socket) alone. Returns the disposer.
+ */
+export function attachLiveSocket(server: Server): () => void {
+  const wss = new WebSocketServer({ noServer: true })
+
+  wss.on('connection', (socket: WebSocket) => {
+    const c: LiveConnection = { socket, connected_at: Date.now() }
+    connections.add(c)
+    socket.on('message', (data) => onFrame(c, data.toString()))
+    socket.on('close', () => connections.delete(c))
+    socket.on('error', (err) => log.warn('live socket error', err.message))
+  })
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (req.url ?? '').split('?')[0]
+    if (path !== LIVE_PATH) return
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+  }
+  server.on('upgrade', onUpgrade)
+
+  const dispose = () => {
+    server.off('upgrade', onUpgrade)
+    for (const client of wss.clients) client.terminate()
+    wss.close()
+  }
+  server.once('close', dispose)
+  return dispose
+}

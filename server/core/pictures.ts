@@ -1,0 +1,116 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { picturesDir, uploadsDir } from './paths.ts'
+import { placeholderSvg } from './placeholder.ts'
+import { sendBody } from './http.ts'
+import { log } from './log.ts'
+
+export const PICTURE_BASE = '/pearAdmin/picture/'
+export const FONT_NAME = 'font/PingFang-SC-Regular.ttf'
+
+const INLINE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.m4a': 'audio/mp4',
+  '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
+  '.ttf': 'font/ttf',
+}
+
+/** Absolute address of a picture name (absolute addresses and empty names pass unchanged). */
+export function pictureUrl(origin: string, name: string): string {
+  if (!name || /^[a-z]+:\/\//i.test(name)) return name
+  return `${origin}${PICTURE_BASE}${name.replace(/^\/+/, '')}`
+}
+
+/** A file path under root, or undefined when the name tries to leave it. */
+function inside(root: string, name: string): string | undefined {
+  const full = normalize(join(root, name))
+  return full.startsWith(root + sep) ? full : undefined
+}
+
+function isFile(path: string | undefined): path is string {
+  return !!path && existsSync(path) && statSync(path).isFile()
+}
+
+/** Names that are pictures: a picture extension or none at all. Missing documents stay missing. */
+const PICTURE_EXT = /(^|\/)[^./]+$|\.(png|jpe?g|gif|webp|svg|bmp)$/i
+
+let systemFont: string | null | undefined
+
+/** A TrueType face of the system to stand in for the app's web font, which we cannot ship. */
+function findSystemFont(): string | null {
+  if (systemFont !== undefined) return systemFont
+  const preferred = [
+    '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf',
+    '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
+  ]
+  systemFont = preferred.find((p) => isFile(p)) ?? null
+  if (!systemFont && existsSync('/usr/share/fonts')) {
+    const found = (readdirSync('/usr/share/fonts', { recursive: true }) as string[]).find((f) =>
+      /Regular\.ttf$/i.test(f),
+    )
+    systemFont = found ? join('/usr/share/fonts', found) : null
+  }
+  return systemFont
+}
+
+async function sendFile(res: ServerResponse, path: string, opts: { upload: boolean }): Promise<void> {
+  const ext = extname(path).toLowerCase()
+  const body = await readFile(path)
+  if (ext === '.svg' && !opts.upload) {
+    sendBody(res, 200, 'image/svg+xml', body, { 'Cache-Control': 'no-cache' })
+    return
+  }
+  const type = INLINE_TYPES[ext]
+  const safety: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' }
+  // Uploaded files of other kinds (svg, html, documents) are offered as downloads, never drawn inline.
+  if (!type) safety['Content-Disposition'] = 'attachment'
+  sendBody(res, 200, type ?? 'application/octet-stream', body, safety)
+}
+
+/** Answers "/pearAdmin/picture/<name>"; every name gets a picture. */
+export async function servePicture(req: IncomingMessage, res: ServerResponse, rawName: string): Promise<void> {
+  let name: string
+  try {
+    name = decodeURIComponent(rawName)
+  } catch {
+    name = rawName
+  }
+  name = name.replace(/\/{2,}/g, '/').replace(/^\/+/, '')
+
+  if (name === FONT_NAME) {
+    const font = findSystemFont()
+    if (font) await sendFile(res, font, { upload: false })
+    else sendBody(res, 404, 'text/plain; charset=utf-8', 'font not available')
+    return
+  }
+
+  const upload = name.startsWith('uploads/')
+  const root = upload ? uploadsDir : picturesDir
+  const rel = upload ? name.slice('uploads/'.length) : name
+  const file = inside(root, rel)
+  if (isFile(file)) {
+    await sendFile(res, file, { upload })
+    return
+  }
+  // Our own pictures are drawn as SVG whatever extension the app asks for.
+  const svg = upload ? undefined : inside(root, rel.replace(/\.[A-Za-z0-9]+$/, '') + '.svg')
+  if (isFile(svg)) {
+    await sendFile(res, svg, { upload: false })
+    return
+  }
+  if (!PICTURE_EXT.test(name)) {
+    sendBody(res, 404, 'text/plain; charset=utf-8', 'not found')
+    return
+  }
+  if (req.method !== 'HEAD' && process.env.STANDIN_VERBOSE === '1') log.info(`placeholder for ${name}`)
+  sendBody(res, 200, 'image/svg+xml', placeholderSvg(name), { 'Cache-Control': 'no-cache' })
+}

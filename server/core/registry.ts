@@ -1,0 +1,82 @@
+import type { RouteContext } from './context.ts'
+
+export type RouteHandler = (ctx: RouteContext) => unknown
+
+export interface RouteOptions {
+  handle: RouteHandler
+  /**
+   * false for addresses the app hands to something that cannot sign, such as the agreement pages
+   * that the one-tap login service opens itself. Default true.
+   */
+  signed?: boolean
+}
+
+export type RouteEntry = RouteHandler | RouteOptions
+
+/** A family of routes keyed by their path under "/api/user/"; ":name" segments match one segment. */
+export type RouteTable = Readonly<Record<string, RouteEntry>>
+
+export function defineRoutes<T extends RouteTable>(table: T): T {
+  return table
+}
+
+export interface ResolvedRoute {
+  key: string
+  handle: RouteHandler
+  signed: boolean
+  params: Record<string, string>
+}
+
+interface Pattern {
+  key: string
+  segments: string[]
+  handle: RouteHandler
+  signed: boolean
+}
+
+export class RouteRegistry {
+  private readonly exact = new Map<string, Pattern>()
+  private readonly patterns: Pattern[] = []
+
+  constructor(tables: readonly RouteTable[] = []) {
+    for (const t of tables) this.add(t)
+  }
+
+  add(table: RouteTable): this {
+    for (const [rawKey, entry] of Object.entries(table)) {
+      const key = rawKey.replace(/^\/+|\/+$/g, '')
+      const opts = typeof entry === 'function' ? { handle: entry } : entry
+      const p: Pattern = { key, segments: key.split('/'), handle: opts.handle, signed: opts.signed ?? true }
+      if (this.exact.has(key) || this.patterns.some((q) => q.key === key)) {
+        throw new Error(`stand-in route "${key}" is defined twice`)
+      }
+      if (key.includes(':')) this.patterns.push(p)
+      else this.exact.set(key, p)
+    }
+    return this
+  }
+
+  resolve(path: string): ResolvedRoute | undefined {
+    const clean = path.replace(/^\/+|\/+$/g, '')
+    const hit = this.exact.get(clean)
+    if (hit) return { key: hit.key, handle: hit.handle, signed: hit.signed, params: {} }
+    const parts = clean.split('/')
+    for (const p of this.patterns) {
+      if (p.segments.length !== parts.length) continue
+      const params: Record<string, string> = {}
+      const matches = p.segments.every((seg, i) => {
+        if (seg.startsWith(':')) {
+          params[seg.slice(1)] = parts[i]
+          return parts[i] !== ''
+        }
+        return seg === parts[i]
+      })
+      if (matches) return { key: p.key, handle: p.handle, signed: p.signed, params }
+    }
+    return undefined
+  }
+
+  keys(): string[] {
+    return [...this.exact.keys(), ...this.patterns.map((p) => p.key)]
+  }
+}

@@ -1,0 +1,5 @@
+import type { RouteTable } from '../core/registry.ts'
+import basic from './basic.ts'
+
+/** Every route family of the stand-in; a new family file is added here once. */
+export const routeTables: readonly RouteTable[] = [basic]

@@ -1,0 +1,84 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { signRequest, signTimestamp } from '../../src/untils/sign.ts'
+import { createStandIn } from '../core/app.ts'
+import { attachLiveSocket } from '../core/live.ts'
+import type { RouteTable } from '../core/registry.ts'
+import { routeTables } from '../routes/index.ts'
+
+export const SECRET = 'TestSecret123'
+
+export interface Harness {
+  server: Server
+  /** "http://127.0.0.1:<port>" */
+  origin: string
+  /** What the handler passed on to the next middleware. */
+  passedOn: string[]
+  close(): Promise<void>
+}
+
+export async function startStandIn(extra: readonly RouteTable[] = []): Promise<Harness> {
+  const passedOn: string[] = []
+  const handle = createStandIn({ secret: SECRET, routes: [...routeTables, ...extra] })
+  const server = createServer((req, res) =>
+    handle(req, res, () => {
+      passedOn.push(req.url ?? '')
+      res.writeHead(204)
+      res.end()
+    }),
+  )
+  attachLiveSocket(server)
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    server,
+    origin: `http://127.0.0.1:${port}`,
+    passedOn,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+/** The header block the app's request client sends. */
+export function signedHeaders(opts: { token?: string; nowMs?: number; signed?: Record<string, unknown> | string } = {}) {
+  const ts = signTimestamp(opts.nowMs)
+  return {
+    Accept: 'application/json; charset=utf-8',
+    'Content-Type': 'application/json',
+    'X-Sign': signRequest(opts.signed ?? {}, ts, SECRET),
+    'X-User-Token': opts.token ?? '',
+    'X-Client-Version': '1.2.51',
+    'X-Timestamp': ts,
+    'X-Client': 'user_app',
+    'X-Device': 'user_android',
+  }
+}
+
+export async function post(
+  h: Harness,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = signedHeaders(),
+): Promise<{ status: number; json: any; text: string }> {
+  const res = await fetch(`${h.origin}/api/user/${path}`, {
+    method: 'POST',
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  const text = await res.text()
+  let json: any
+  try {
+    json = JSON.parse(text)
+  } catch {
+    json = undefined
+  }
+  return { status: res.status, json, text }
+}
+
+export async function dev(h: Harness, name: string, body: unknown = {}): Promise<any> {
+  const res = await fetch(`${h.origin}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  return res.json()
+}
