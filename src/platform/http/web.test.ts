@@ -1,64 +1,18 @@
-/// <reference types="node" />
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { WebHttp } from './web'
 import { readLocalFile, registerLocalFile } from './local-files'
+import { startTestServer, type TestServer } from './test-server.mjs'
 
-let server: Server
+let server: TestServer
 let base = ''
 const http = new WebHttp()
 
-function answer(res: ServerResponse, status: number, type: string, body: string | Buffer) {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) })
-  res.end(body)
-}
-
-async function handle(req: IncomingMessage, res: ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*')
-  res.setHeader('Access-Control-Allow-Headers', '*')
-  res.setHeader('Access-Control-Allow-Methods', '*')
-  if (req.method === 'OPTIONS') return answer(res, 204, 'text/plain', '')
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  const body = Buffer.concat(chunks).toString('utf8')
-  const path = new URL(req.url ?? '/', 'http://x').pathname
-  switch (path) {
-    case '/json':
-      return answer(res, 200, 'application/json', '{"code":200,"data":{"n":1}}')
-    case '/html':
-      return answer(res, 200, 'text/html; charset=utf-8', '<p>用户协议</p>')
-    case '/plain-json':
-      return answer(res, 200, 'text/plain', '{"code":200}')
-    case '/refused':
-      return answer(res, 500, 'application/json', '{"code":500,"message":"服务器错误"}')
-    case '/gone':
-      return answer(res, 404, 'text/html', 'Not Found')
-    case '/slow':
-      return // never answers
-    case '/echo':
-      return answer(
-        res,
-        200,
-        'application/json',
-        JSON.stringify({ method: req.method, url: req.url, headers: req.headers, body }),
-      )
-    case '/file.bin':
-      return answer(res, 200, 'application/octet-stream', Buffer.alloc(5000, 7))
-  }
-  answer(res, 404, 'text/plain', '')
-}
-
 beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  server = await startTestServer()
+  base = server.base
 })
 
-afterAll(async () => {
-  server.closeAllConnections()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => server.close())
 
 describe('WebHttp request', () => {
   it.each([
