@@ -5,12 +5,19 @@ import { MemoryHttp } from './http/memory'
 import { MemoryDevice } from './device/memory'
 import { MemoryPayment } from './payment/memory'
 import { createMemoryPageFramework } from './memory-nav-stub'
+import { MemoryFiles } from './files/memory'
+import { MemoryImage } from './image/memory'
+import { MemoryPhone } from './phone/memory'
 
 export { MemoryStorage } from './storage/memory'
 export { MemoryDialogs } from './dialogs/memory'
 export { MemoryHttp } from './http/memory'
 export { MemoryDevice, defaultMemorySystemInfo } from './device/memory'
 export { MemoryPayment } from './payment/memory'
+export { MemoryFiles } from './files/memory'
+export { MemoryImage } from './image/memory'
+export type { CompressOutcome } from './image/memory'
+export { MemoryPhone } from './phone/memory'
 export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
 export type {
   RecordedRequest,
@@ -34,6 +41,9 @@ export interface MemoryPlatform extends Platform {
   readonly device: MemoryDevice
   readonly payment: MemoryPayment
   readonly nav: MemoryPageFramework
+  readonly files: MemoryFiles
+  readonly image: MemoryImage
+  readonly phone: MemoryPhone
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -51,6 +61,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const device = new MemoryDevice()
   const payment = new MemoryPayment()
   const nav = createMemoryPageFramework(options.nav)
+  const files = new MemoryFiles()
+  const image = new MemoryImage(files)
+  const phone = new MemoryPhone()
   return {
     storage,
     dialogs,
@@ -58,6 +71,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     device,
     payment,
     nav,
+    files,
+    image,
+    phone,
     reset() {
       storage.reset()
       dialogs.reset()
@@ -65,6 +81,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       device.reset()
       payment.reset()
       nav.reset()
+      files.reset()
+      image.reset()
+      phone.reset()
     },
   }
 }

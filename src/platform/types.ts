@@ -4,6 +4,9 @@ import type { HttpService } from './http/definitions'
 import type { DeviceService } from './device/definitions'
 import type { PaymentService } from './payment/definitions'
 import type { PageFramework } from './framework/definitions'
+import type { FilesService } from './files/definitions'
+import type { ImageService } from './image/definitions'
+import type { PhoneService } from './phone/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -13,4 +16,7 @@ export interface Platform {
   readonly device: DeviceService
   readonly payment: PaymentService
   readonly nav: PageFramework
+  readonly files: FilesService
+  readonly image: ImageService
+  readonly phone: PhoneService
 }
