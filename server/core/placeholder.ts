@@ -26,8 +26,8 @@ export function placeholderSvg(name: string): string {
   const fg = `hsl(${hue}, 35%, 38%)`
   const square = /^(icon|avatar|qrcode)\//.test(name) || /icon/i.test(name)
   const [w, h] = square ? [96, 96] : [400, 300]
-  const label = escapeXml(shortLabel(name, square ? 4 : 14))
-  const size = square ? 20 : 28
+  const label = escapeXml(shortLabel(name, square ? 6 : 14))
+  const size = square ? 16 : 28
   const play = /^uploads\/covers\//.test(name)
     ? `<path d="M180 120 L180 180 L232 150 Z" fill="${fg}" opacity="0.7"/>`
     : ''

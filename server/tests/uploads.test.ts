@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { rm } from 'node:fs/promises'
+import { join } from 'node:path'
+import { uploadsDir } from '../core/paths.ts'
+import { signedHeaders, startStandIn, type Harness } from './harness.ts'
+
+let h: Harness
+const stored: string[] = []
+beforeAll(async () => {
+  h = await startStandIn()
+})
+afterAll(async () => {
+  await h.close()
+  await Promise.all(stored.map((rel) => rm(join(uploadsDir, rel), { force: true })))
+})
+
+/** The picture and video upload header set: signed over the upload address, empty token, no X-Device. */
+function uploadHeaders(signed: Record<string, unknown> | string, nowMs?: number): Record<string, string> {
+  const { 'Content-Type': _json, 'X-Device': _device, ...rest } = signedHeaders({ signed, nowMs })
+  return rest
+}
+
+async function upload(path: string, headers: Record<string, string>, form: FormData) {
+  const res = await fetch(`${h.origin}/api/user/basic/${path}`, { method: 'POST', headers, body: form })
+  const json = JSON.parse(await res.text())
+  const url: string | undefined = json.data?.url
+  if (url) stored.push(url.split('/pearAdmin/picture/uploads/')[1])
+  return { status: res.status, json }
+}
+
+function fileForm(content: BlobPart, name: string, type: string, fields: Record<string, string> = {}): FormData {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  form.append('file', new Blob([content], { type }), name)
+  return form
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+
+describe('uploads', () => {
+  it('stores a picture under its pathPrefix and serves it back from the picture base', async () => {
+    const address = `${h.origin}/api/user/basic/upImage`
+    const r = await upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png', { pathPrefix: 'file' }))
+    expect(r.json.code).toBe(200)
+    expect(r.json.data.url).toMatch(new RegExp(`^${h.origin}/pearAdmin/picture/uploads/file/\\d{8}/[0-9a-f]{16}\\.png$`))
+    const back = await fetch(r.json.data.url)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('takes the enterprise pages’ picture upload, which carries no signature at all', async () => {
+    const r = await upload('upImage', { Accept: 'application/json' }, fileForm(PNG, 'logo.png', 'image/png'))
+    expect(r.json.code).toBe(200)
+    expect(r.json.data.url).toContain('/uploads/file/')
+  })
+
+  it.each([
+    ['signed over an empty record', 'upImage', {}],
+    ['signed over another address', 'upImage', 'http://elsewhere/api/user/basic/upImage'],
+    ['a video signed over the picture address', 'upVideo', 'IMAGE'],
+  ])('refuses an upload %s with 20010', async (_name, path, signed) => {
+    const value = signed === 'IMAGE' ? `${h.origin}/api/user/basic/upImage` : signed
+    const r = await upload(path, uploadHeaders(value), fileForm(PNG, 'a.png', 'image/png', { pathPrefix: 'file' }))
+    expect(r.status).toBe(200)
+    expect(r.json).toMatchObject({ code: 20010, message: '签名错误' })
+  })
+
+  it('answers a video upload with a cover picture', async () => {
+    const address = `${h.origin}/api/user/basic/upVideo`
+    const r = await upload('upVideo', uploadHeaders(address), fileForm('fake mp4', 'clip.mp4', 'video/mp4', { pathPrefix: 'file' }))
+    expect(r.json.code).toBe(200)
+    expect(r.json.data.url).toMatch(/\/uploads\/file\/\d{8}\/[0-9a-f]{16}\.mp4$/)
+    const cover = await fetch(r.json.data.cover)
+    expect(cover.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it.each([
+    ['an empty record, with a timestamp taken long ago', {}],
+    ['the API base address', 'API_BASE'],
+  ])('takes a document upload signed over %s', async (_name, signed) => {
+    const value = signed === 'API_BASE' ? `${h.origin}/api/user/` : signed
+    const headers = { ...uploadHeaders(value, Date.now() - 3600_000), 'X-User-Token': 'lhh-dev-token-U100001' }
+    const r = await upload('upFile', headers, fileForm('PK doc', '论文.docx', 'application/octet-stream'))
+    expect(r.json.code).toBe(200)
+    expect(r.json.data.url).toMatch(/\/uploads\/docs\/\d{8}\/[0-9a-f]{16}\.docx$/)
+    const back = await fetch(r.json.data.url)
+    expect(back.headers.get('content-disposition')).toBe('attachment')
+  })
+
+  it('offers an uploaded SVG as a download instead of drawing it', async () => {
+    const address = `${h.origin}/api/user/basic/upImage`
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'
+    const r = await upload('upImage', uploadHeaders(address), fileForm(svg, 'x.svg', 'image/svg+xml', { pathPrefix: 'file' }))
+    const back = await fetch(r.json.data.url)
+    expect(back.headers.get('content-type')).toBe('application/octet-stream')
+    expect(back.headers.get('content-disposition')).toBe('attachment')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it('keeps an odd pathPrefix out of the folder names', async () => {
+    const address = `${h.origin}/api/user/basic/upImage`
+    const r = await upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png', { pathPrefix: '../../x' }))
+    expect(r.json.data.url).toContain('/uploads/file/')
+  })
+
+  it.each([
+    ['no file part', () => {
+      const f = new FormData()
+      f.append('pathPrefix', 'file')
+      return f
+    }, '请选择上传文件'],
+    ['a file over 30 MB', () => fileForm(new Uint8Array(30 * 1024 * 1024 + 1), 'big.png', 'image/png'), '文件大小不能超过30MB'],
+  ])('refuses %s with 40403', async (_name, makeForm, message) => {
+    const address = `${h.origin}/api/user/basic/upImage`
+    const r = await upload('upImage', uploadHeaders(address), makeForm())
+    expect(r.json).toEqual({ code: 40403, message, data: null })
+  })
+
+  it('refuses a body that is not multipart', async () => {
+    const headers = { ...uploadHeaders(`${h.origin}/api/user/basic/upImage`), 'Content-Type': 'text/plain' }
+    const res = await fetch(`${h.origin}/api/user/basic/upImage`, { method: 'POST', headers, body: 'hello' })
+    expect(await res.json()).toMatchObject({ code: 40403, message: '参数错误' })
+  })
+})
