@@ -41,6 +41,40 @@ export interface PageInstance {
   readonly query: PageQuery
   /** The route table entry. */
   readonly entry: RouteEntry
+  /** The address the page was opened with: "/" + route + optional "?" + query, as the caller wrote it. */
+  readonly url: string
+  /** The navigation bar title now shown: the entry's, or the one the page set. */
+  readonly title: string | null
+}
+
+/** Events a page (and any component inside it) can follow. */
+export type PageEvent =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'reachBottom'
+  | 'tabItemTap'
+  | 'pageScroll'
+  | 'keyboardHeightChange'
+
+/** What a tab page hears when its tab bar item is tapped. */
+export interface TabItemTapEvent {
+  index: number
+  /** Route of the tab page, without leading "/". */
+  pagePath: string
+  text: string
+}
+
+export interface PageScrollEvent {
+  /** Pixels scrolled from the top of the page body. */
+  scrollTop: number
+}
+
+export interface KeyboardHeightEvent {
+  /** Pixels; 0 when the keyboard closed. */
+  height: number
 }
 
 export type NavBarKind = 'standard' | 'custom'
@@ -97,4 +131,6 @@ export interface PageFramework {
   readonly routes: readonly RouteEntry[]
   /** Finds a route entry by route (with or without leading "/"). */
   findRoute(route: string): RouteEntry | undefined
+  /** The top page, or undefined before the first page opened. */
+  currentPage(): PageInstance | undefined
 }
