@@ -1,0 +1,8 @@
+import { resetReturnPathState } from './returnPath'
+import { resetVisitState } from './visit'
+
+/** Empties every module value of the shell (return path, own user number, pending shared link), as a restart does. */
+export function resetShellState(): void {
+  resetReturnPathState()
+  resetVisitState()
+}

@@ -1,0 +1,147 @@
+import type { AppShowEvent } from '@/platform/framework/definitions'
+import { apiRequest, type ApiResponse } from './request'
+import { requestPaths } from './requestPaths'
+import { readStoredJson } from './storedJson'
+import { toast } from './dialog'
+import { relaunchPage } from './navigate'
+import { LOGIN_DELAY_MS, LOGIN_PAGE, loginPages, rememberReturnPath } from './returnPath'
+import { sharePageTable, type SharePageRow } from './sharePageTable'
+import { storeHoldsToken } from './sessionToken'
+
+export { sharePageTable, EntityType, type SharePageRow } from './sharePageTable'
+
+/** The `type` of a visit report. */
+export const VisitType = {
+  /** A page opened by push, redirect or relaunch. */
+  opened: 1,
+  /** A page shared by the share panel. */
+  shared: 2,
+} as const
+export type VisitType = (typeof VisitType)[keyof typeof VisitType]
+
+/** The kind of a completed share of the user's own. */
+export const ShareReportKind = {
+  journalArticle: 1,
+  journalIssue: 2,
+  meeting: 3,
+  topic: 4,
+} as const
+export type ShareReportKind = (typeof ShareReportKind)[keyof typeof ShareReportKind]
+
+export interface VisitReport {
+  page: string
+  entity_no: string
+  type: VisitType
+  special_id: number | string
+  entity_type: number | ''
+}
+
+// The last incoming shared link, in memory for the life of the app.
+let sharerUserNoValue = ''
+let shareUuidValue = ''
+let sharedEntityNoValue = ''
+
+/** The pending shared link's sharer, share id and entity (empty texts when none). */
+export function sharedLink(): { sharerUserNo: string; shareUuid: string; sharedEntityNo: string } {
+  return { sharerUserNo: sharerUserNoValue, shareUuid: shareUuidValue, sharedEntityNo: sharedEntityNoValue }
+}
+
+/** The first row whose page path contains `page`. */
+export function findRowForPage(page: string): SharePageRow | undefined {
+  return sharePageTable.find((row) => row.page.includes(page))
+}
+
+/**
+ * Reports a page visit. The entity number is read from the address as written, percent escapes and
+ * all. Never fails: the answer is not used, and a refusal has already been shown.
+ */
+export async function recordVisit(address: string, type: VisitType = VisitType.opened): Promise<void> {
+  if (!address) return
+  const q = address.indexOf('?')
+  const page = q < 0 ? address : address.slice(0, q)
+  const query = q < 0 ? '' : address.slice(q + 1)
+  const major = readStoredJson<{ label_id?: number | string }>('meetinguser')
+  const row = findRowForPage(page)
+  let entityNo = ''
+  if (row?.idParam && query) {
+    for (const pair of query.split('&')) {
+      const eq = pair.indexOf('=')
+      const name = eq < 0 ? pair : pair.slice(0, eq)
+      if (name === row.idParam) {
+        entityNo = eq < 0 ? '' : pair.slice(eq + 1)
+        break
+      }
+    }
+  }
+  const report: VisitReport = {
+    page,
+    entity_no: entityNo,
+    type,
+    special_id: major?.label_id ?? '',
+    entity_type: row?.entityType ?? '',
+  }
+  try {
+    await apiRequest({ url: 'basic/addVisit', method: 'POST', data: { ...report } })
+  } catch (err) {
+    console.warn('visit report not recorded', page, err, 'at untils/visit.ts')
+  }
+}
+
+/**
+ * The app-show intake of a shared link (query with `user_no`): remembers the page for after a login,
+ * keeps the sharer, share id and entity, and reports the share at once when logged in.
+ */
+export function takeSharedLink(e: AppShowEvent): void {
+  const userNo = e.query.user_no
+  if (!userNo) return
+  let link = `/${e.path}?i=1`
+  for (const [name, value] of Object.entries(e.query)) link += `&${name}=${value}`
+  rememberReturnPath(link)
+
+  sharerUserNoValue = userNo
+  if (e.query.uuid) shareUuidValue = e.query.uuid
+  const row = sharePageTable.find((r) => link.includes(r.page))
+  if (row?.idParam && e.query[row.idParam]) sharedEntityNoValue = e.query[row.idParam]
+
+  if (storeHoldsToken()) {
+    void reportShareAccepted()
+  } else if (loginPages.some((p) => link.includes(p))) {
+    toast('请先登录', 2)
+    // Outlives the page on purpose, like goLogin's move.
+    setTimeout(() => {
+      relaunchPage(LOGIN_PAGE).catch((err: unknown) => {
+        console.error('login page not opened', err, 'at untils/visit.ts')
+      })
+    }, LOGIN_DELAY_MS)
+  }
+}
+
+/**
+ * Reports the pending shared link as accepted. An accepted answer ends it (the share id stays for a
+ * later link without one); a refused or failed report keeps it for the next call. Never fails.
+ */
+export async function reportShareAccepted(): Promise<void> {
+  if (!sharerUserNoValue) return
+  const data = { user_no: sharerUserNoValue, share_uuid: shareUuidValue, entity_no: sharedEntityNoValue }
+  try {
+    await apiRequest({ url: 'basic/share', method: 'POST', data })
+  } catch (err) {
+    console.warn('share acceptance not recorded; kept for the next login', err, 'at untils/visit.ts')
+    return
+  }
+  sharerUserNoValue = ''
+  sharedEntityNoValue = ''
+}
+
+/** Records a completed share of the user's own; callers test `code` 200. */
+export function reportShare(body: { type: ShareReportKind; entity_no: string | number }): Promise<ApiResponse> {
+  return apiRequest({ url: requestPaths.reportShare, method: 'POST', data: { ...body } })
+}
+
+/** Empties the shared-link values (tests; a restart does the same). */
+export function resetVisitState(): void {
+  sharerUserNoValue = ''
+  shareUuidValue = ''
+  sharedEntityNoValue = ''
+}
+
