@@ -4,7 +4,7 @@ import { MemoryDialogs } from './dialogs/memory'
 import { MemoryHttp } from './http/memory'
 import { MemoryDevice } from './device/memory'
 import { MemoryPayment } from './payment/memory'
-import { createMemoryPageFramework } from './memory-nav-stub'
+import { createMemoryPageFramework, type MemoryFrameworkOptions, type MemoryPageFramework } from './framework/memory'
 import { MemoryFiles } from './files/memory'
 import { MemoryImage } from './image/memory'
 import { MemoryPhone } from './phone/memory'
@@ -30,8 +30,8 @@ export type {
 } from './http/memory'
 export type { PaymentOutcome } from './payment/memory'
 
-export type MemoryPageFramework = ReturnType<typeof createMemoryPageFramework>
-export type MemoryPageFrameworkOptions = Parameters<typeof createMemoryPageFramework>[0]
+export { MemoryPageFramework } from './framework/memory'
+export type { MemoryFrameworkOptions, NavRecord } from './framework/memory'
 
 /** The platform for tests: every service is its memory class, so a test reaches its scripting and records. */
 export interface MemoryPlatform extends Platform {
@@ -49,8 +49,8 @@ export interface MemoryPlatform extends Platform {
 }
 
 export interface MemoryPlatformOptions {
-  /** Passed to the memory page framework. */
-  nav?: MemoryPageFrameworkOptions
+  /** Passed to the memory page framework (its status bar height defaults to the memory device's). */
+  nav?: MemoryFrameworkOptions
 }
 
 /** A fresh memory platform; install it with `setPlatform` from '@/platform'. */
@@ -60,7 +60,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const http = new MemoryHttp()
   const device = new MemoryDevice()
   const payment = new MemoryPayment()
-  const nav = createMemoryPageFramework(options.nav)
+  const nav = createMemoryPageFramework({
+    statusBarHeight: device.getSystemInfoSync().statusBarHeight,
+    ...options.nav,
+  })
   const files = new MemoryFiles()
   const image = new MemoryImage(files)
   const phone = new MemoryPhone()
