@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { MemoryPageFramework } from '@/platform/framework/memory'
+import { startFramework } from '@/platform/framework'
+import App from './App.vue'
+
+function setUp() {
+  const nav = new MemoryPageFramework()
+  const platform = { ...createMemoryPlatform(), nav }
+  setPlatform(platform)
+  return platform
+}
+
+let platform: ReturnType<typeof setUp>
+
+beforeEach(() => {
+  platform = setUp()
+})
+afterEach(() => setPlatform(null))
+
+async function launch() {
+  const wrapper = mount(App, { attachTo: document.body })
+  await startFramework(platform.nav)
+  await flushPromises()
+  return wrapper
+}
+
+describe('App', () => {
+  it('opens the home tab and records the client on the first show', async () => {
+    const wrapper = await launch()
+    expect(platform.nav.stackRoutes()).toEqual(['pages/home/index'])
+    expect(platform.storage.getText('Client')).toBe('user_app')
+    expect(platform.storage.getText('clientVersion')).toBe('MemoryPhone/Android 14/1.2.51')
+    wrapper.unmount()
+  })
+
+  it('records the client again each time the app returns to the foreground', async () => {
+    const wrapper = await launch()
+    platform.nav.hideApp()
+    platform.storage.reset()
+    platform.device.setOs('ios')
+    platform.nav.showApp()
+    await flushPromises()
+    expect(platform.storage.getText('Client')).toBe('user_app')
+    expect(platform.storage.getText('clientVersion')).toBe('iPhone/iOS 17.4/1.2.51')
+    wrapper.unmount()
+  })
+
+  it('keeps the last client version when the system information fails on a later show', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const wrapper = await launch()
+    platform.nav.hideApp()
+    platform.device.failSystemInfo()
+    platform.device.setOs('ios')
+    platform.nav.showApp()
+    await flushPromises()
+    expect(platform.storage.getText('clientVersion')).toBe('MemoryPhone/Android 14/1.2.51')
+    wrapper.unmount()
+  })
+})
