@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { MemoryPageFramework } from '@/platform/framework/memory'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { startFramework } from '@/platform/framework'
 import App from './App.vue'
 
-function setUp() {
-  const nav = new MemoryPageFramework()
-  const platform = { ...createMemoryPlatform(), nav }
-  setPlatform(platform)
-  return platform
-}
-
-let platform: ReturnType<typeof setUp>
+let platform: MemoryPlatform
 
 beforeEach(() => {
-  platform = setUp()
+  platform = createMemoryPlatform()
+  setPlatform(platform)
 })
 afterEach(() => setPlatform(null))
 
