@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { returnPath } from './returnPath'
+import { resetShellState } from './shellState'
+import {
+  EntityType,
+  recordVisit,
+  reportShare,
+  reportShareAccepted,
+  sharedLink,
+  sharePageTable,
+  ShareReportKind,
+  takeSharedLink,
+  VisitType,
+} from './visit'
+
+// Only the member the intake reads; the app's own "sharePublic" has more.
+const useSession = defineStore('sharePublic', { state: () => ({ token: { Authorization: '' } }) })
+
+let platform: MemoryPlatform
+
+const settle = () => vi.advanceTimersByTimeAsync(0)
+const posted = (path: string) => platform.http.requestsTo(path).map((r) => r.json as Record<string, unknown>)
+const logIn = () => {
+  useSession().token.Authorization = 'tok-1'
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  platform = createMemoryPlatform()
+  setPlatform(platform)
+  setActivePinia(createPinia())
+  resetShellState()
+  platform.http.on('POST', 'basic/addVisit', { data: { code: 200, message: '', data: null } })
+  platform.http.on('POST', 'basic/share', { data: { code: 200, message: '', data: null } })
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setPlatform(null)
+})
+
+describe('sharePageTable', () => {
+  it('holds the 59 shareable pages in their order, kind 8 unused', () => {
+    expect(sharePageTable).toHaveLength(59)
+    expect(sharePageTable[0]).toEqual({ page: '/pagesA/home/Technicaletails/Technicaletails', entityType: 1, idParam: 'article_no' })
+    expect(sharePageTable[58]).toEqual({ page: '/pagesA/knowledge/course/course', entityType: 19, idParam: 'id' })
+    expect(new Set(sharePageTable.map((r) => r.entityType))).toEqual(
+      new Set(Object.values(EntityType).filter((k) => k !== 8)),
+    )
+  })
+})
+
+describe('recordVisit', () => {
+  it.each([
+    ['the article reader', '/pagesA/journal/readArticle/readArticle?article_no=12', 3, '12'],
+    ['a journal issue, by its own parameter', '/pagesA/journal/journalOne/journalOne?x=1&item_on=77', 2, '77'],
+    ['a row without id parameter', '/pagesA/meeting/asembymetg/asembymetg?meeting_no=3', 4, ''],
+    ['the id parameter missing', '/pagesA/meeting/details/details?title=a', 4, ''],
+    ['no query at all', '/pagesA/meeting/details/details', 4, ''],
+    ['a value with percent escapes, undecoded', '/pagesA/knowledge/course/course?id=%E4%B8%AD%201', 19, '%E4%B8%AD%201'],
+    ['a value holding "="', '/pagesB/details?company_no=a=b', 17, 'a=b'],
+    ['a page not in the table', '/pages/login/index?back=1', '', ''],
+    ['a tab page', '/pages/home/index', '', ''],
+  ])('%s', async (_name, address, entityType, entityNo) => {
+    await recordVisit(address)
+    expect(posted('basic/addVisit')).toEqual([
+      { page: address.split('?')[0], entity_no: entityNo, type: 1, special_id: '', entity_type: entityType },
+    ])
+  })
+
+  it('sends the current major and the given type', async () => {
+    platform.storage.setText('meetinguser', JSON.stringify({ name: '暖通', label_id: 6 }))
+    await recordVisit('/pagesA/home/technosphereDetail/technosphereDetail?news_no=N1', VisitType.shared)
+    expect(posted('basic/addVisit')[0]).toMatchObject({ special_id: 6, type: 2, entity_type: 13, entity_no: 'N1' })
+  })
+
+  it('an unreadable stored major sends an empty special_id', async () => {
+    platform.storage.setText('meetinguser', '{not json')
+    await recordVisit('/pagesB/home')
+    expect(posted('basic/addVisit')[0]).toMatchObject({ special_id: '' })
+  })
+
+  it('an empty address sends nothing', async () => {
+    await recordVisit('')
+    expect(platform.http.requests).toEqual([])
+  })
+
+  it('completes even when the report fails', async () => {
+    platform.http.on('POST', 'basic/addVisit', { fail: 'network' })
+    await expect(recordVisit('/pagesB/home')).resolves.toBeUndefined()
+  })
+})
+
+const DETAIL_LINK = { path: 'pagesA/meeting/details/details', query: { user_no: 'U1', uuid: 'S1', meeting_no: '5' } }
+
+describe('shared-link intake', () => {
+  it('logged out: remembers the page, shows and reports nothing; the next login reports it once', async () => {
+    takeSharedLink(DETAIL_LINK)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(returnPath.get()).toBe('/pagesA/meeting/details/details?i=1&user_no=U1&uuid=S1&meeting_no=5')
+    expect(platform.http.requests).toEqual([])
+    expect(platform.dialogs.toasts).toEqual([])
+
+    logIn()
+    await reportShareAccepted()
+    await reportShareAccepted()
+    expect(posted('basic/share')).toEqual([{ user_no: 'U1', share_uuid: 'S1', entity_no: '5' }])
+    expect(sharedLink()).toEqual({ sharerUserNo: '', shareUuid: 'S1', sharedEntityNo: '' })
+  })
+
+  it('logged in: reports at once and remembers the link', async () => {
+    logIn()
+    takeSharedLink(DETAIL_LINK)
+    await settle()
+    expect(posted('basic/share')).toEqual([{ user_no: 'U1', share_uuid: 'S1', entity_no: '5' }])
+    expect(returnPath.get()).toContain('/pagesA/meeting/details/details?i=1&')
+  })
+
+  it('a second link without uuid reports the uuid of the first, and keeps an entity it does not name', async () => {
+    logIn()
+    takeSharedLink(DETAIL_LINK)
+    await settle()
+    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { user_no: 'U2' } })
+    await settle()
+    expect(posted('basic/share')[1]).toEqual({ user_no: 'U2', share_uuid: 'S1', entity_no: '' })
+
+    takeSharedLink({ path: 'pagesA/journal/readArticle/readArticle', query: { user_no: 'U3', uuid: 'S3', article_no: '9' } })
+    await settle()
+    expect(posted('basic/share')[2]).toEqual({ user_no: 'U3', share_uuid: 'S3', entity_no: '9' })
+  })
+
+  it('a refused report keeps the pending share for the next call', async () => {
+    platform.http.once('POST', 'basic/share', { data: { code: 500, message: '稍后再试' } })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    logIn()
+    takeSharedLink(DETAIL_LINK)
+    await settle()
+    expect(sharedLink().sharerUserNo).toBe('U1')
+    await reportShareAccepted()
+    expect(posted('basic/share')).toHaveLength(2)
+    expect(sharedLink().sharerUserNo).toBe('')
+  })
+
+  it('a link to a login page while logged out: "请先登录", then the login page by relaunch after 1500 ms', async () => {
+    const relaunch = vi.spyOn(platform.nav, 'reLaunch').mockResolvedValue(undefined)
+    returnPath.set('/pagesB/home')
+    takeSharedLink({ path: 'pages/login/mobileLogin', query: { user_no: 'U1' } })
+    expect(platform.dialogs.toasts.map((t) => [t.title, t.icon])).toEqual([['请先登录', 'error']])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(relaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(relaunch).toHaveBeenCalledWith('/pages/login/index?back=1')
+    expect(returnPath.get()).toBe('/pagesB/home')
+  })
+
+  it('a show without user_no changes nothing', async () => {
+    logIn()
+    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { uuid: 'S9', meeting_no: '5', user_no: '' } })
+    await settle()
+    expect(sharedLink()).toEqual({ sharerUserNo: '', shareUuid: '', sharedEntityNo: '' })
+    expect(returnPath.get()).toBe('')
+    expect(platform.http.requests).toEqual([])
+  })
+
+  it('takes the link the app was opened with', async () => {
+    logIn()
+    platform.nav.onAppShow(takeSharedLink)
+    await platform.nav.start('/pagesA/journal/readArticle/readArticle?article_no=12&user_no=U5&uuid=S5')
+    await settle()
+    expect(posted('basic/share')).toEqual([{ user_no: 'U5', share_uuid: 'S5', entity_no: '12' }])
+  })
+})
+
+describe('reportShare', () => {
+  it('posts the kind and entity and hands back the answer', async () => {
+    platform.http.on('POST', 'basic/share/report', { data: { code: 200, message: '', data: null } })
+    await expect(reportShare({ type: ShareReportKind.topic, entity_no: 'N1' })).resolves.toMatchObject({ code: 200 })
+    expect(posted('basic/share/report')).toEqual([{ type: 4, entity_no: 'N1' }])
+  })
+})
