@@ -4,7 +4,7 @@ export interface HttpRequestOptions {
   url: string
   method: HttpMethod
   headers?: Record<string, string>
-  /** A record is sent as JSON; a text is sent as it stands. */
+  /** A record is sent as JSON; a text is sent as it stands. A GET sends a record as query parameters. */
   data?: Record<string, unknown> | unknown[] | string
   /** Milliseconds; default 60000. */
   timeout?: number
