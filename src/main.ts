@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { startFramework } from '@/platform/framework'
+import { addDocumentStyle } from '@/platform/style/web'
+import { imageBaseUrl } from '@/untils/config'
+import { fontFaceCss } from '@/untils/fontFaces'
+import { globalComponentsPlugin } from '@/untils/globalComponents'
+import { imageBaseKey } from '@/untils/imageBase'
+import App from './App.vue'
+import './static/style/index.css'
+
+const platform = createWebPlatform()
+setPlatform(platform)
+addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces')
+
+const app = createApp(App)
+// The control kit (Vant) installs nothing globally: its components are imported on demand at build
+// time (unplugin-vue-components with the Vant resolver), so each control lands in the chunk of the
+// page that draws it and the first screen carries only what it shows.
+app.use(createPinia())
+app.use(globalComponentsPlugin)
+app.provide(imageBaseKey, imageBaseUrl)
+app.mount('#app')
+
+startFramework(platform.nav).catch((err: unknown) => console.error('at main.ts: the first page did not open', err))
