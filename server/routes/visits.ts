@@ -1,0 +1,76 @@
+import { defineRoutes, defineState, fail, int, ok, requireUser, ResultCode, text } from '../core/index.ts'
+
+/** A page opened (type 1) or shared (type 2), as "basic/addVisit" reports it. */
+export interface VisitRecord {
+  page: string
+  entity_no: string
+  type: number
+  special_id: string
+  entity_type: string
+  /** The reporting member, empty for a visitor who is not logged in. */
+  user_no: string
+  at: number
+}
+
+/** A shared link that another member's app took over ("basic/share"). */
+export interface ShareAcceptedRecord {
+  user_no: string
+  share_uuid: string
+  entity_no: string
+  accepted_by: string
+  at: number
+}
+
+/** A completed share of the member's own. */
+export interface ShareRecord {
+  type: number
+  entity_no: string
+  user_no: string
+  at: number
+}
+
+const SHARE_KINDS = new Set([1, 2, 3, 4])
+
+export const visitLog = defineState('visits.log', () => ({
+  visits: [] as VisitRecord[],
+  accepted: [] as ShareAcceptedRecord[],
+  shares: [] as ShareRecord[],
+}))
+
+export default defineRoutes({
+  // Anyone may report a visit; a stale or unknown token does not stop the count.
+  'basic/addVisit': (ctx) => {
+    visitLog.value.visits.push({
+      page: text(ctx.body.page),
+      entity_no: text(ctx.body.entity_no),
+      type: int(ctx.body.type, 1),
+      special_id: text(ctx.body.special_id),
+      entity_type: text(ctx.body.entity_type),
+      user_no: ctx.user?.user_no ?? '',
+      at: Date.now(),
+    })
+    return ok(null)
+  },
+
+  'basic/share': (ctx) => {
+    const sharer = text(ctx.body.user_no)
+    if (!sharer) return fail(ResultCode.badRequest, '参数错误')
+    visitLog.value.accepted.push({
+      user_no: sharer,
+      share_uuid: text(ctx.body.share_uuid),
+      entity_no: text(ctx.body.entity_no),
+      accepted_by: ctx.user?.user_no ?? '',
+      at: Date.now(),
+    })
+    return ok(null)
+  },
+
+  'basic/share/report': (ctx) => {
+    const user = requireUser(ctx)
+    const type = int(ctx.body.type)
+    const entityNo = text(ctx.body.entity_no)
+    if (!SHARE_KINDS.has(type) || !entityNo) return fail(ResultCode.badRequest, '参数错误')
+    visitLog.value.shares.push({ type, entity_no: entityNo, user_no: user.user_no, at: Date.now() })
+    return ok(null, { message: '分享成功' })
+  },
+})
