@@ -1,0 +1,12 @@
+export { useSharePublicStore, type AddressListQuery } from './sharePublic'
+export { useConstantPublicStore, type ConstData, type IdentityId } from './constantPublic'
+export { useMeetingDetailsStore, type MeetingBaseDatas } from './meetingDetails'
+export {
+  useHomeSeStore,
+  useAddresStore,
+  useHomedatafunStore,
+  useModifiedtechnosphereStore,
+  useManagementStore,
+  useSharedataStore,
+} from './handover'
+export * from './types'

@@ -1,0 +1,49 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { apiRequest, type ApiResponse } from '@/untils/request'
+import type { Coverage, HandoverRecord, MeetingDetail } from './types'
+
+export interface MeetingBaseDatas {
+  /** The meeting being viewed, or its registration preview (with `price_list`). */
+  data: MeetingDetail | null
+  Chapterdata: HandoverRecord | null
+  /** The attendees chosen for a registration. */
+  attendeelist: HandoverRecord[]
+  /** The user's saved attendees. */
+  conFerenceList: HandoverRecord[]
+  /** The attendee being edited. */
+  setconFerenceData: HandoverRecord
+  /** An HTML page for the report viewer. */
+  coverage: Coverage
+}
+
+/** The meeting being viewed and the records of its registration road. */
+export const useMeetingDetailsStore = defineStore('meeting_details', () => {
+  const baseDatas = ref<MeetingBaseDatas>({
+    data: null,
+    Chapterdata: null,
+    attendeelist: [],
+    conFerenceList: [],
+    setconFerenceData: {},
+    coverage: {},
+  })
+
+  async function load(url: string, query: { meeting_no: string }): Promise<ApiResponse<MeetingDetail>> {
+    const res = await apiRequest<MeetingDetail>({ url, method: 'POST', data: query })
+    if (res.code !== 200) throw res
+    baseDatas.value.data = res.data
+    return res
+  }
+
+  /** Fetches "meeting/detail" into `baseDatas.data`; resolves with the whole answer. */
+  function axiosemeeting(query: { meeting_no: string }): Promise<ApiResponse<MeetingDetail>> {
+    return load('meeting/detail', query)
+  }
+
+  /** Fetches "meeting/attend/preview" (the meeting with its tickets) into `baseDatas.data`; resolves with the answer. */
+  function axiosmeetipreview(query: { meeting_no: string }): Promise<ApiResponse<MeetingDetail>> {
+    return load('meeting/attend/preview', query)
+  }
+
+  return { baseDatas, axiosemeeting, axiosmeetipreview }
+})
