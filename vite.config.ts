@@ -27,7 +27,15 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [{ name: (id: string) => pageAreaChunk(id), test: /[\\/]src[\\/]pages[AB]?[\\/]/ }],
+            // Page modules only: shared code stays in the automatic chunks instead of being
+            // pulled into whichever area happened to import it first.
+            groups: [
+              {
+                name: (id: string) => pageAreaChunk(id),
+                test: /[\\/]src[\\/]pages[AB]?[\\/]/,
+                includeDependenciesRecursively: false,
+              },
+            ],
           },
         },
       },
