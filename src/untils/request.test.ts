@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { PageInstance } from '@/platform/framework/definitions'
@@ -15,7 +15,7 @@ let platform: MemoryPlatform
 let navigateTo: ReturnType<typeof vi.fn>
 let redirectTo: ReturnType<typeof vi.fn>
 let navigateBack: ReturnType<typeof vi.fn>
-let errors: ReturnType<typeof vi.spyOn>
+let errors: MockInstance<typeof console.error>
 
 function onTop(route: string): void {
   vi.spyOn(platform.nav, 'getCurrentPages').mockReturnValue([{ route } as PageInstance])
