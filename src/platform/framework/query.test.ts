@@ -26,7 +26,7 @@ describe('query parsing', () => {
     expect(parseUrl('/pages/home/index')).toEqual({ route: 'pages/home/index', search: '', query: {} })
   })
 
-  it.each([
+  it.each<Record<string, string>>([
     { title: '满50%立减', item: '{"a":"b&c=d"}' },
     { q: '?#&= ' },
   ])('reads back what it writes: %o', (query) => {
