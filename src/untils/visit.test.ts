@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { useSharePublicStore } from '@/stores/sharePublic'
 import { returnPath } from './returnPath'
 import { resetShellState } from './shellState'
 import {
@@ -16,15 +17,12 @@ import {
   VisitType,
 } from './visit'
 
-// Only the member the intake reads; the app's own "sharePublic" has more.
-const useSession = defineStore('sharePublic', { state: () => ({ token: { Authorization: '' } }) })
-
 let platform: MemoryPlatform
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const posted = (path: string) => platform.http.requestsTo(path).map((r) => r.json as Record<string, unknown>)
 const logIn = () => {
-  useSession().token.Authorization = 'tok-1'
+  useSharePublicStore().token.Authorization = 'tok-1'
 }
 
 beforeEach(() => {
@@ -43,13 +41,12 @@ afterEach(() => {
 })
 
 describe('sharePageTable', () => {
-  it('holds the 59 shareable pages in their order, kind 8 unused', () => {
+  it('holds the 59 shareable pages in their order, each kind used, 8 not at all', () => {
     expect(sharePageTable).toHaveLength(59)
     expect(sharePageTable[0]).toEqual({ page: '/pagesA/home/Technicaletails/Technicaletails', entityType: 1, idParam: 'article_no' })
     expect(sharePageTable[58]).toEqual({ page: '/pagesA/knowledge/course/course', entityType: 19, idParam: 'id' })
-    expect(new Set(sharePageTable.map((r) => r.entityType))).toEqual(
-      new Set(Object.values(EntityType).filter((k) => k !== 8)),
-    )
+    expect(new Set(sharePageTable.map((r) => r.entityType))).toEqual(new Set(Object.values(EntityType)))
+    expect(Object.values(EntityType)).not.toContain(8)
   })
 })
 

@@ -6,7 +6,7 @@ import { toast } from './dialog'
 import { relaunchPage } from './navigate'
 import { LOGIN_DELAY_MS, LOGIN_PAGE, loginPages, rememberReturnPath } from './returnPath'
 import { sharePageTable, type SharePageRow } from './sharePageTable'
-import { storeHoldsToken } from './sessionToken'
+import { useSharePublicStore } from '@/stores/sharePublic'
 
 export { sharePageTable, EntityType, type SharePageRow } from './sharePageTable'
 
@@ -103,7 +103,7 @@ export function takeSharedLink(e: AppShowEvent): void {
   const row = sharePageTable.find((r) => link.includes(r.page))
   if (row?.idParam && e.query[row.idParam]) sharedEntityNoValue = e.query[row.idParam]
 
-  if (storeHoldsToken()) {
+  if (useSharePublicStore().token.Authorization) {
     void reportShareAccepted()
   } else if (loginPages.some((p) => link.includes(p))) {
     toast('请先登录', 2)
