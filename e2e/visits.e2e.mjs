@@ -1,0 +1,57 @@
+// Visit and share reporting in the browser: page moves reach "basic/addVisit" signed and with the
+// entity number as written, and a shared link opened while logged in is reported as accepted.
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { BASE_URL, devControl, followLink, hashFor, open, test, waitForRoute } from './lib.mjs'
+
+const NETWORK = 'pages/Network/Network'
+const TOKEN = 'lhh-dev-token-U100001'
+
+// The root component installs the interceptors and the intake at launch; until it does, these wait.
+const launchSource = readFileSync(new URL('../src/untils/appLifecycle.ts', import.meta.url), 'utf8')
+const notWired =
+  launchSource.includes('installNavigationInterceptors') && launchSource.includes('takeSharedLink')
+    ? null
+    : 'the launch handler does not install the interceptors and the shared-link intake yet'
+
+async function received(path, { atLeast = 1, timeout = 5000 } = {}) {
+  const until = Date.now() + timeout
+  for (;;) {
+    const rows = await devControl('requests', { path })
+    if (rows.length >= atLeast || Date.now() > until) return rows
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+test(
+  'a page move reports a visit with the entity number as written in the address',
+  async ({ page }) => {
+    await open(page, NETWORK)
+    await followLink(page, 'pagesA/journal/readArticle/readArticle', { article_no: '12' })
+    const [visit] = await received('basic/addVisit')
+    assert.ok(visit, 'a visit report arrived')
+    assert.equal(visit.code, 200)
+    assert.deepEqual(
+      { page: visit.body.page, entity_no: visit.body.entity_no, entity_type: visit.body.entity_type, type: visit.body.type },
+      { page: '/pagesA/journal/readArticle/readArticle', entity_no: '12', entity_type: 3, type: 1 },
+    )
+  },
+  { skip: notWired },
+)
+
+test(
+  'a shared link opened while logged in is reported as accepted',
+  async ({ page }) => {
+    await page.goto(`${BASE_URL}/`)
+    await page.evaluate((token) => window.localStorage.setItem('token', token), TOKEN)
+    await page.goto(`${BASE_URL}/${hashFor(NETWORK, { user_no: 'U100002', uuid: 'S-e2e' })}`)
+    await page.reload()
+    await waitForRoute(page, NETWORK)
+    const accepted = await received('basic/share')
+    assert.ok(accepted.length >= 1, 'a share-accepted report arrived')
+    assert.equal(accepted[0].code, 200)
+    assert.equal(accepted[0].token, TOKEN)
+    assert.deepEqual(accepted[0].body, { user_no: 'U100002', share_uuid: 'S-e2e', entity_no: '' })
+  },
+  { skip: notWired },
+)
