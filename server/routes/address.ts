@@ -1,0 +1,17 @@
+import { defineRoutes, defineState, int, paged, requireUser } from '../core/index.ts'
+import { seedAddresses, type SeedAddress } from '../seed/addresses.ts'
+
+/** Every member's delivery addresses; the address form's routes change them. */
+export const addressBook = defineState('address.rows', (): SeedAddress[] => structuredClone(seedAddresses))
+
+export default defineRoutes({
+  // {limit, page}: one page of the member's addresses, the default one first; count = all of them.
+  'address/list': (ctx) => {
+    const user = requireUser(ctx)
+    const rows = addressBook.value
+      .filter((a) => a.user_no === user.user_no)
+      .sort((a, b) => b.is_default - a.is_default)
+      .map(({ user_no: _owner, ...a }) => a)
+    return paged(rows, ctx.body.page, Math.max(1, int(ctx.body.limit, 10)))
+  },
+})
