@@ -1,6 +1,11 @@
 import type { RouteTable } from '../core/registry.ts'
 import basic from './basic.ts'
 import visits from './visits.ts'
+import labels from './labels.ts'
+import my from './my.ts'
+import address from './address.ts'
+import meeting from './meeting.ts'
+import live from './live.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live]
