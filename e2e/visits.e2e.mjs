@@ -1,18 +1,10 @@
 // Visit and share reporting in the browser: page moves reach "basic/addVisit" signed and with the
 // entity number as written, and a shared link opened while logged in is reported as accepted.
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
 import { BASE_URL, devControl, followLink, hashFor, open, test, waitForRoute } from './lib.mjs'
 
 const NETWORK = 'pages/Network/Network'
 const TOKEN = 'lhh-dev-token-U100001'
-
-// The root component installs the interceptors and the intake at launch; until it does, these wait.
-const launchSource = readFileSync(new URL('../src/untils/appLifecycle.ts', import.meta.url), 'utf8')
-const notWired =
-  launchSource.includes('installNavigationInterceptors') && launchSource.includes('takeSharedLink')
-    ? null
-    : 'the launch handler does not install the interceptors and the shared-link intake yet'
 
 async function received(path, { atLeast = 1, timeout = 5000 } = {}) {
   const until = Date.now() + timeout
@@ -36,7 +28,6 @@ test(
       { page: '/pagesA/journal/readArticle/readArticle', entity_no: '12', entity_type: 3, type: 1 },
     )
   },
-  { skip: notWired },
 )
 
 test(
@@ -53,5 +44,4 @@ test(
     assert.equal(accepted[0].token, TOKEN)
     assert.deepEqual(accepted[0].body, { user_no: 'U100002', share_uuid: 'S-e2e', entity_no: '' })
   },
-  { skip: notWired },
 )

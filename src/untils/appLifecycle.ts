@@ -2,6 +2,8 @@ import { reactive } from 'vue'
 import { usePlatform } from '@/platform'
 import type { SystemInfo } from '@/platform/device/definitions'
 import { appVersion } from './config'
+import { installNavigationInterceptors } from './interceptor'
+import { takeSharedLink } from './visit'
 
 /** The client kind every request sends in "X-Client". */
 export const CLIENT_KIND = 'user_app'
@@ -18,8 +20,8 @@ export function useAppLifecycle() {
 
   /** Runs once per start of the app, in this order. */
   function onLaunch(): void {
-    // 1. Navigation interceptors on the five moves: installed here once they are built.
-    // 2. The app-show handler that takes over a shared link: registered here once it is built.
+    installNavigationInterceptors()
+    usePlatform().nav.onAppShow(takeSharedLink)
     // 3. The phone system's name from the system information (`osName`): set here once it is built.
   }
 
