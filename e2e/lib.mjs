@@ -1,11 +1,17 @@
 // Shared helpers for the browser tests. Test files register cases with `test()`;
 // e2e/run.mjs builds the app, serves it with the stand-in back end and runs them.
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const BASE_URL = process.env.E2E_BASE_URL || 'http://127.0.0.1:4173'
-export const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts')
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts')
+
+/** Whether a route's page file exists yet (a route without one opens no page). */
+export function built(route) {
+  return existsSync(join(ROOT, 'src', `${route.replace(/^\//, '')}.vue`))
+}
 
 /** Theme colours as Chromium reports computed colours. */
 export const THEME_RED = 'rgb(216, 15, 21)'
@@ -38,7 +44,9 @@ export function takeRegistered() {
 /** "#/" + route + "?" + query, as the app mirrors its top page in the address. */
 export function hashFor(route, query = {}) {
   const r = route.replace(/^\//, '')
-  const qs = new URLSearchParams(query).toString()
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
   return `#/${r}${qs ? `?${qs}` : ''}`
 }
 
@@ -58,7 +66,17 @@ export async function currentRoute(page) {
 export async function currentQuery(page) {
   const hash = await page.evaluate(() => window.location.hash)
   const i = hash.indexOf('?')
-  return Object.fromEntries(new URLSearchParams(i < 0 ? '' : hash.slice(i + 1)))
+  if (i < 0) return {}
+  return Object.fromEntries(
+    hash
+      .slice(i + 1)
+      .split('&')
+      .filter(Boolean)
+      .map((pair) => {
+        const eq = pair.indexOf('=')
+        return eq < 0 ? [decodeURIComponent(pair), ''] : [decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1))]
+      }),
+  )
 }
 
 /** Waits until the address shows `route` (leading "/" optional) and that page is drawn. */
@@ -69,17 +87,41 @@ export async function waitForRoute(page, route, { timeout = 10_000 } = {}) {
     want,
     { timeout },
   )
-  await topPage(page).waitFor({ state: 'visible', timeout })
+  await page.locator(`.lhh-page[data-route="${want}"]:visible`).waitFor({ timeout })
 }
 
-/** The page on top of the stack (pages underneath stay mounted but hidden). */
+/** The page on top of the stack: pages underneath (and tab pages opened before) stay mounted but hidden. */
 export function topPage(page) {
-  return page.locator('[data-page-route]:visible').last()
+  return page.locator('.lhh-page:visible')
+}
+
+/** The tab bar items of the page on top (each kept tab page draws its own bar). */
+export function tabItems(page) {
+  return topPage(page).locator('.lhh-tabbar [data-tab]')
 }
 
 /** The tab bar item with this text. */
 export function tabItem(page, text) {
-  return page.locator('[data-tabbar] [data-tab-index]').filter({ hasText: text })
+  return tabItems(page).filter({ hasText: text })
+}
+
+/** Follows a plain "#/route?query" link, as a link in a page or a typed address does. */
+export async function followLink(page, route, query = {}) {
+  await page.evaluate((hash) => {
+    window.location.hash = hash
+  }, hashFor(route, query))
+}
+
+/** Sends the app to the background and back, as switching to another app does (hide, then show). */
+export async function backgroundAndBack(page) {
+  await page.evaluate(() => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
 }
 
 /** Taps a tab bar item by its text. */
@@ -87,16 +129,37 @@ export async function tapTab(page, text) {
   await tabItem(page, text).tap()
 }
 
-/** Calls a control endpoint of the stand-in back end ("/__dev/" + path) and returns its JSON answer. */
+/**
+ * Calls a control endpoint of the stand-in back end ("/__dev/" + path, see server/core/dev.ts)
+ * and returns the `data` of its answer; an answer whose code is not 200 throws.
+ */
 export async function devControl(path, body = {}) {
-  const res = await fetch(`${BASE_URL}/__dev/${path.replace(/^\//, '')}`, {
+  const name = path.replace(/^\/+/, '').replace(/^__dev\//, '')
+  const res = await fetch(`${BASE_URL}/__dev/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   })
   const text = await res.text()
-  if (!res.ok) throw new Error(`/__dev/${path} answered ${res.status}: ${text}`)
-  return text ? JSON.parse(text) : null
+  let answer
+  try {
+    answer = JSON.parse(text)
+  } catch {
+    throw new Error(`/__dev/${name} answered ${res.status} with no JSON: ${text.slice(0, 200)}`)
+  }
+  if (answer?.code !== 200) throw new Error(`/__dev/${name} answered ${answer?.code}: ${answer?.message}`)
+  return answer.data
+}
+
+/** Back to the stand-in's seed data (accounts, sessions, forced answers, payments, SMS codes). */
+export function resetBackend() {
+  return devControl('reset')
+}
+
+/** The last SMS code the stand-in "sent" to a phone number (of one `VerifyCodeType` when given). */
+export async function readLastSmsCode(phone, type) {
+  const sent = await devControl('sms', type === undefined ? { mobile: phone } : { mobile: phone, type })
+  return sent.code
 }
 
 /** Saves a screenshot under e2e/artifacts/ and returns its path. */

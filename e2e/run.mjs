@@ -10,7 +10,7 @@ import { accessSync, constants, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { ARTIFACTS, BASE_URL, takeRegistered } from './lib.mjs'
+import { ARTIFACTS, BASE_URL, resetBackend, takeRegistered } from './lib.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const E2E_DIR = join(ROOT, 'e2e')
@@ -69,7 +69,7 @@ function run(args) {
 function startPreview() {
   const child = spawn(
     process.execPath,
-    [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', HOST, '--port', PORT, '--strictPort'],
+    [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', HOST, '--port', PORT, '--strictPort', '--bypass-lock'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   )
   let log = ''
@@ -139,6 +139,8 @@ async function runTest(browser, t) {
   const started = Date.now()
   let error = null
   try {
+    // Each test starts from the stand-in's seed data.
+    await resetBackend()
     await withTimeout(t.fn({ page, context, consoleErrors }), t.timeout, 'test')
     if (pageErrors.length) error = new Error(`uncaught error in the page:\n${pageErrors.join('\n')}`)
   } catch (err) {

@@ -1,0 +1,168 @@
+// The app shell in the browser: start on the home tab, the tab bar, deep links and
+// plain links with their query, the browser's back button, the no-network page.
+import assert from 'node:assert/strict'
+import {
+  BASE_URL,
+  HINT_GREY,
+  TABS,
+  THEME_RED,
+  built,
+  currentQuery,
+  currentRoute,
+  followLink,
+  hashFor,
+  open,
+  screenshot,
+  tabItems,
+  tapTab,
+  test,
+  topPage,
+  waitForRoute,
+} from './lib.mjs'
+
+const HOME = 'pages/home/index'
+const NETWORK = 'pages/Network/Network'
+
+// A page opened by a link: the agreement page once it is built, else the no-network page
+// (which is always there). The query carries a Chinese value and a JSON text, both of which
+// pages pass around unencoded.
+const LINK = built('pages/system/agreementText')
+  ? { route: 'pages/system/agreementText', query: { type: '100' } }
+  : { route: NETWORK, query: { from: '链接', data: '{"id":7,"t":"a&b"}' } }
+
+// Where the link tests start: the home tab once it is built.
+const START = built(HOME) ? HOME : NETWORK
+const homeMissing = built(HOME) ? null : 'pages/home/index is not built yet'
+
+async function tabState(page) {
+  return tabItems(page).evaluateAll((items) =>
+    items.map((el) => {
+      const img = el.querySelector('img')
+      return {
+        text: el.textContent.trim(),
+        color: getComputedStyle(el.querySelector('span') ?? el).color,
+        icon: img.getAttribute('src'),
+        iconLoaded: img.complete && img.naturalWidth > 0,
+      }
+    }),
+  )
+}
+
+function assertSelected(state, selected) {
+  assert.deepEqual(
+    state.map((s) => s.text),
+    TABS.map((t) => t.text),
+  )
+  state.forEach((s, i) => {
+    const { icon } = TABS[i]
+    const want = i === selected ? `${icon}copy` : icon
+    assert.match(s.icon, new RegExp(`/${want}[-.]`), `tab ${s.text} shows its ${i === selected ? 'selected' : 'plain'} icon`)
+    assert.equal(s.color, i === selected ? THEME_RED : HINT_GREY, `colour of tab ${s.text}`)
+    assert.ok(s.iconLoaded, `icon of tab ${s.text} loaded`)
+  })
+}
+
+test(
+  'boots on the home tab with the five-tab bar, home selected',
+  async ({ page }) => {
+    await page.goto(`${BASE_URL}/`)
+    await waitForRoute(page, HOME)
+    assert.equal(await page.evaluate(() => window.location.hash), `#/${HOME}`)
+    // The home tab draws its own header: no framework bar.
+    assert.equal(await topPage(page).locator('.lhh-navbar').count(), 0)
+    await page.waitForFunction(() => [...document.querySelectorAll('.lhh-tabbar img')].every((img) => img.complete))
+    assertSelected(await tabState(page), 0)
+    await screenshot(page, 'home')
+  },
+  { skip: homeMissing },
+)
+
+test('a deep link opens its page with its query, also under /h5/index.html', async ({ page }) => {
+  for (const base of [`${BASE_URL}/`, `${BASE_URL}/h5/index.html`]) {
+    await page.goto(`${base}${hashFor(LINK.route, LINK.query)}`)
+    await waitForRoute(page, LINK.route)
+    assert.deepEqual(await currentQuery(page), LINK.query, `query after opening ${base}`)
+  }
+})
+
+test(
+  'a deep link to a route that has no page opens the home tab instead',
+  async ({ page }) => {
+    await page.goto(`${BASE_URL}/#/pages/nowhere/index?x=1`)
+    await waitForRoute(page, HOME)
+    assert.deepEqual(await currentQuery(page), {})
+  },
+  { skip: homeMissing },
+)
+
+test('a plain link pushes its page with its query and the back button returns', async ({ page }) => {
+  await open(page, START)
+  await followLink(page, LINK.route, LINK.query)
+  await waitForRoute(page, LINK.route)
+  assert.deepEqual(await currentQuery(page), LINK.query)
+  // The page underneath stays mounted and hidden.
+  assert.equal(await page.locator('.lhh-page').count(), 2)
+  assert.equal(await topPage(page).count(), 1)
+  if (LINK.route !== START) assert.equal(await topPage(page).getAttribute('data-route'), LINK.route)
+
+  await page.goBack()
+  await waitForRoute(page, START)
+  assert.deepEqual(await currentQuery(page), {})
+  assert.equal(await page.locator('.lhh-page').count(), 1)
+})
+
+test('a link to a route that is not built leaves the current page', async ({ page }) => {
+  const warnings = []
+  page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+  await open(page, START)
+  const missing = 'pagesA/mine/logistics/logistics'
+  assert.ok(!built(missing), `${missing} is built: pick another route without a page for this test`)
+  await followLink(page, missing, { id: '1' })
+  await page.waitForFunction((r) => window.location.hash === `#/${r}`, START)
+  await waitForRoute(page, START)
+  assert.equal(await page.locator('.lhh-page').count(), 1)
+  assert.ok(
+    warnings.some((w) => w.includes(missing)),
+    `a warning names the route; warnings: ${warnings.join(' | ')}`,
+  )
+})
+
+test(
+  'tapping the tabs switches tab pages; a tab whose page is not built leaves the current one',
+  async ({ page }) => {
+    await open(page, HOME)
+    let current = 0
+    for (const [i, tab] of TABS.entries()) {
+      if (i === 0) continue
+      await tapTab(page, tab.text)
+      if (built(tab.route)) {
+        await waitForRoute(page, tab.route)
+        current = i
+      } else {
+        await page.waitForTimeout(300)
+        assert.equal(await currentRoute(page), TABS[current].route, `tab ${tab.text} has no page yet`)
+      }
+      assertSelected(await tabState(page), current)
+    }
+    await tapTab(page, TABS[0].text)
+    await waitForRoute(page, HOME)
+    assertSelected(await tabState(page), 0)
+  },
+  { skip: homeMissing },
+)
+
+test('the no-network page draws with the network off and its retry goes back', async ({ page, context }) => {
+  // Extend once a page sends a request when it opens: go offline, open that page, and expect the
+  // request client's network check to push this page.
+  await open(page, START)
+  await context.setOffline(true)
+  await followLink(page, NETWORK)
+  await waitForRoute(page, NETWORK)
+  const network = topPage(page)
+  await network.getByText('网络不可用').waitFor()
+  assert.equal(await network.locator('.lhh-navbar__title').textContent(), '网络异常')
+  await context.setOffline(false)
+  await network.getByText('重新加载').tap()
+  await waitForRoute(page, START)
+  assert.equal(await page.locator('.lhh-page').count(), 1)
+})
