@@ -8,6 +8,8 @@ import { createMemoryPageFramework, type MemoryFrameworkOptions, type MemoryPage
 import { MemoryFiles } from './files/memory'
 import { MemoryImage } from './image/memory'
 import { MemoryPhone } from './phone/memory'
+import { MemoryShare } from './share/memory'
+import { MemoryPermissions } from './permissions/memory'
 
 export { MemoryStorage } from './storage/memory'
 export { MemoryDialogs } from './dialogs/memory'
@@ -18,6 +20,10 @@ export { MemoryFiles } from './files/memory'
 export { MemoryImage } from './image/memory'
 export type { CompressOutcome } from './image/memory'
 export { MemoryPhone } from './phone/memory'
+export { MemoryShare } from './share/memory'
+export type { ShareOutcome } from './share/memory'
+export { MemoryPermissions } from './permissions/memory'
+export type { PermissionAnswer } from './permissions/memory'
 export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
 export type {
   RecordedRequest,
@@ -44,6 +50,8 @@ export interface MemoryPlatform extends Platform {
   readonly files: MemoryFiles
   readonly image: MemoryImage
   readonly phone: MemoryPhone
+  readonly share: MemoryShare
+  readonly permissions: MemoryPermissions
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -67,6 +75,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const files = new MemoryFiles()
   const image = new MemoryImage(files)
   const phone = new MemoryPhone()
+  const share = new MemoryShare()
+  const permissions = new MemoryPermissions()
   return {
     storage,
     dialogs,
@@ -77,6 +87,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     files,
     image,
     phone,
+    share,
+    permissions,
     reset() {
       storage.reset()
       dialogs.reset()
@@ -87,6 +99,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       files.reset()
       image.reset()
       phone.reset()
+      share.reset()
+      permissions.reset()
     },
   }
 }

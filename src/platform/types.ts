@@ -7,6 +7,8 @@ import type { PageFramework } from './framework/definitions'
 import type { FilesService } from './files/definitions'
 import type { ImageService } from './image/definitions'
 import type { PhoneService } from './phone/definitions'
+import type { ShareService } from './share/definitions'
+import type { PermissionsService } from './permissions/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -19,4 +21,6 @@ export interface Platform {
   readonly files: FilesService
   readonly image: ImageService
   readonly phone: PhoneService
+  readonly share: ShareService
+  readonly permissions: PermissionsService
 }

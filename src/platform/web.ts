@@ -7,6 +7,9 @@ import { WebPayment } from './payment/web'
 import { WebFiles } from './files/web'
 import { WebImage } from './image/web'
 import { WebPhone } from './phone/web'
+import { WebShare } from './share/web'
+import { SHARE_PROVIDER } from './share/definitions'
+import { WebPermissions } from './permissions/web'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
 import { apiBaseUrl, devSandbox, paymentProvider } from '@/untils/config'
 
@@ -17,7 +20,7 @@ export interface WebPlatform extends Platform {
 export interface WebPlatformOptions {
   /** Passed to the browser page framework (its status bar height defaults to the device's). */
   nav?: WebFrameworkOptions
-  /** Turns the sandbox payment provider on or off; default the build setting. */
+  /** Turns the sandbox payment and share providers on or off; default the build setting. */
   devSandbox?: boolean
 }
 
@@ -48,5 +51,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     files: new WebFiles(),
     image: new WebImage(),
     phone: new WebPhone(),
+    share: new WebShare({ sandbox: options.devSandbox ?? devSandbox, provider: SHARE_PROVIDER, dialogs }),
+    permissions: new WebPermissions(),
   }
 }
