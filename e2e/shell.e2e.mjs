@@ -151,9 +151,39 @@ test(
   { skip: homeMissing },
 )
 
+// A page other than the no-network page, for moves that send a visit report.
+const PUSHED = [
+  'pages/system/agreementText',
+  'pages/login/index',
+  'pages/login/mobileLogin',
+  'pages/register/index',
+  'pages/login/chooseMajor',
+  'pages/system/userProfile',
+].find(built)
+
+test(
+  'with the network off, the visit report of a push opens the no-network page',
+  async ({ page, context }) => {
+    // Open the page once online so that its code is loaded, as it is on the phone.
+    await open(page, START)
+    await followLink(page, PUSHED)
+    await waitForRoute(page, PUSHED)
+    await page.goBack()
+    await waitForRoute(page, START)
+
+    await context.setOffline(true)
+    await followLink(page, PUSHED)
+    await waitForRoute(page, NETWORK)
+    assert.deepEqual(
+      await page.locator('.lhh-page').evaluateAll((els) => els.map((el) => el.dataset.route)),
+      [START, PUSHED, NETWORK],
+    )
+    await topPage(page).getByText('网络不可用').waitFor()
+  },
+  { skip: PUSHED ? null : 'no page besides the no-network page is built yet' },
+)
+
 test('the no-network page draws with the network off and its retry goes back', async ({ page, context }) => {
-  // Extend once a page sends a request when it opens: go offline, open that page, and expect the
-  // request client's network check to push this page.
   await open(page, START)
   await context.setOffline(true)
   await followLink(page, NETWORK)
