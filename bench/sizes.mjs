@@ -95,6 +95,6 @@ export function report(result) {
   lines.push('', '  area chunks (loaded when a page of the area opens):')
   if (!result.areas.length) lines.push('  (no page chunks yet)')
   for (const a of result.areas) lines.push(row(`  ${a.name}`, a))
-  if (result.shared.files.length) lines.push(row('  other lazy chunks (shared)', result.shared))
+  if (result.shared.files.length) lines.push(row('  other lazy chunks', result.shared))
   return { text: lines.join('\n'), over }
 }
