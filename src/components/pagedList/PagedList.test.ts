@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import PagedList from './PagedList.vue'
+import type { PageCompleter, PageResult, PagedListExpose } from './types'
+
+interface Row {
+  id: number
+  title: string
+}
+
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第${from + i}条` }))
+
+type Wrapper = VueWrapper<InstanceType<typeof PagedList>>
+const mounted: Wrapper[] = []
+
+function render(props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}): Wrapper {
+  const w = mount(PagedList, {
+    props,
+    slots: {
+      default: ({ item, index }: { item: Row; index: number }) => h('div', { class: 'row', 'data-pos': index }, item.title),
+      ...slots,
+    },
+    attachTo: document.body,
+  }) as unknown as Wrapper
+  mounted.push(w)
+  return w
+}
+
+const api = (w: Wrapper) => w.vm as unknown as PagedListExpose<Row>
+const titles = (w: Wrapper) => w.findAll('.row').map((r) => r.text())
+
+/** Pages answered by the test: each call waits until the test settles it. */
+function deferredPages() {
+  const calls: { page: number; size: number; resolve: (r: PageResult<Row>) => void; reject: (e: unknown) => void }[] = []
+  const fetchPage = vi.fn(
+    (page: number, size: number) =>
+      new Promise<PageResult<Row>>((resolve, reject) => calls.push({ page, size, resolve, reject })),
+  )
+  return { calls, fetchPage, last: () => calls[calls.length - 1] }
+}
+
+// Without style sheets happy-dom cannot tell Vant's pull-to-refresh and list which element scrolls.
+beforeEach(() => {
+  const computed = window.getComputedStyle.bind(window)
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+    const style = computed(el, pseudo)
+    if (!el.classList.contains('paged-list__scroller')) return style
+    return new Proxy(style, { get: (target, key) => (key === 'overflowY' ? 'auto' : Reflect.get(target, key)) })
+  })
+})
+
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+})
+
+describe('PagedList with a promise query', () => {
+  it('asks page 1 on mount, draws the rows and shows the end after a short page', async () => {
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage })
+    await nextTick()
+    expect(calls.map((c) => [c.page, c.size])).toEqual([[1, 10]])
+    expect(w.text()).toContain('加载中...')
+
+    last().resolve(rows(1, 3))
+    await flushPromises()
+    expect(titles(w)).toEqual(['第1条', '第2条', '第3条'])
+    expect(w.text()).toContain('没有更多了')
+    expect(w.emitted('loaded')).toEqual([[1, rows(1, 3)]])
+  })
+
+  it('asks nothing on mount with auto off, until told to reload', async () => {
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage, auto: false })
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    api(w).reload()
+    expect(calls.map((c) => c.page)).toEqual([1])
+    last().resolve(rows(1, 10))
+    await flushPromises()
+    expect(api(w).items).toHaveLength(10)
+    expect(api(w).currentPage).toBe(1)
+  })
+
+  it('a failed page keeps the rows; a tap on the failure text asks that page again', async () => {
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage, loadMore: false })
+    last().reject({ code: 500, message: '服务器报错' })
+    await flushPromises()
+    expect(w.get('.van-list__error-text').text()).toBe('加载失败，点击重试')
+
+    await w.get('.van-list__error-text').trigger('click')
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    last().resolve(rows(1, 2))
+    await flushPromises()
+    expect(titles(w)).toEqual(['第1条', '第2条'])
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('a failure after rows keeps them drawn', async () => {
+    const { fetchPage, last } = deferredPages()
+    const w = render({ fetchPage })
+    last().resolve(rows(1, 10))
+    await flushPromises()
+    api(w).reload()
+    last().resolve(false)
+    await flushPromises()
+    expect(titles(w)).toHaveLength(10)
+    expect(w.text()).toContain('加载失败，点击重试')
+  })
+
+  it('ignores the answer to a page that a reload has replaced', async () => {
+    const { calls, fetchPage } = deferredPages()
+    const w = render({ fetchPage })
+    calls[0].resolve(rows(1, 10))
+    await flushPromises()
+    api(w).reload()
+    api(w).reload()
+    calls[1].resolve(rows(300, 10))
+    await flushPromises()
+    expect(titles(w)[0]).toBe('第1条')
+    calls[2].resolve(rows(200, 10))
+    await flushPromises()
+    expect(titles(w)[0]).toBe('第200条')
+    expect(titles(w)).toHaveLength(10)
+  })
+
+  it('logs a query that throws and shows the failure mark', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = render({
+      fetchPage: () => {
+        throw new TypeError('data is undefined')
+      },
+    })
+    await flushPromises()
+    expect(w.text()).toContain('加载失败，点击重试')
+    expect(error).toHaveBeenCalledWith('page 1 not loaded:', expect.any(TypeError), 'at components/pagedList')
+  })
+})
+
+describe('PagedList with the query event', () => {
+  it('emits the page number and size; the exposed completion and the handed completer both complete', async () => {
+    const w = render({ pageSize: 5 })
+    const [page, size, complete] = w.emitted('query')![0] as [number, number, PageCompleter<Row>]
+    expect([page, size]).toEqual([1, 5])
+    complete(rows(1, 5))
+    await nextTick()
+    expect(titles(w)).toHaveLength(5)
+
+    api(w).reload()
+    api(w).complete(rows(7, 2))
+    await nextTick()
+    expect(titles(w)).toEqual(['第7条', '第8条'])
+  })
+
+  it('lets the page remove a row in place', async () => {
+    const w = render()
+    api(w).complete(rows(1, 3))
+    await nextTick()
+    api(w).items.splice(1, 1)
+    await nextTick()
+    expect(titles(w)).toEqual(['第1条', '第3条'])
+  })
+})
+
+describe('PagedList load more', () => {
+  /** Puts the end of the list `distance` px below the bottom of a 600px view. */
+  function endAt(distance: number) {
+    const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 375, width: 375 })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('paged-list__scroller')) return rect(0, 600) as DOMRect
+      if (this.classList.contains('van-list__placeholder')) return rect(600 + distance, 0) as DOMRect
+      return rect(0, 0) as DOMRect
+    })
+  }
+
+  async function scrolled(w: Wrapper) {
+    w.get('.paged-list__scroller').element.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+  }
+
+  it('asks the next page once the end comes within reach while scrolling', async () => {
+    endAt(2000)
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage })
+    last().resolve(rows(1, 10))
+    await flushPromises()
+    await scrolled(w)
+    expect(calls.map((c) => c.page)).toEqual([1])
+
+    endAt(200)
+    await scrolled(w)
+    await scrolled(w)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    last().resolve(rows(11, 10))
+    await flushPromises()
+    expect(titles(w)).toHaveLength(20)
+  })
+
+  it.each([
+    ['after a short page', { loadMore: true }, 4],
+    ['with load-more off', { loadMore: false }, 10],
+  ])('asks nothing more %s', async (_name, props, count) => {
+    endAt(0)
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage, ...props })
+    last().resolve(rows(1, count))
+    await flushPromises()
+    await scrolled(w)
+    expect(calls).toHaveLength(1)
+  })
+})
+
+describe('PagedList states', () => {
+  it('shows the empty slot when page 1 brings no rows, without the end text', async () => {
+    const w = render({}, { empty: () => h('p', { class: 'nothing' }, '还没有内容') })
+    api(w).complete([])
+    await nextTick()
+    expect(w.get('.nothing').text()).toBe('还没有内容')
+    expect(w.text()).not.toContain('没有更多了')
+  })
+
+  it('draws the kit empty state with its text by default', async () => {
+    const w = render({ emptyText: '暂无文章' })
+    api(w).complete([])
+    await nextTick()
+    expect(w.get('.van-empty__description').text()).toBe('暂无文章')
+  })
+
+  it('draws the top slot inside the scrolling area, above the rows, and the fixed slot outside it', async () => {
+    const w = render({}, { top: () => h('header', { class: 'top' }, '置顶'), 'fixed-top': () => h('nav', '标签') })
+    api(w).complete(rows(1, 1))
+    await nextTick()
+    const scroller = w.get('.paged-list__scroller')
+    expect(scroller.find('.top').exists()).toBe(true)
+    expect(scroller.find('nav').exists()).toBe(false)
+    expect(w.find('nav').exists()).toBe(true)
+    const order = scroller.findAll('.top, .row').map((e) => e.classes()[0])
+    expect(order).toEqual(['top', 'row'])
+  })
+
+  it('scrolls its own area to the top, smoothly', () => {
+    const w = render()
+    const el = w.get('.paged-list__scroller').element as HTMLElement
+    const scrollTo = vi.fn()
+    el.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    api(w).scrollToTop()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+  })
+})
+
+describe('PagedList pull to refresh', () => {
+  async function pull(w: Wrapper, distance: number) {
+    const track = w.get('.van-pull-refresh__track')
+    const at = (y: number) => ({ touches: [{ clientX: 0, clientY: y }] })
+    await track.trigger('touchstart', at(0))
+    await track.trigger('touchmove', at(distance / 2))
+    await track.trigger('touchmove', at(distance))
+    await track.trigger('touchend')
+    await nextTick()
+  }
+
+  it('reports the release, then reloads from page 1 keeping the rows until it answers', async () => {
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage })
+    last().resolve(rows(1, 10))
+    await flushPromises()
+
+    await pull(w, 200)
+    expect(w.emitted('refresherRelease')).toHaveLength(1)
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    expect(titles(w)).toHaveLength(10)
+    expect(w.find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
+
+    last().resolve(rows(50, 10))
+    await flushPromises()
+    expect(titles(w)[0]).toBe('第50条')
+  })
+
+  it.each([
+    ['a short pull', { refresherEnabled: true }, 20],
+    ['pull to refresh turned off', { refresherEnabled: false }, 200],
+  ])('%s reloads nothing', async (_name, props, distance) => {
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage, ...props })
+    last().resolve(rows(1, 10))
+    await flushPromises()
+    await pull(w, distance)
+    expect(w.emitted('refresherRelease')).toBeUndefined()
+    expect(calls).toHaveLength(1)
+  })
+})
+
+describe('PagedList virtual mode', () => {
+  const heightOf = (index: number) => 60 + (index % 3) * 40
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('paged-list__scroller') ? 600 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const index = this.getAttribute('data-index')
+      return index === null ? 0 : heightOf(Number(index))
+    })
+  })
+
+  async function withRows(count: number, props: Record<string, unknown> = {}) {
+    const w = render({ virtual: true, itemKey: 'id', ...props })
+    api(w).complete(rows(0, count))
+    await flushPromises()
+    await nextTick()
+    return w
+  }
+
+  it('keeps only the rows in view and the preload drawn out of 5,000', async () => {
+    const w = await withRows(5000)
+    const cells = w.findAll('[data-index]')
+    // 600px of view over cells of at least 60px, plus 10 pages of 10 rows of preload.
+    expect(cells.length).toBeGreaterThan(10)
+    expect(cells.length).toBeLessThanOrEqual(10 + 100 + 1)
+    expect(api(w).items).toHaveLength(5000)
+  })
+
+  it('marks each drawn cell with the position it hands to the slot', async () => {
+    const w = await withRows(300)
+    const cells = w.findAll('[data-index]')
+    for (const cell of cells) expect(cell.get('.row').attributes('data-pos')).toBe(cell.attributes('data-index'))
+    expect(cells[0].text()).toBe('第0条')
+  })
+
+  it('sizes the list by the measured heights of drawn cells', async () => {
+    const w = await withRows(30, { estimatedItemHeight: 500 })
+    const total = Array.from({ length: 30 }, (_, i) => heightOf(i)).reduce((a, b) => a + b, 0)
+    expect((w.get('.paged-list-cells').element as HTMLElement).style.height).toBe(`${total}px`)
+  })
+
+  it('draws the rows around the scroll position after a scroll', async () => {
+    const w = await withRows(5000, { preloadPages: 1 })
+    const scroller = w.get('.paged-list__scroller').element as HTMLElement
+    scroller.scrollTop = 40_000
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    await nextTick()
+    const indexes = w.findAll('[data-index]').map((c) => Number(c.attributes('data-index')))
+    expect(Math.min(...indexes)).toBeGreaterThan(100)
+    expect(indexes.length).toBeLessThanOrEqual(10 + 20 + 1)
+  })
+})
