@@ -8,6 +8,8 @@ import { createMemoryPageFramework, type MemoryFrameworkOptions, type MemoryPage
 import { MemoryFiles } from './files/memory'
 import { MemoryImage } from './image/memory'
 import { MemoryPhone } from './phone/memory'
+import { MemorySockets } from './socket/memory'
+import { MemoryDocuments } from './documents/memory'
 import { MemoryShare } from './share/memory'
 import { MemoryPermissions } from './permissions/memory'
 
@@ -20,6 +22,10 @@ export { MemoryFiles } from './files/memory'
 export { MemoryImage } from './image/memory'
 export type { CompressOutcome } from './image/memory'
 export { MemoryPhone } from './phone/memory'
+export { MemorySockets, MemorySocketConnection } from './socket/memory'
+export type { ConnectAnswer, CloseAnswer, MemorySocketState } from './socket/memory'
+export { MemoryDocuments } from './documents/memory'
+export type { ScriptedDocument } from './documents/memory'
 export { MemoryShare } from './share/memory'
 export type { ShareOutcome } from './share/memory'
 export { MemoryPermissions } from './permissions/memory'
@@ -52,6 +58,8 @@ export interface MemoryPlatform extends Platform {
   readonly phone: MemoryPhone
   readonly share: MemoryShare
   readonly permissions: MemoryPermissions
+  readonly socket: MemorySockets
+  readonly documents: MemoryDocuments
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -77,6 +85,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const phone = new MemoryPhone()
   const share = new MemoryShare()
   const permissions = new MemoryPermissions()
+  const socket = new MemorySockets()
+  const documents = new MemoryDocuments(http, dialogs)
   return {
     storage,
     dialogs,
@@ -89,6 +99,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     phone,
     share,
     permissions,
+    socket,
+    documents,
     reset() {
       storage.reset()
       dialogs.reset()
@@ -101,6 +113,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       phone.reset()
       share.reset()
       permissions.reset()
+      socket.reset()
+      documents.reset()
     },
   }
 }

@@ -7,6 +7,8 @@ import type { PageFramework } from './framework/definitions'
 import type { FilesService } from './files/definitions'
 import type { ImageService } from './image/definitions'
 import type { PhoneService } from './phone/definitions'
+import type { SocketService } from './socket/definitions'
+import type { DocumentService } from './documents/definitions'
 import type { ShareService } from './share/definitions'
 import type { PermissionsService } from './permissions/definitions'
 
@@ -23,4 +25,6 @@ export interface Platform {
   readonly phone: PhoneService
   readonly share: ShareService
   readonly permissions: PermissionsService
+  readonly socket: SocketService
+  readonly documents: DocumentService
 }

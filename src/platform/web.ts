@@ -7,6 +7,8 @@ import { WebPayment } from './payment/web'
 import { WebFiles } from './files/web'
 import { WebImage } from './image/web'
 import { WebPhone } from './phone/web'
+import { WebSockets } from './socket/web'
+import { WebDocuments } from './documents/web'
 import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
@@ -53,5 +55,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     phone: new WebPhone(),
     share: new WebShare({ sandbox: options.devSandbox ?? devSandbox, provider: SHARE_PROVIDER, dialogs }),
     permissions: new WebPermissions(),
+    socket: new WebSockets(),
+    documents: new WebDocuments(http, dialogs),
   }
 }
