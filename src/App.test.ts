@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { startFramework } from '@/platform/framework'
 import App from './App.vue'
+import { osName } from '@/untils/utils'
+import { resetShellState } from '@/untils/shellState'
+import { ownUserNo } from '@/untils/returnPath'
 
 let platform: MemoryPlatform
 
@@ -11,10 +15,13 @@ beforeEach(() => {
   platform = createMemoryPlatform()
   setPlatform(platform)
 })
-afterEach(() => setPlatform(null))
+afterEach(() => {
+  setPlatform(null)
+  resetShellState()
+})
 
 async function launch() {
-  const wrapper = mount(App, { attachTo: document.body })
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [createPinia()] } })
   await startFramework(platform.nav)
   await flushPromises()
   return wrapper
@@ -50,6 +57,30 @@ describe('App', () => {
     platform.nav.showApp()
     await flushPromises()
     expect(platform.storage.getText('clientVersion')).toBe('MemoryPhone/Android 14/1.2.51')
+    wrapper.unmount()
+  })
+
+  it('records the phone system at launch', async () => {
+    platform.device.setOs('ios')
+    const wrapper = await launch()
+    expect(osName).toBe('ios')
+    wrapper.unmount()
+  })
+
+  it.each([
+    { token: '', fetches: 0 },
+    { token: 'lhh-token', fetches: 1 },
+  ])('fetches the user record on show only with a stored token ($token)', async ({ token, fetches }) => {
+    if (token) platform.storage.setText('token', token)
+    platform.http.on('POST', 'my/detail', { status: 200, data: { code: 200, message: '', data: { user_no: 'U1' } } })
+    const wrapper = await launch()
+    expect(platform.http.requestsTo('my/detail')).toHaveLength(fetches)
+    // Known own number: a later show asks for nothing.
+    platform.nav.hideApp()
+    platform.nav.showApp()
+    await flushPromises()
+    expect(platform.http.requestsTo('my/detail')).toHaveLength(fetches)
+    expect(ownUserNo()).toBe(token ? 'U1' : '')
     wrapper.unmount()
   })
 })

@@ -4,6 +4,8 @@ import type { SystemInfo } from '@/platform/device/definitions'
 import { appVersion } from './config'
 import { installNavigationInterceptors } from './interceptor'
 import { takeSharedLink } from './visit'
+import { setOsName } from './utils'
+import { useSharePublicStore } from '@/stores'
 
 /** The client kind every request sends in "X-Client". */
 export const CLIENT_KIND = 'user_app'
@@ -22,13 +24,13 @@ export function useAppLifecycle() {
   function onLaunch(): void {
     installNavigationInterceptors()
     usePlatform().nav.onAppShow(takeSharedLink)
-    // 3. The phone system's name from the system information (`osName`): set here once it is built.
+    setOsName(usePlatform().device.getSystemInfoSync().osName)
   }
 
   /** Runs each time the app comes to the foreground, the first time included. */
   function onShow(): void {
     const { device, storage } = usePlatform()
-    // 1. With a stored "token", `setMembershipcode` of store "sharePublic" goes here once the store is built.
+    if (storage.getText('token')) void useSharePublicStore().setMembershipcode()
     void device.getSystemInfo().then(
       (info) => {
         state.clientVersion = clientVersionText(info)
