@@ -19,7 +19,7 @@ const SECTIONS = {
   sizes() {
     build()
     const { text } = report(measure(join(ROOT, OUT_DIR)))
-    console.log('\n== sizes: what the browser downloads, gzip level 9\n')
+    console.log('\n== sizes: what the browser downloads, gzip (default level)\n')
     console.log(text)
   },
 }

@@ -10,7 +10,7 @@ export const SHELL_BUDGET = 80 * 1024
 const HOME_PAGE = 'src/pages/home/index.vue'
 
 export function gzipSize(outDir, file) {
-  return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+  return gzipSync(readFileSync(join(outDir, file))).length
 }
 
 /** Files (JS and CSS) a chunk pulls in with its static imports, in load order. */
