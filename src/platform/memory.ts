@@ -10,6 +10,7 @@ import { MemoryImage } from './image/memory'
 import { MemoryPhone } from './phone/memory'
 import { MemorySockets } from './socket/memory'
 import { MemoryDocuments } from './documents/memory'
+import { MemoryOneTap } from './onetap/memory'
 import { MemoryShare } from './share/memory'
 import { MemoryPermissions } from './permissions/memory'
 
@@ -26,6 +27,8 @@ export { MemorySockets, MemorySocketConnection } from './socket/memory'
 export type { ConnectAnswer, CloseAnswer, MemorySocketState } from './socket/memory'
 export { MemoryDocuments } from './documents/memory'
 export type { ScriptedDocument } from './documents/memory'
+export { MemoryOneTap } from './onetap/memory'
+export type { OneTapCall } from './onetap/memory'
 export { MemoryShare } from './share/memory'
 export type { ShareOutcome } from './share/memory'
 export { MemoryPermissions } from './permissions/memory'
@@ -60,6 +63,7 @@ export interface MemoryPlatform extends Platform {
   readonly permissions: MemoryPermissions
   readonly socket: MemorySockets
   readonly documents: MemoryDocuments
+  readonly onetap: MemoryOneTap
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -87,6 +91,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const permissions = new MemoryPermissions()
   const socket = new MemorySockets()
   const documents = new MemoryDocuments(http, dialogs)
+  const onetap = new MemoryOneTap()
   return {
     storage,
     dialogs,
@@ -101,6 +106,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     permissions,
     socket,
     documents,
+    onetap,
     reset() {
       storage.reset()
       dialogs.reset()
@@ -115,6 +121,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       permissions.reset()
       socket.reset()
       documents.reset()
+      onetap.reset()
     },
   }
 }

@@ -11,6 +11,7 @@ import type { SocketService } from './socket/definitions'
 import type { DocumentService } from './documents/definitions'
 import type { ShareService } from './share/definitions'
 import type { PermissionsService } from './permissions/definitions'
+import type { OneTapService } from './onetap/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -27,4 +28,5 @@ export interface Platform {
   readonly permissions: PermissionsService
   readonly socket: SocketService
   readonly documents: DocumentService
+  readonly onetap: OneTapService
 }

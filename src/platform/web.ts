@@ -9,6 +9,7 @@ import { WebImage } from './image/web'
 import { WebPhone } from './phone/web'
 import { WebSockets } from './socket/web'
 import { WebDocuments } from './documents/web'
+import { WebOneTap } from './onetap/web'
 import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
@@ -57,5 +58,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     permissions: new WebPermissions(),
     socket: new WebSockets(),
     documents: new WebDocuments(http, dialogs),
+    onetap: new WebOneTap(),
   }
 }

@@ -46,6 +46,8 @@ export interface DialogFailure {
 export interface DialogService {
   /** Shows a toast; it takes the place of a loading mask that is up. */
   toast(options: ToastOptions): void
+  /** Shows a toast of the system's own, drawn over an outside page (the one-tap login service's) as well. */
+  nativeToast(options: ToastOptions): void
   /** Closes the toast that is up, if any. */
   hideToast(): void
   /** Shows a modal and resolves with the button the user tapped. */

@@ -29,6 +29,7 @@ export interface ShownModal {
 
 export type DialogCall =
   | { kind: 'toast'; at: number; options: ShownToast }
+  | { kind: 'nativeToast'; at: number; options: ShownToast }
   | { kind: 'hideToast'; at: number }
   | { kind: 'modal'; at: number; options: ShownModal }
   | { kind: 'showLoading'; at: number; options: Required<LoadingOptions> }
@@ -83,6 +84,17 @@ export class MemoryDialogs implements DialogService {
       this.toastTimer = null
       this.toastNow = null
     }, shown.duration)
+  }
+
+  /** Recorded apart from the app's toasts: it neither replaces the loading mask nor shows in `toastShown`. */
+  nativeToast(options: ToastOptions): void {
+    const shown: ShownToast = {
+      title: options.title,
+      icon: options.icon ?? 'none',
+      mask: options.mask ?? false,
+      duration: options.duration ?? 1500,
+    }
+    this.calls.push({ kind: 'nativeToast', at: Date.now(), options: shown })
   }
 
   hideToast(): void {
@@ -165,6 +177,11 @@ export class MemoryDialogs implements DialogService {
   /** The last toast shown (even when it has gone), or undefined. */
   get lastToast(): ShownToast | undefined {
     return this.toasts.at(-1)
+  }
+
+  /** Every native toast shown, in order. */
+  get nativeToasts(): ShownToast[] {
+    return this.calls.flatMap((c) => (c.kind === 'nativeToast' ? [c.options] : []))
   }
 
   /** Every modal asked for, in order. */

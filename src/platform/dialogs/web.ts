@@ -44,6 +44,11 @@ export class WebDialogs implements DialogService {
     })
   }
 
+  // A browser draws no outside page over the app, so the app's own toast is on top.
+  nativeToast(options: ToastOptions): void {
+    this.toast(options)
+  }
+
   hideToast(): void {
     this.step((kit) => {
       if (this.onScreen !== 'toast') return
