@@ -1,0 +1,3 @@
+export { default as RichText } from './RichText.vue'
+export { sanitizeHtml, TABLE_BOX_CLASS } from './sanitize'
+export type { ImageTap, LinkAttributes } from './types'
