@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { PermissionState } from '@/platform/permissions/definitions'
+import { WebPermissions } from '@/platform/permissions/web'
 import { setOsName } from '@/untils/utils'
 import { useJurisdictionStore } from './jurisdiction'
 
@@ -52,6 +53,13 @@ describe('requstPermission: no system dialog', () => {
     expect(platform.permissions.checks).toEqual([[CAMERA]])
     expect(platform.permissions.requests).toEqual([])
     expect(platform.permissions.overlays).toEqual([])
+  })
+
+  it('in the browser succeeds with true at once: every permission reads as decided', async () => {
+    setPlatform({ ...platform, permissions: new WebPermissions() })
+    await expect(useJurisdictionStore().requstPermission(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])).resolves.toBe(true)
+    expect(document.querySelector('#lhh-permission-overlay')).toBeNull()
+    expect(platform.dialogs.modals).toEqual([])
   })
 
   it('fails with false for a first name without explanation, even when later names have one', async () => {
