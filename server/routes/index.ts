@@ -6,8 +6,10 @@ import my from './my.ts'
 import address from './address.ts'
 import meeting from './meeting.ts'
 import live from './live.ts'
+import account from './account.ts'
+import home from './home.ts'
 import agreements from './agreements.ts'
 import notices from './notices.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, agreements, notices]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, notices]
