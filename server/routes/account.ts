@@ -1,0 +1,146 @@
+import {
+  checkPassword,
+  createUser,
+  defineRoutes,
+  fail,
+  findUserByMobile,
+  int,
+  issueToken,
+  ok,
+  ResultCode,
+  setPassword,
+  text,
+  defineState,
+  type UserAccount,
+} from '../core/index.ts'
+import { devHandlers } from '../core/dev.ts'
+import { seedLabels } from '../seed/labels.ts'
+import { checkCaptcha, issueCaptcha, normalizeMobile, peekCaptcha } from './account/captcha.ts'
+import { issueSmsCode, isVerifyCodeType, spendSmsCode, VerifyCodeType, type CodeCheck } from './account/codes.ts'
+
+/** Refusals of the account family: 20011, which the app's result-code switch shows and refuses. */
+const REFUSED = ResultCode.paramError
+
+const MOBILE = /^1\d{10}$/
+
+/** A referral (code and theme) that came with a registration or an SMS-code login. */
+export interface ReferralRecord {
+  user_no: string
+  referral_no: string
+  theme_no: string
+  via: 'register' | 'verifyLogin'
+}
+
+const referrals = defineState('account.referrals', () => [] as ReferralRecord[])
+
+/** The referrals received, oldest first. */
+export function receivedReferrals(): readonly ReferralRecord[] {
+  return referrals.value
+}
+
+/** The `data` of a successful login: the token and the user's chosen majors (empty: none chosen yet). */
+function loginResult(user: UserAccount) {
+  return {
+    token: issueToken(user.user_no),
+    channels: user.channels.map((id) => ({ label_id: id, name: seedLabels.find((l) => l.label_id === id)?.name ?? '' })),
+  }
+}
+
+/** The number the app typed, trimmed; the app refuses anything but 11 digits starting with 1 before it sends. */
+function mobileOf(body: Record<string, unknown>): string {
+  return text(body.mobile).trim()
+}
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  none: '请先获取验证码',
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
+}
+
+function keepReferral(user: UserAccount, body: Record<string, unknown>, via: ReferralRecord['via']): void {
+  const referral_no = text(body.referral_no).trim()
+  const theme_no = text(body.theme_no).trim()
+  if (referral_no || theme_no) referrals.value.push({ user_no: user.user_no, referral_no, theme_no, via })
+}
+
+export default defineRoutes({
+  // {mobile}: a picture captcha {key, img}; img is an SVG data address.
+  'basic/getCaptcha': (ctx) => issueCaptcha(text(ctx.body.mobile)),
+
+  // {captcha, key, mobile}: each key serves one check.
+  'basic/verifyCaptcha': (ctx) => {
+    if (!checkCaptcha(text(ctx.body.key), text(ctx.body.captcha))) return fail(REFUSED, '图形验证码错误')
+    return ok(null, { message: '验证通过' })
+  },
+
+  // {mobile, type}: 1 registration (the number must be free), 2 code login and 4 reset (it must be registered).
+  sendVerifyCode: (ctx) => {
+    const mobile = normalizeMobile(text(ctx.body.mobile))
+    const type = int(ctx.body.type, -1)
+    if (!MOBILE.test(mobile)) return fail(REFUSED, '请输入正确的手机号')
+    if (!isVerifyCodeType(type)) return fail(REFUSED, '验证码类型错误')
+    const registered = findUserByMobile(mobile) !== undefined
+    if (type === VerifyCodeType.register && registered) return fail(REFUSED, '该手机号已注册')
+    if (type !== VerifyCodeType.register && !registered) return fail(REFUSED, '该手机号未注册')
+    issueSmsCode(mobile, type)
+    return ok(null, { message: '验证码已发送' })
+  },
+
+  // {mobile, pass_word, verify_code, referral_no, theme_no}: a new account with no channels; no login.
+  register: (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    const password = text(ctx.body.pass_word)
+    if (!MOBILE.test(mobile)) return fail(REFUSED, '请输入正确的手机号')
+    if (!password.trim()) return fail(REFUSED, '请输入密码')
+    if (findUserByMobile(mobile)) return fail(REFUSED, '该手机号已注册')
+    const code = spendSmsCode(mobile, VerifyCodeType.register, text(ctx.body.verify_code))
+    if (code !== 'ok') return fail(REFUSED, CODE_REFUSALS[code])
+    const user = createUser({ mobile, password })
+    keepReferral(user, ctx.body, 'register')
+    return ok(null, { message: '注册成功' })
+  },
+
+  // {mobile, pass_word}
+  login: (ctx) => {
+    const user = findUserByMobile(mobileOf(ctx.body))
+    if (!user) return fail(REFUSED, '该手机号未注册')
+    if (!checkPassword(user, text(ctx.body.pass_word))) return fail(REFUSED, '手机号或密码错误')
+    return ok(loginResult(user), { message: '登录成功' })
+  },
+
+  // {mobile, verify_code, referral_no, theme_no}
+  verifyLogin: (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    const user = findUserByMobile(mobile)
+    if (!user) return fail(REFUSED, '该手机号未注册')
+    const code = spendSmsCode(mobile, VerifyCodeType.login, text(ctx.body.verify_code))
+    if (code !== 'ok') return fail(REFUSED, CODE_REFUSALS[code])
+    keepReferral(user, ctx.body, 'verifyLogin')
+    return ok(loginResult(user), { message: '登录成功' })
+  },
+
+  // {mobile, verify_code, new_pass_word}
+  forgetPwd: (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    const password = text(ctx.body.new_pass_word)
+    const user = findUserByMobile(mobile)
+    if (!user) return fail(REFUSED, '该手机号未注册')
+    if (!password.trim()) return fail(REFUSED, '请输入新密码')
+    const code = spendSmsCode(mobile, VerifyCodeType.reset, text(ctx.body.verify_code))
+    if (code !== 'ok') return fail(REFUSED, CODE_REFUSALS[code])
+    setPassword(user, password)
+    return ok(null, { message: '密码重置成功，请重新登录' })
+  },
+
+  // The stand-in has no one-tap phone-number service to exchange the vendor's token with.
+  oneClickLogin: () => fail(REFUSED, '本地服务不支持一键登录，请使用手机号登录'),
+})
+
+// Development control: the text of a captcha, so browser tests can type it. ?key= or ?mobile= (the newest).
+if (Object.hasOwn(devHandlers, 'captcha')) throw new Error('development control "captcha" is defined twice')
+devHandlers.captcha = (body, query) => {
+  const key = text(body.key ?? query.key)
+  const mobile = text(body.mobile ?? query.mobile)
+  const c = peekCaptcha({ key, mobile })
+  return c ? ok({ key: c.key, text: c.text, mobile: c.mobile }) : fail(ResultCode.badRequest, '没有这个图形验证码')
+}
