@@ -1,6 +1,7 @@
 export { useSharePublicStore, type AddressListQuery } from './sharePublic'
 export { useConstantPublicStore, type ConstData, type IdentityId } from './constantPublic'
 export { useMeetingDetailsStore, type MeetingBaseDatas } from './meetingDetails'
+export { useJurisdictionStore } from './jurisdiction'
 export {
   useHomeSeStore,
   useAddresStore,
