@@ -1,0 +1,103 @@
+import { onScopeDispose, ref, watch } from 'vue'
+import { usePlatform } from '@/platform'
+import type { DocumentProgress, DocumentUploadEnd } from '@/platform/documents/definitions'
+import { fileUploadUrl } from '@/untils/config'
+import { signRequest, signTimestamp } from '@/untils/sign'
+import { toast } from '@/untils/dialog'
+import type { UploadResult } from '@/untils/upload'
+import type { UploadedDocument } from './types'
+
+export interface DocumentUploadOptions {
+  formats: () => string
+  size: () => number
+  onUploaded: (document: UploadedDocument) => void
+  onRemoved: () => void
+}
+
+/**
+ * The headers of every upload this button makes, taken once: a login on another page while the host stays
+ * open still sends the old token, and the back end accepts the old timestamp for documents.
+ */
+function frozenHeaders(): Record<string, string> {
+  const { storage } = usePlatform()
+  const timestamp = signTimestamp()
+  return {
+    Accept: 'application/json; charset=utf-8',
+    'X-Sign': signRequest({}, timestamp),
+    'X-User-Token': storage.getText('token'),
+    'X-Client-Version': storage.getText('clientVersion'),
+    'X-Timestamp': timestamp,
+    'X-Client': 'user_app',
+  }
+}
+
+function readAnswer(text: string): UploadResult | null {
+  try {
+    const body: unknown = JSON.parse(text)
+    return body && typeof body === 'object' ? (body as UploadResult) : null
+  } catch {
+    // Not JSON text: counted below as an answer without code 200.
+    return null
+  }
+}
+
+/** The document upload button's state and actions over the platform's document picker. */
+export function useDocumentUpload(options: DocumentUploadOptions) {
+  const { documents, dialogs } = usePlatform()
+  const url = ref('')
+  const name = ref('')
+  /** The latest report per file name. */
+  let records: Record<string, DocumentProgress | DocumentUploadEnd> = {}
+
+  const picker = documents.createPicker({
+    url: fileUploadUrl,
+    name: 'file',
+    headers: frozenHeaders(),
+    size: options.size(),
+    count: 1,
+    formats: options.formats(),
+    instant: true,
+    debug: import.meta.env.DEV,
+  })
+  onScopeDispose(() => picker.dispose())
+  watch([options.formats, options.size], ([formats, size]) => picker.update({ formats, size }))
+
+  picker.onProgress((report) => {
+    dialogs.showLoading({ title: `${report.progress}%`, mask: true })
+    records[report.name] = report
+  })
+
+  picker.onUploadEnd((report) => {
+    records[report.name] = report
+    const answer = report.responseText ? readAnswer(report.responseText) : null
+    const failed = Object.values(records).some((r) => 'type' in r && r.type !== 'success')
+    if (!failed && answer?.code === 200) {
+      url.value = answer.data?.url ?? ''
+      name.value = report.name
+      options.onUploaded({ url: url.value, name: name.value })
+    } else if (!failed) {
+      toast('上传失败', 2, true)
+    }
+    dialogs.hideLoading()
+    // A failed file would keep every later upload from being reported: start the next pick afresh.
+    if (failed || answer?.code !== 200) forget()
+  })
+
+  function forget(): void {
+    picker.clear('')
+    records = {}
+  }
+
+  function choose(): void {
+    picker.choose().catch((err: unknown) => console.error('document choice failed', err, 'at components/uplouadurl'))
+  }
+
+  function remove(): void {
+    forget()
+    url.value = ''
+    name.value = ''
+    options.onRemoved()
+  }
+
+  return { url, name, choose, remove }
+}
