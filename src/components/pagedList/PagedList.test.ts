@@ -12,14 +12,16 @@ interface Row {
 const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第${from + i}条` }))
 
-type Wrapper = VueWrapper<InstanceType<typeof PagedList>>
+// A generic component: tests reach it through its exposed API, so the wrapper's type stays loose.
+type Wrapper = VueWrapper
 const mounted: Wrapper[] = []
 
 function render(props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}): Wrapper {
   const w = mount(PagedList, {
     props,
     slots: {
-      default: ({ item, index }: { item: Row; index: number }) => h('div', { class: 'row', 'data-pos': index }, item.title),
+      default: ({ item, index }: { item: unknown; index: number }) =>
+        h('div', { class: 'row', 'data-pos': index }, (item as Row).title),
       ...slots,
     },
     attachTo: document.body,
