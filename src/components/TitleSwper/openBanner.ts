@@ -1,0 +1,42 @@
+import { goPage } from '@/untils/navigate'
+import { useHomedatafunStore } from '@/stores/handover'
+import { BannerType, type Banner } from '@/untils/records'
+
+/** The web-view page; it reads a banner handed over in store "homedatafun". */
+export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
+/** The rich-text page of a banner. */
+export const RECOMMEND_PAGE = '/pagesA/home/recommend/index'
+
+const MEETING_PAGES = '/pagesA/meeting'
+
+/** Acts on a tap on a banner by its `type`; a type without an action does nothing. */
+export function openBanner(banner: Banner): void {
+  const url = banner.url ?? ''
+  switch (Number(banner.type)) {
+    case BannerType.web:
+      if (url !== '' && url.startsWith(MEETING_PAGES)) {
+        push(url)
+        return
+      }
+      handOver(banner)
+      push(WEB_VIEW_PAGE)
+      return
+    case BannerType.richText:
+      handOver(banner)
+      push(RECOMMEND_PAGE)
+      return
+    case BannerType.route:
+      push(url)
+      return
+  }
+}
+
+function handOver(banner: Banner): void {
+  useHomedatafunStore().homeData.data = banner
+}
+
+function push(url: string): void {
+  goPage(url).catch((err: unknown) => {
+    console.error('banner target not opened', url, err, 'at components/TitleSwper/openBanner.ts')
+  })
+}

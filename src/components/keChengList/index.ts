@@ -1,0 +1,2 @@
+export { default as KeChengList } from './KeChengList.vue'
+export * from './types'
