@@ -1,0 +1,193 @@
+import { createPinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
+import type { CurrentMajor } from '@/stores/types'
+import ProfessionalChoice from './ProfessionalChoice.vue'
+
+const HOST = 'pages/journal/index'
+const OTHER = 'pagesA/meeting/details/details'
+const MAJORS = [
+  { label_id: 1, name: '暖通空调' },
+  { label_id: 2, name: '建筑节能' },
+  { label_id: 3, name: '建筑结构' },
+  { label_id: 4, name: '建筑电气' },
+]
+
+let platform: MemoryPlatform
+let t: MountedFramework
+let heard: CurrentMajor[]
+
+const Host = defineComponent({
+  setup() {
+    return () => h(ProfessionalChoice, { onUserfun: (u: CurrentMajor) => heard.push(u) })
+  },
+})
+
+beforeEach(() => {
+  heard = []
+  platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST]: Host }) } })
+  setPlatform(platform)
+  platform.http.on('POST', 'basic/labels', { data: { code: 200, message: '', data: MAJORS } })
+})
+
+afterEach(() => {
+  t?.unmount()
+  setPlatform(null)
+})
+
+async function openHost() {
+  t = await mountFramework(platform.nav, { global: { plugins: [createPinia()] } })
+  await platform.nav.switchTab(`/${HOST}`)
+  await t.flush()
+}
+
+async function showAgain() {
+  await platform.nav.navigateTo(`/${OTHER}`)
+  await platform.nav.navigateBack()
+  await t.flush()
+}
+
+const stored = () => JSON.parse(platform.storage.getText('meetinguser') || 'null')
+const view = () => t.wrapperOf(HOST)
+const detailAsked = () => platform.http.requestsTo('my/detail').length
+
+describe('professionalchoice: settling the current major', () => {
+  it('asks for the majors with type 1 on every show and keeps a stored listed major', async () => {
+    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑结构', label_id: 3 }))
+    platform.storage.setText('token', 'tk')
+    await openHost()
+    await showAgain()
+    expect(platform.http.requestsTo('basic/labels').map((r) => r.json)).toEqual([{ type: 1 }, { type: 1 }])
+    expect(heard).toEqual([
+      { name: '建筑结构', label_id: 3 },
+      { name: '建筑结构', label_id: 3 },
+    ])
+    expect(detailAsked()).toBe(0)
+    expect(view().find('.profession__name').text()).toBe('建筑结构')
+  })
+
+  it('takes a stored id written as text for the same major', async () => {
+    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑节能', label_id: '2' }))
+    await openHost()
+    expect(heard).toEqual([{ name: '建筑节能', label_id: '2' }])
+    expect(platform.storage.getText('meetinguser')).toBe('{"name":"建筑节能","label_id":"2"}')
+  })
+
+  it.each([
+    ['an id the labels no longer carry', { name: '建筑结构', label_id: 99 }],
+    ['a known id under another name', { name: '旧名称', label_id: 3 }],
+    ['an empty record', {}],
+    ['an unreadable text', 'not json'],
+  ])('replaces %s by a random listed major and stores it', async (_what, value) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(Math, 'random').mockReturnValue(0.6) // index trunc(0.6 × 4) = 2
+    platform.storage.setText('meetinguser', typeof value === 'string' ? value : JSON.stringify(value))
+    await openHost()
+    expect(heard).toEqual([{ name: '建筑结构', label_id: 3 }])
+    expect(stored()).toEqual({ name: '建筑结构', label_id: 3 })
+  })
+
+  it('with nothing stored and nobody logged in picks at random once, then keeps that major', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.99)
+    await openHost()
+    random.mockReturnValue(0)
+    await showAgain()
+    expect(heard).toEqual([
+      { name: '建筑电气', label_id: 4 },
+      { name: '建筑电气', label_id: 4 },
+    ])
+    expect(stored()).toEqual({ name: '建筑电气', label_id: 4 })
+    expect(detailAsked()).toBe(0)
+  })
+
+  it('with nothing stored and a login takes the default major of the user record', async () => {
+    platform.storage.setText('token', 'tk')
+    platform.http.on('POST', 'my/detail', { data: { code: 200, message: '', data: { special_id: 2, special_name: '建筑节能' } } })
+    await openHost()
+    expect(platform.http.requestsTo('my/detail')[0].headers['X-User-Token']).toBe('tk')
+    expect(heard).toEqual([{ label_id: 2, name: '建筑节能' }])
+    expect(stored()).toEqual({ label_id: 2, name: '建筑节能' })
+  })
+
+  it('stores a user record without a major as an empty record, which the next show replaces at random', async () => {
+    platform.storage.setText('token', 'tk')
+    platform.http.on('POST', 'my/detail', { data: { code: 200, message: '', data: { user_no: 'U1' } } })
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    await openHost()
+    expect(platform.storage.getText('meetinguser')).toBe('{}')
+    expect(heard).toEqual([{}])
+    await showAgain()
+    expect(heard[1]).toEqual({ name: '暖通空调', label_id: 1 })
+    expect(detailAsked()).toBe(1)
+  })
+
+  it('with no majors listed keeps the major as it was', async () => {
+    platform.http.on('POST', 'basic/labels', { data: { code: 200, message: '', data: [] } })
+    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑结构', label_id: 3 }))
+    await openHost()
+    expect(heard).toEqual([{ name: '', label_id: 0 }])
+    expect(stored()).toEqual({ name: '建筑结构', label_id: 3 })
+  })
+
+  it.each([
+    ['the majors', 'basic/labels'],
+    ['the user record', 'my/detail'],
+  ])('stops without an event when %s fail', async (_what, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    platform.storage.setText('token', 'tk')
+    platform.http.on('POST', 'my/detail', { data: { code: 200, message: '', data: { special_id: 2, special_name: '建筑节能' } } })
+    platform.http.on('POST', path, { data: { code: 500, message: '服务器错误' } })
+    await openHost()
+    expect(heard).toEqual([])
+    expect(platform.storage.has('meetinguser')).toBe(false)
+    expect(platform.dialogs.toastTitles).toEqual(['服务器错误'])
+  })
+})
+
+describe('professionalchoice: the panel', () => {
+  beforeEach(() => {
+    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑节能', label_id: 2 }))
+  })
+
+  it('opens from the switch with every major, the current one highlighted, and a pick stores and reports it', async () => {
+    await openHost()
+    expect(view().find('.profession__overlay').exists()).toBe(false)
+    await view().find('.profession__switch').trigger('click')
+    const chips = view().findAll('.profession__chip')
+    expect(chips.map((c) => c.text())).toEqual(MAJORS.map((m) => m.name))
+    expect(chips.map((c) => c.classes('profession__chip--active'))).toEqual([false, true, false, false])
+    expect(view().find('.profession__arrow').classes()).toContain('profession__arrow--open')
+
+    await chips[3].trigger('click')
+    expect(heard.at(-1)).toEqual({ name: '建筑电气', label_id: 4 })
+    expect(stored()).toEqual({ name: '建筑电气', label_id: 4 })
+    expect(view().find('.profession__overlay').exists()).toBe(false)
+    expect(view().find('.profession__name').text()).toBe('建筑电气')
+  })
+
+  it('stores and reports a pick of the major that is already current', async () => {
+    await openHost()
+    platform.storage.remove('meetinguser')
+    await view().find('.profession__switch').trigger('click')
+    await view().findAll('.profession__chip')[1].trigger('click')
+    expect(heard).toEqual([
+      { name: '建筑节能', label_id: 2 },
+      { name: '建筑节能', label_id: 2 },
+    ])
+    expect(stored()).toEqual({ name: '建筑节能', label_id: 2 })
+  })
+
+  it('closes on a touch of the dimmed area and on a second tap of the switch, without a pick', async () => {
+    await openHost()
+    await view().find('.profession__switch').trigger('click')
+    await view().find('.profession__dim').trigger('click')
+    expect(view().find('.profession__overlay').exists()).toBe(false)
+    await view().find('.profession__switch').trigger('click')
+    await view().find('.profession__switch').trigger('click')
+    expect(view().find('.profession__overlay').exists()).toBe(false)
+    expect(heard).toHaveLength(1)
+  })
+})
