@@ -13,6 +13,7 @@ import { MemoryDocuments } from './documents/memory'
 import { MemoryOneTap } from './onetap/memory'
 import { MemoryShare } from './share/memory'
 import { MemoryPermissions } from './permissions/memory'
+import { MemoryRuntime } from './runtime/memory'
 import { MemoryPreview } from './preview/memory'
 
 export { MemoryStorage } from './storage/memory'
@@ -34,6 +35,8 @@ export { MemoryShare } from './share/memory'
 export type { ShareOutcome } from './share/memory'
 export { MemoryPermissions } from './permissions/memory'
 export type { PermissionAnswer } from './permissions/memory'
+export { MemoryRuntime, MemoryPackageDownload } from './runtime/memory'
+export type { MemoryDownloadState } from './runtime/memory'
 export { MemoryPreview } from './preview/memory'
 export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
 export type {
@@ -66,6 +69,7 @@ export interface MemoryPlatform extends Platform {
   readonly socket: MemorySockets
   readonly documents: MemoryDocuments
   readonly onetap: MemoryOneTap
+  readonly runtime: MemoryRuntime
   readonly preview: MemoryPreview
   /** Resets every service to its fresh state. */
   reset(): void
@@ -95,6 +99,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const socket = new MemorySockets()
   const documents = new MemoryDocuments(http, dialogs)
   const onetap = new MemoryOneTap()
+  const runtime = new MemoryRuntime()
   const preview = new MemoryPreview()
   return {
     storage,
@@ -111,6 +116,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     socket,
     documents,
     onetap,
+    runtime,
     preview,
     reset() {
       storage.reset()
@@ -127,6 +133,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       socket.reset()
       documents.reset()
       onetap.reset()
+      runtime.reset()
       preview.reset()
     },
   }

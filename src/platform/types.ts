@@ -12,6 +12,7 @@ import type { DocumentService } from './documents/definitions'
 import type { ShareService } from './share/definitions'
 import type { PermissionsService } from './permissions/definitions'
 import type { OneTapService } from './onetap/definitions'
+import type { RuntimeService } from './runtime/definitions'
 import type { PreviewService } from './preview/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
@@ -30,5 +31,6 @@ export interface Platform {
   readonly socket: SocketService
   readonly documents: DocumentService
   readonly onetap: OneTapService
+  readonly runtime: RuntimeService
   readonly preview: PreviewService
 }

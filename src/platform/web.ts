@@ -10,12 +10,13 @@ import { WebPhone } from './phone/web'
 import { WebSockets } from './socket/web'
 import { WebDocuments } from './documents/web'
 import { WebOneTap } from './onetap/web'
+import { WebRuntime } from './runtime/web'
 import { WebPreview } from './preview/web'
 import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
-import { apiBaseUrl, devSandbox, paymentProvider } from '@/untils/config'
+import { apiBaseUrl, appVersion, devSandbox, paymentProvider } from '@/untils/config'
 
 export interface WebPlatform extends Platform {
   readonly nav: WebPageFramework
@@ -60,6 +61,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     socket: new WebSockets(),
     documents: new WebDocuments(http, dialogs),
     onetap: new WebOneTap(),
+    runtime: new WebRuntime({ appInfo: { version: appVersion.name, versionCode: appVersion.code }, http }),
     preview: new WebPreview(),
   }
 }
