@@ -1,0 +1,57 @@
+import { usePlatform } from '@/platform'
+import { useConstantPublicStore } from '@/stores/constantPublic'
+import { useSharePublicStore } from '@/stores/sharePublic'
+import { relaunchPage } from '@/untils/navigate'
+import { goBackAfterLogin } from '@/untils/returnPath'
+import { reportShareAccepted } from '@/untils/visit'
+import { CHOOSE_MAJOR_PAGE, type LoginResult } from './types'
+
+export interface LoginSuccessOptions {
+  /** How long the login page stays before it is left (the mobile login waits 1000 ms). */
+  delayMs?: number
+  /** Runs right before the page is left (closes the loading indicator). */
+  beforeLeave?: () => void
+}
+
+/**
+ * The one ending of every successful login: the token into storage and the store, the own user number learnt,
+ * a pending shared link reported, the resync flag raised; then the speciality choice for a user without channels,
+ * else the return path (or the home tab). Resolves once the page move has been asked for. The delay is not
+ * cancelled with the page: the login has happened, so the user must be taken on.
+ */
+export function loginSuccess(result: LoginResult, options: LoginSuccessOptions = {}): Promise<void> {
+  storeLogin(result)
+  const leave = () => {
+    options.beforeLeave?.()
+    return leaveLogin(result)
+  }
+  if (!options.delayMs) return leave()
+  return new Promise((resolve) => setTimeout(() => resolve(leave()), options.delayMs))
+}
+
+/** Stores the login state and starts the follow-ups that need the new token. */
+export function storeLogin(result: LoginResult): void {
+  const token = String(result?.token ?? '')
+  usePlatform().storage.setText('token', token)
+  const sharePublic = useSharePublicStore()
+  sharePublic.token.Authorization = token
+  useConstantPublicStore().constData.identityID = channelsOf(result)
+  // Neither fails: each shows or logs its own refusal.
+  void sharePublic.setMembershipcode()
+  void reportShareAccepted()
+  sharePublic.shows = true
+}
+
+/** Leaves the login pages: the speciality choice (by relaunch) when the user has no channels yet. */
+export function leaveLogin(result: LoginResult): Promise<void> {
+  if (channelsOf(result).length === 0) {
+    return relaunchPage(CHOOSE_MAJOR_PAGE).catch((err: unknown) => {
+      console.error('speciality choice not opened', err, 'at hooks/login/loginSuccess.ts')
+    })
+  }
+  return goBackAfterLogin(2)
+}
+
+function channelsOf(result: LoginResult): unknown[] {
+  return Array.isArray(result?.channels) ? result.channels : []
+}

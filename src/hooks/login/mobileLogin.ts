@@ -1,0 +1,240 @@
+import { reactive, ref } from 'vue'
+import { usePlatform } from '@/platform'
+import type { CodeCountdownExpose } from '@/components/codeCountdown'
+import { useSharedataStore } from '@/stores/handover'
+import { toast } from '@/untils/dialog'
+import { goPage, redirectPage } from '@/untils/navigate'
+import { apiRequest, type ApiResponse } from '@/untils/request'
+import { goBackAfterLogin } from '@/untils/returnPath'
+import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
+import { isPhoneNumber } from '@/untils/utils'
+import { loginSuccess } from './loginSuccess'
+import { isMainlandMobile, LoginMode, MODE_TEXTS, modeOf, passwordFormatOk, type ModeTexts } from './mobileLoginRules'
+import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType, type CaptchaData, type LoginResult } from './types'
+
+export { LoginMode } from './mobileLoginRules'
+
+const STEP_DELAY_MS = 1000
+
+/** The form of the mobile login page: password login, SMS-code login and password reset. */
+export function mobileLoginForm() {
+  const { dialogs } = usePlatform()
+  const sharedata = useSharedataStore()
+
+  const Users = reactive({ mobile: '', pass_word: '', verify_code: '', type: VerifyCodeType.login as VerifyCodeType })
+  const textData = reactive({
+    textStatus: LoginMode.password as LoginMode,
+    ...MODE_TEXTS[LoginMode.password],
+    passworder: false,
+    gitkey: '',
+    keyimg: '',
+    captcha: '',
+  })
+  const checkboxValue = ref<string[]>([])
+  const tips = ref('获取验证码')
+  /** The count-down control of the code input. */
+  const uCode = ref<CodeCountdownExpose | null>(null)
+
+  const say = (title: string) => toast(title, 0, true, 1500)
+
+  /** Sets the mode's texts and inputs and clears the form; the captcha stays. */
+  function allSet(): void {
+    Users.mobile = ''
+    Users.pass_word = ''
+    Users.verify_code = ''
+    checkboxValue.value = []
+    const texts: ModeTexts = MODE_TEXTS[textData.textStatus]
+    Object.assign(textData, texts)
+    if (textData.textStatus === LoginMode.reset) Users.type = VerifyCodeType.reset
+  }
+
+  /** The page's query `type`. */
+  function setMode(type: unknown): void {
+    textData.textStatus = modeOf(type)
+  }
+
+  function setPage(mode: LoginMode): void {
+    dialogs.showLoading({ title: '' })
+    textData.textStatus = mode
+    allSet()
+    // Not tied to the page: the indicator must close even if the page goes first.
+    setTimeout(() => dialogs.hideLoading(), STEP_DELAY_MS)
+  }
+
+  async function loadCaptcha(): Promise<void> {
+    let res: ApiResponse<CaptchaData>
+    try {
+      res = await getCaptcha<CaptchaData>({ mobile: Users.mobile })
+    } catch (err) {
+      logRefusal('basic/getCaptcha', err)
+      return
+    }
+    if (res.code !== 200) return
+    textData.gitkey = res.data.key
+    textData.keyimg = res.data.img
+  }
+
+  function changePhone(value: string): void {
+    const wantsCaptcha = textData.textStatus === LoginMode.reset || textData.textStatus === LoginMode.code
+    if (isPhoneNumber(value) && wantsCaptcha && !textData.gitkey && !textData.keyimg) void loadCaptcha()
+  }
+
+  function Captcha(): Promise<void> {
+    if (!isPhoneNumber(Users.mobile)) {
+      toast('请输入正确的手机号', 0, false)
+      return Promise.resolve()
+    }
+    return loadCaptcha()
+  }
+
+  async function getCode(): Promise<void> {
+    const mobile = Users.mobile.trim()
+    const captcha = textData.captcha.trim()
+    if (!isPhoneNumber(mobile)) return say('请输入正确的手机号')
+    if (!captcha) return say('请输入图形验证码')
+
+    let checked: ApiResponse
+    try {
+      checked = await verifyCaptcha({ captcha, key: textData.gitkey, mobile })
+    } catch (err) {
+      logRefusal('basic/verifyCaptcha', err)
+      textData.captcha = ''
+      return loadCaptcha()
+    }
+    if (checked.code !== 200) return
+
+    if (uCode.value && !uCode.value.canGetCode) return say('倒计时结束后再发送')
+    dialogs.showLoading({ title: '正在获取验证码' })
+    let sent: ApiResponse
+    try {
+      sent = await sendVerifyCode({ mobile: Users.mobile, type: Users.type })
+    } catch (err) {
+      logRefusal('sendVerifyCode', err)
+      dialogs.hideLoading()
+      return
+    }
+    dialogs.hideLoading()
+    if (sent.code !== 200) return
+    say('验证码已发送')
+    uCode.value?.start()
+  }
+
+  function codeChange(text: string): void {
+    tips.value = text
+  }
+
+  function textpassword(): void {
+    textData.passworder = !textData.passworder
+  }
+
+  function checkboxChange(list: string[]): void {
+    checkboxValue.value = list
+  }
+
+  /** The first check that fails, or null when the form may be sent. */
+  function firstFailure(): string | null {
+    if (!isMainlandMobile(Users.mobile)) return '请输入正确的手机号'
+    if (textData.showCode && !Users.verify_code) return '验证码不能为空'
+    if (textData.showPassword && !Users.pass_word) return '请输入密码'
+    if (checkboxValue.value.length === 0) return '请阅读用户协议并同意'
+    if (textData.textStatus !== LoginMode.code && !passwordFormatOk(Users.pass_word)) return '密码格式必须是英文'
+    return null
+  }
+
+  async function userSubmit(): Promise<void> {
+    const failure = firstFailure()
+    if (failure) return say(failure)
+    if (textData.textStatus === LoginMode.reset) return resetPassword()
+    const request =
+      textData.textStatus === LoginMode.password
+        ? { url: 'login', data: { mobile: Users.mobile, pass_word: Users.pass_word } }
+        : {
+            url: 'verifyLogin',
+            data: {
+              mobile: Users.mobile,
+              verify_code: Users.verify_code,
+              referral_no: sharedata.data.qrcode,
+              theme_no: sharedata.data.theme_no,
+            },
+          }
+    let res: ApiResponse<LoginResult>
+    try {
+      res = await apiRequest<LoginResult>({ ...request, method: 'POST' })
+    } catch (err) {
+      logRefusal(request.url, err)
+      return
+    }
+    toast(res.message, 0, false)
+    if (res.code !== 200) {
+      setTimeout(() => dialogs.hideLoading(), STEP_DELAY_MS)
+      return
+    }
+    dialogs.showLoading({ title: '' })
+    await loginSuccess(res.data, { delayMs: STEP_DELAY_MS, beforeLeave: () => dialogs.hideLoading() })
+  }
+
+  async function resetPassword(): Promise<void> {
+    let res: ApiResponse
+    try {
+      res = await apiRequest({
+        url: 'forgetPwd',
+        method: 'POST',
+        data: { mobile: Users.mobile, verify_code: Users.verify_code, new_pass_word: Users.pass_word },
+      })
+    } catch (err) {
+      logRefusal('forgetPwd', err)
+      return
+    }
+    if (res.code !== 200) return
+    say(res.message)
+    setTimeout(() => void move(redirectPage(MOBILE_LOGIN_PAGE)), STEP_DELAY_MS)
+  }
+
+  /** The back arrow: the password login leaves the login; the other modes open a fresh password login. */
+  function leftClick(): Promise<void> {
+    if (textData.textStatus === LoginMode.password) return goBackAfterLogin(1)
+    return move(redirectPage(MOBILE_LOGIN_PAGE))
+  }
+
+  function openAgreement(type: 100 | 101): Promise<void> {
+    return move(goPage(agreementPage(type)))
+  }
+
+  function goRegister(): Promise<void> {
+    return move(goPage(REGISTER_PAGE))
+  }
+
+  return {
+    Users,
+    textData,
+    checkboxValue,
+    tips,
+    uCode,
+    setMode,
+    allSet,
+    setPage,
+    changePhone,
+    Captcha,
+    getCode,
+    codeChange,
+    textpassword,
+    checkboxChange,
+    userSubmit,
+    leftClick,
+    openAgreement,
+    goRegister,
+  }
+}
+
+export type MobileLoginForm = ReturnType<typeof mobileLoginForm>
+
+// The request client has already shown the back end's message; this keeps the refusal in the console.
+function logRefusal(what: string, err: unknown): void {
+  console.warn(`${what} refused`, err, 'at hooks/login/mobileLogin.ts')
+}
+
+function move(step: Promise<void>): Promise<void> {
+  return step.catch((err: unknown) => {
+    console.error('page move refused', err, 'at hooks/login/mobileLogin.ts')
+  })
+}

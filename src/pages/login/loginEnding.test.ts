@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { useConstantPublicStore } from '@/stores/constantPublic'
+import { useSharePublicStore } from '@/stores/sharePublic'
+import { ownUserNo, returnPath } from '@/untils/returnPath'
+import { takeSharedLink } from '@/untils/visit'
+import MobileLogin from './mobileLogin.vue'
+import { ok, posted, startLoginKit, stopLoginKit, useLoginTimers, wait, type LoginKit } from './loginTestKit'
+
+const ROUTE = 'pages/login/mobileLogin'
+const PHONE = '13800000002'
+
+let kit: LoginKit
+let w: VueWrapper
+
+beforeEach(async () => {
+  useLoginTimers()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  kit = await startLoginKit({ [ROUTE]: MobileLogin })
+})
+afterEach(() => stopLoginKit(kit))
+
+async function passwordLogin(answer: unknown) {
+  kit.platform.http.on('POST', 'login', answer as never)
+  await kit.platform.nav.navigateTo(`/${ROUTE}?type=1`)
+  await wait(kit)
+  w = kit.t.wrapperOf(ROUTE)
+  await w.find('[data-field="mobile"]').setValue(PHONE)
+  await w.find('[data-field="pass_word"]').setValue('Lhh123456')
+  await w.find('.van-checkbox').trigger('click')
+  await wait(kit)
+  await w.find('.mobile-login__submit').trigger('click')
+  await wait(kit)
+}
+
+describe('the ending of a successful login', () => {
+  it('stores the token, learns the own number, reports the pending share, raises shows; then the speciality choice', async () => {
+    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { user_no: 'U7', uuid: 'S1', meeting_no: '3' } })
+    const store = useSharePublicStore()
+    store.shows = false
+    await passwordLogin(ok({ token: 'tok-new', channels: [] }, '登录成功'))
+
+    expect(kit.platform.dialogs.toasts[0]).toEqual({ title: '登录成功', icon: 'none', mask: false, duration: 1500 })
+    expect(kit.platform.dialogs.loadingShown).toEqual({ title: '', mask: false })
+    expect(kit.platform.storage.getText('token')).toBe('tok-new')
+    expect(store.token.Authorization).toBe('tok-new')
+    expect(store.shows).toBe(true)
+    expect(useConstantPublicStore().constData.identityID).toEqual([])
+    expect(kit.platform.http.lastRequest('my/detail')?.headers['X-User-Token']).toBe('tok-new')
+    expect(ownUserNo()).toBe('U100009')
+    expect(posted(kit.platform, 'basic/share')).toEqual([{ user_no: 'U7', share_uuid: 'S1', entity_no: '3' }])
+
+    await wait(kit, 999)
+    expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE])
+    await wait(kit, 1)
+    expect(kit.platform.dialogs.loadingShown).toBeNull()
+    expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'reLaunch', url: '/pages/login/chooseMajor', ok: true })
+    expect(kit.t.stack()).toEqual(['pages/login/chooseMajor'])
+  })
+
+  it.each([
+    ['the remembered page, in place of the login', '/pagesA/meeting/details/details?meeting_no=3', 'redirectTo', '/pagesA/meeting/details/details?meeting_no=3'],
+    ['a remembered tab, by switching to it', '/pages/journal/index', 'switchTab', '/pages/journal/index'],
+    ['the home tab when nothing is remembered', '', 'switchTab', '/pages/home/index'],
+    ['the home tab when the registration page is remembered', '/pages/register/index', 'switchTab', '/pages/home/index'],
+  ])('with channels it goes back to %s', async (_name, remembered, move, url) => {
+    returnPath.set(remembered)
+    await passwordLogin(ok({ token: 'tok-2', channels: [{ label_id: 1, name: '暖通空调' }] }, '登录成功'))
+    await wait(kit, 1000)
+    expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move, url, ok: true })
+    expect(kit.platform.nav.moves.some((m) => m.move === 'reLaunch')).toBe(false)
+  })
+
+  it('an answer kept with another code shows its message and the page stays', async () => {
+    await passwordLogin({ data: { code: 30001, message: '账号已冻结', data: null } })
+    expect(kit.platform.dialogs.toastTitles).toContain('账号已冻结')
+    await wait(kit, 1000)
+    expect(kit.platform.storage.has('token')).toBe(false)
+    expect(kit.platform.dialogs.loadingShown).toBeNull()
+    expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE])
+  })
+})
