@@ -1,0 +1,194 @@
+import { reactive, ref } from 'vue'
+import type { CodeCountdownExpose } from '@/components/codeCountdown'
+import { useSharedataStore } from '@/stores/handover'
+import { toast } from '@/untils/dialog'
+import { goPage, redirectPage, relaunchPage } from '@/untils/navigate'
+import { apiRequest, type ApiResponse } from '@/untils/request'
+import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
+import { isPhoneNumber } from '@/untils/utils'
+import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
+import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType, type CaptchaData } from './types'
+
+/** Taps on "注册" closer together than this are refused. */
+export const SUBMIT_GUARD_MS = 1000
+/** How long "注册成功" stands before the password login opens. */
+export const REGISTERED_DELAY_MS = 1000
+
+/** The query of a referral link: the sharer's referral code and the shared theme (a live share adds `live_no`). */
+export interface ReferralLink {
+  qrcode?: string
+  theme_no?: string
+}
+
+/** The registration form: captcha, SMS code (type 1), agreement and the referral values of a referral link. */
+export function registerForm() {
+  const sharedata = useSharedataStore()
+
+  const baseData = reactive({
+    /** The body of "register", every field as typed. */
+    Users: { mobile: '', pass_word: '', verify_code: '', referral_no: '', theme_no: '' },
+    /** Time of the last submit that reached the request or was refused by the tap guard. */
+    Datenum: Date.now(),
+    passworder: true,
+    gitkey: '',
+    keyimg: '',
+    captcha: '',
+  })
+  const checkboxValue = ref<string[]>([])
+  const tips = ref('获取验证码')
+  /** The count-down control of the code input. */
+  const uCode = ref<CodeCountdownExpose | null>(null)
+
+  const say = (title: string) => toast(title, 0, true, 1500)
+  const captchaLoaded = () => Boolean(baseData.gitkey && baseData.keyimg)
+
+  /** Copies a referral link into the form; a link with both values is also kept in store "Sharedata". */
+  function takeReferral(query: ReferralLink): void {
+    if (query.qrcode) baseData.Users.referral_no = query.qrcode
+    if (query.theme_no) baseData.Users.theme_no = query.theme_no
+    if (baseData.Users.referral_no && baseData.Users.theme_no) {
+      sharedata.data = { qrcode: baseData.Users.referral_no, theme_no: baseData.Users.theme_no }
+    }
+  }
+
+  async function loadCaptcha(): Promise<void> {
+    let res: ApiResponse<CaptchaData>
+    try {
+      res = await getCaptcha<CaptchaData>({ mobile: baseData.Users.mobile.trim() })
+    } catch (err) {
+      logRefusal('basic/getCaptcha', err)
+      return
+    }
+    if (res.code !== 200) return
+    baseData.gitkey = res.data.key
+    baseData.keyimg = res.data.img
+  }
+
+  /** A change of the phone input: the first valid number brings a captcha. */
+  function changePhone(value: string): void {
+    if (isPhoneNumber(value) && !captchaLoaded()) void loadCaptcha()
+  }
+
+  /** A tap on the captcha picture: a new picture. */
+  function Captcha(): Promise<void> {
+    if (!isPhoneNumber(baseData.Users.mobile.trim())) {
+      toast('请输入正确的手机号', 0, false)
+      return Promise.resolve()
+    }
+    return loadCaptcha()
+  }
+
+  async function getCode(): Promise<void> {
+    const mobile = baseData.Users.mobile.trim()
+    const captcha = baseData.captcha.trim()
+    if (!isPhoneNumber(mobile)) return say('请输入正确的手机号')
+    if (!captcha) return say('请输入图形验证码')
+
+    let checked: ApiResponse
+    try {
+      checked = await verifyCaptcha({ captcha, key: baseData.gitkey, mobile })
+    } catch (err) {
+      logRefusal('basic/verifyCaptcha', err)
+      baseData.captcha = ''
+      return loadCaptcha()
+    }
+    if (checked.code !== 200) return
+
+    if (uCode.value && !uCode.value.canGetCode) return say('倒计时结束后再发送')
+    let sent: ApiResponse
+    try {
+      sent = await sendVerifyCode({ mobile: baseData.Users.mobile, type: VerifyCodeType.register })
+    } catch (err) {
+      logRefusal('sendVerifyCode', err)
+      return
+    }
+    if (sent.code !== 200) return
+    say('验证码已发送')
+    uCode.value?.start()
+  }
+
+  function codeChange(text: string): void {
+    tips.value = text
+  }
+
+  function setpassworder(): void {
+    baseData.passworder = !baseData.passworder
+  }
+
+  function checkboxChange(list: string[]): void {
+    checkboxValue.value = list
+  }
+
+  /** The first check that fails, in the form's order, or null. */
+  function firstFailure(): string | null {
+    const u = baseData.Users
+    if (!isMainlandMobile(u.mobile)) return '请输入正确的手机号'
+    if (!u.verify_code) return '验证码不能为空'
+    if (!u.pass_word) return '请输入密码'
+    if (checkboxValue.value.length === 0) return '请阅读用户协议'
+    if (!passwordFormatOk(u.pass_word)) return '密码格式必须是英文'
+    return null
+  }
+
+  async function userSubmit(): Promise<void> {
+    const now = Date.now()
+    if (now - baseData.Datenum < SUBMIT_GUARD_MS) {
+      baseData.Datenum = now
+      return say('点击太快了')
+    }
+    const failure = firstFailure()
+    if (failure) return say(failure)
+
+    baseData.Datenum = now
+    let res: ApiResponse
+    try {
+      res = await apiRequest({ url: 'register', method: 'POST', data: { ...baseData.Users } })
+    } catch (err) {
+      logRefusal('register', err)
+      return
+    }
+    if (res.code !== 200) return
+    toast('注册成功', 1, true, 1500)
+    // Not tied to the page: the account exists, so the user is taken to the login whatever happens meanwhile.
+    setTimeout(() => void move(relaunchPage(MOBILE_LOGIN_PAGE)), REGISTERED_DELAY_MS)
+  }
+
+  function openAgreement(type: 100 | 101): Promise<void> {
+    return move(goPage(agreementPage(type)))
+  }
+
+  /** "已有账号，去登录?" */
+  function goLogin(): Promise<void> {
+    return move(redirectPage(MOBILE_LOGIN_PAGE))
+  }
+
+  return {
+    baseData,
+    checkboxValue,
+    tips,
+    uCode,
+    takeReferral,
+    changePhone,
+    Captcha,
+    getCode,
+    codeChange,
+    setpassworder,
+    checkboxChange,
+    userSubmit,
+    openAgreement,
+    goLogin,
+  }
+}
+
+export type RegisterForm = ReturnType<typeof registerForm>
+
+// The request client has already shown the back end's message; this keeps the refusal in the console.
+function logRefusal(what: string, err: unknown): void {
+  console.warn(`${what} refused`, err, 'at hooks/login/register.ts')
+}
+
+function move(step: Promise<void>): Promise<void> {
+  return step.catch((err: unknown) => {
+    console.error('page move refused', err, 'at hooks/login/register.ts')
+  })
+}
