@@ -8,7 +8,9 @@ import { END, ROOT, START, areaOf, pageFile, renderSection, replaceSection, unbu
 describe('README list of routes not built', () => {
   it('matches the route table and the page files (run `npm run routes:readme` when this fails)', () => {
     const readme = readFileSync(join(ROOT, 'README.md'), 'utf8')
-    expect(updatedReadme(readme, routeTable)).toBe(readme)
+    const section = (text: string) => text.slice(text.indexOf(START), text.indexOf(END)).split('\n')
+    // Compared line by line, so that a failure names the routes that differ.
+    expect(section(readme)).toEqual(section(updatedReadme(readme, routeTable)))
   })
 
   it.each([
