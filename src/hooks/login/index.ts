@@ -1,0 +1,109 @@
+import { reactive } from 'vue'
+import { usePlatform } from '@/platform'
+import { OneTapCode, type OneTapLayout, type OneTapPageEvent, type OneTapTokenResult, type OneTapWidgetEvent } from '@/platform/onetap/definitions'
+import { toast } from '@/untils/dialog'
+import { goPage, redirectPage, switchTabPage } from '@/untils/navigate'
+import { apiRequest, type ApiResponse } from '@/untils/request'
+import { loginSuccess } from './loginSuccess'
+import { androidLayout, iosLayout } from './oneTapLayouts'
+import { MINE_TAB_PAGE, MOBILE_LOGIN_PAGE, type LoginResult } from './types'
+
+const TIMEOUT_MS = 5000
+
+/** The one-tap login through the outside vendor's service, handing over to the mobile login when it can't serve. */
+export function oneTapLogin() {
+  const { device, dialogs, onetap } = usePlatform()
+  // Build settings with no built-in value: without them the service refuses and the mobile login takes over.
+  const baseData = reactive({ IOSConfig: iosLayout(), IOSAsskey: import.meta.env.VITE_ONETAP_KEY_IOS ?? '' })
+  const AndroidData = reactive({ androcofin: androidLayout(), AndroidAsskey: import.meta.env.VITE_ONETAP_KEY_ANDROID ?? '' })
+
+  /** Sets the service up and opens its page, or hands over to the mobile login. */
+  async function setLogin(): Promise<void> {
+    const ios = device.getSystemInfoSync().osName === 'ios'
+    onetap.setAuthSDKInfo(ios ? baseData.IOSAsskey : AndroidData.AndroidAsskey)
+    let resultCode: string
+    try {
+      resultCode = (await onetap.accelerateLoginPage({ timeout: TIMEOUT_MS })).resultCode
+    } catch (err) {
+      console.warn('one-tap service not prepared', err, 'at hooks/login/index.ts')
+      resultCode = ''
+    }
+    if (resultCode !== OneTapCode.success) {
+      onetap.quitLoginPage()
+      await move(redirectPage(MOBILE_LOGIN_PAGE))
+      return
+    }
+    if (ios) {
+      getLoginPage(baseData.IOSConfig)
+    } else {
+      getLoginPage(AndroidData.androcofin)
+      onetap.closeAuthPageReturnBack(true)
+    }
+  }
+
+  function getLoginPage(layout: OneTapLayout): void {
+    onetap.getLoginToken({ timeout: TIMEOUT_MS, layout, onToken, onPageEvent, onWidget })
+  }
+
+  function onToken(result: OneTapTokenResult): void {
+    if (result.resultCode === OneTapCode.success) {
+      dialogs.showLoading({ title: '' })
+      void exchangeToken(result.token ?? '')
+    } else if (result.resultCode === OneTapCode.userCancelled) {
+      onetap.quitLoginPage()
+      void move(switchTabPage(MINE_TAB_PAGE))
+    }
+  }
+
+  async function exchangeToken(token: string): Promise<void> {
+    let res: ApiResponse<LoginResult>
+    try {
+      res = await apiRequest<LoginResult>({ url: 'oneClickLogin', method: 'POST', data: { token } })
+    } catch (err) {
+      // The request client has shown the refusal in place of the indicator; the service page stays for another try.
+      console.warn('oneClickLogin refused', err, 'at hooks/login/index.ts')
+      dialogs.hideLoading()
+      return
+    }
+    if (res.code !== 200) {
+      dialogs.hideLoading()
+      toast('一键登录失败', 0, true, 1500)
+      onetap.quitLoginPage()
+      return
+    }
+    const leaving = loginSuccess(res.data, { beforeLeave: () => dialogs.hideLoading() })
+    // The service page goes once the move away from the login has been asked for.
+    onetap.quitLoginPage()
+    await leaving
+  }
+
+  function onPageEvent(event: OneTapPageEvent): void {
+    switch (event.resultCode) {
+      case OneTapCode.backTapped:
+        onetap.quitLoginPage()
+        void move(switchTabPage(MINE_TAB_PAGE))
+        break
+      case OneTapCode.otherWay:
+        onetap.quitLoginPage()
+        void move(redirectPage(MOBILE_LOGIN_PAGE))
+        break
+      case OneTapCode.loginTapped:
+        if (event.result?.isChecked === false) dialogs.nativeToast({ title: '请阅读协议', icon: 'none' })
+        break
+    }
+  }
+
+  function onWidget(event: OneTapWidgetEvent): void {
+    if (event.widgetId !== 'widgetId002') return
+    onetap.quitLoginPage()
+    void move(goPage(MOBILE_LOGIN_PAGE))
+  }
+
+  return { baseData, AndroidData, setLogin, getLoginPage }
+}
+
+function move(step: Promise<void>): Promise<void> {
+  return step.catch((err: unknown) => {
+    console.error('page move refused', err, 'at hooks/login/index.ts')
+  })
+}
