@@ -1,0 +1,3 @@
+export { default as Iputtiol } from './Iputtiol.vue'
+export { useRollingKeywords } from './useRollingKeywords'
+export * from './types'
