@@ -1,4 +1,4 @@
-import type { App, Component, Plugin } from 'vue'
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
 import DefaultPage from '@/components/defaultPage/DefaultPage.vue'
 import CartTitle from '@/components/cartTitle/CartTitle.vue'
 
@@ -11,6 +11,9 @@ import CartTitle from '@/components/cartTitle/CartTitle.vue'
 export const globalComponents: Readonly<Record<string, Component>> = {
   DefaultPage,
   CartTitle,
+  PickerType: defineAsyncComponent(() => import('@/components/pickerType/PickerType.vue')),
+  PickerDate: defineAsyncComponent(() => import('@/components/pickerDate/PickerDate.vue')),
+  PickerArea: defineAsyncComponent(() => import('@/components/pickerArea/PickerArea.vue')),
 }
 
 export const globalComponentsPlugin: Plugin = {
@@ -23,5 +26,8 @@ declare module 'vue' {
   interface GlobalComponents {
     DefaultPage: typeof DefaultPage
     CartTitle: typeof CartTitle
+    PickerType: typeof import('@/components/pickerType/PickerType.vue')['default']
+    PickerDate: typeof import('@/components/pickerDate/PickerDate.vue')['default']
+    PickerArea: typeof import('@/components/pickerArea/PickerArea.vue')['default']
   }
 }

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, ref } from 'vue'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
+import { regionTree } from '../../../server/seed/regions'
+import PickerArea from './PickerArea.vue'
+import type { PickerAreaExpose, RegionChoice } from './types'
+
+const HOST = 'pagesA/system/addressManger/userAddressAdd'
+const OTHER = 'pagesA/system/addressManger/userReviceEdit'
+
+let platform: MemoryPlatform
+let t: MountedFramework
+let sent: RegionChoice[]
+let picker: { value: PickerAreaExpose | null }
+
+const Host = defineComponent({
+  components: { PickerArea },
+  setup() {
+    const area = ref<PickerAreaExpose | null>(null)
+    picker = area
+    return { area, take: (c: RegionChoice) => sent.push(c) }
+  },
+  template: '<div><PickerArea ref="area" @EnterValue="take" /></div>',
+})
+
+async function openHost() {
+  t = await mountFramework(platform.nav)
+}
+
+beforeEach(() => {
+  sent = []
+  platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST]: Host }), initialUrl: `/${HOST}` } })
+  setPlatform(platform)
+})
+
+afterEach(() => {
+  t.unmount()
+  setPlatform(null)
+})
+
+const page = () => t.wrapperOf(HOST)
+const cities = () => platform.http.requestsTo('basic/getCities')
+
+function answerTree() {
+  platform.http.on('POST', 'basic/getCities', { data: { code: 200, message: '操作成功', data: regionTree } })
+}
+
+async function openPicker() {
+  picker.value?.open()
+  await t.flush()
+}
+
+async function turn(column: number, index: number) {
+  await page().findAll('.van-picker-column')[column].findAll('.van-picker-column__item')[index].trigger('click')
+  await t.flush()
+}
+
+async function confirm() {
+  await page().find('.lhh-picker__confirm').trigger('click')
+  await t.flush()
+}
+
+const activeTexts = () => page().findAll('.lhh-picker__option.is-active').map((o) => o.text())
+const wheelTexts = () => page().findAll('.van-picker-column__item--selected').map((o) => o.text())
+const panelShown = () => page().find('.lhh-picker').isVisible()
+
+describe('PickerArea', () => {
+  beforeEach(answerTree)
+
+  it('asks for "basic/getCities" on every show of its page, without the mask, also when never opened', async () => {
+    await openHost()
+    expect(cities()).toHaveLength(1)
+    expect(cities()[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/api\/user\/basic\/getCities$/) })
+    await platform.nav.navigateTo(`/${OTHER}`)
+    await t.flush()
+    await platform.nav.navigateBack()
+    await t.flush()
+    expect(cities()).toHaveLength(2)
+    expect(platform.dialogs.loadings).toEqual([])
+  })
+
+  it('confirmed without a turn sends the first province, its first city and that city’s first district, and closes', async () => {
+    await openHost()
+    await openPicker()
+    expect(page().find('.lhh-picker__title').text()).toBe('选择地区')
+    expect(activeTexts()).toEqual(['北京市', '北京市', '东城区'])
+    await confirm()
+    expect(sent).toEqual([
+      [
+        { province_name: '北京市', province_id: 110000 },
+        { city_name: '北京市', city_id: 110100 },
+        { district_name: '东城区', district_id: 110101 },
+      ],
+    ])
+    expect(panelShown()).toBe(false)
+  })
+
+  it('a turn to a province with fewer cities puts the city back on its first entry, and with it the district', async () => {
+    await openHost()
+    await openPicker()
+    const hebei = regionTree.findIndex((p) => p.label === '河北省')
+    const chongqing = regionTree.findIndex((p) => p.label === '重庆市')
+    await turn(0, hebei)
+    await turn(1, 2)
+    expect(activeTexts()).toEqual(['河北省', regionTree[hebei].children![2].label, regionTree[hebei].children![2].children![0].label])
+    await turn(0, chongqing)
+    expect(activeTexts()).toEqual(['重庆市', '重庆市', '万州区'])
+    expect(wheelTexts()).toEqual(['重庆市', '重庆市', '万州区'])
+    await confirm()
+    expect(sent).toEqual([
+      [
+        { province_name: '重庆市', province_id: 500000 },
+        { city_name: '重庆市', city_id: 500100 },
+        { district_name: '万州区', district_id: 500101 },
+      ],
+    ])
+  })
+
+  it('keeps a district position that the new city also has', async () => {
+    await openHost()
+    await openPicker()
+    await turn(0, regionTree.findIndex((p) => p.label === '重庆市'))
+    await turn(2, 3)
+    expect(activeTexts()).toEqual(['重庆市', '重庆市', '大渡口区'])
+    await turn(0, regionTree.findIndex((p) => p.label === '澳门特别行政区'))
+    const macau = regionTree.find((p) => p.label === '澳门特别行政区')!
+    expect(activeTexts()).toEqual(['澳门特别行政区', '澳门半岛', macau.children![0].children![3].label])
+    expect(wheelTexts()).toEqual(activeTexts())
+  })
+
+  it('sends the turned choice and draws the highlight in theme red, the others in grey', async () => {
+    await openHost()
+    await openPicker()
+    const guangdong = regionTree.findIndex((p) => p.label === '广东省')
+    const shenzhen = regionTree[guangdong].children!.findIndex((c) => c.label === '深圳市')
+    await turn(0, guangdong)
+    await turn(1, shenzhen)
+    const nanshan = regionTree[guangdong].children![shenzhen].children!.findIndex((d) => d.label === '南山区')
+    await turn(2, nanshan)
+    await confirm()
+    expect(sent[0].map((r) => Object.values(r)[0])).toEqual(['广东省', '深圳市', '南山区'])
+    expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: #d80f15')
+  })
+
+  it('closes by its icon only, not by a tap beside the panel', async () => {
+    await openHost()
+    await openPicker()
+    await page().find('.van-overlay').trigger('click')
+    await t.flush()
+    expect(panelShown()).toBe(true)
+    await page().find('.lhh-picker__close').trigger('click')
+    await t.flush()
+    expect(panelShown()).toBe(false)
+  })
+})
+
+describe('PickerArea without regions', () => {
+  it('keeps its list after a refused answer, sends nothing on confirm, and asks again at the next show', async () => {
+    platform.http.once('POST', 'basic/getCities', { data: { code: 500, message: '服务器错误' } })
+    await openHost()
+    expect(platform.dialogs.toastTitles).toEqual(['服务器错误'])
+    await openPicker()
+    await confirm()
+    expect(sent).toEqual([])
+    expect(panelShown()).toBe(false)
+    platform.http.on('POST', 'basic/getCities', { data: { code: 200, data: regionTree } })
+    await platform.nav.navigateTo(`/${OTHER}`)
+    await t.flush()
+    await platform.nav.navigateBack()
+    await t.flush()
+    await openPicker()
+    await confirm()
+    expect(sent[0][2]).toEqual({ district_name: '东城区', district_id: 110101 })
+  })
+})

@@ -1,0 +1,88 @@
+import { computed, ref } from 'vue'
+import { apiRequest } from '@/untils/request'
+import { wheelColumn } from './columns'
+import type { RegionChoice, RegionNode } from './types'
+
+function emptyChoice(): RegionChoice {
+  return [
+    { province_name: '', province_id: '' },
+    { city_name: '', city_id: '' },
+    { district_name: '', district_id: '' },
+  ]
+}
+
+function choiceOf(province: RegionNode, city: RegionNode, district: RegionNode): RegionChoice {
+  return [
+    { province_name: province.label, province_id: province.value },
+    { city_name: city.label, city_id: city.value },
+    { district_name: district.label, district_id: district.value },
+  ]
+}
+
+/** The region picker's state: the tree, the wheel positions, the highlights, the shown flag and the choice. */
+export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
+  const regions = ref<RegionNode[]>([])
+  const positions = ref<number[]>([0, 0, 0])
+  const highlights = ref<number[]>([0, 0, 0])
+  const shown = ref(false)
+  const chosen = ref<RegionChoice>(emptyChoice())
+
+  const columns = computed(() => {
+    const province = regions.value[positions.value[0]]
+    const city = province?.children?.[positions.value[1]]
+    return [
+      wheelColumn(regions.value.map((p) => p.label), highlights.value[0]),
+      wheelColumn((province?.children ?? []).map((c) => c.label), highlights.value[1]),
+      wheelColumn((city?.children ?? []).map((d) => d.label), highlights.value[2]),
+    ]
+  })
+
+  /** Loads the tree; a refusal has been shown by the request client, and the list stays as it was. */
+  function getCity(): Promise<void> {
+    return apiRequest<RegionNode[]>({ url: 'basic/getCities', method: 'POST', show: false }).then(
+      (res) => {
+        if (Array.isArray(res.data)) regions.value = res.data
+      },
+      (failure: unknown) => console.warn('regions not loaded', failure, 'at components/pickerArea'),
+    )
+  }
+
+  /** A turn of the wheel to [p, c, d]: positions beyond the new lists fall back to the first entry. */
+  function bindChange(indexes: readonly number[]): void {
+    const [p = 0, c = 0, d = 0] = indexes
+    const province = regions.value[p]
+    if (!province) return
+    const cities = province.children ?? []
+    const cityIndex = cities.length > c ? c : 0
+    const city = cities[cityIndex]
+    const districts = city?.children ?? []
+    const districtIndex = districts.length > d ? d : 0
+    const district = districts[districtIndex]
+    positions.value = [p, cityIndex, districtIndex]
+    highlights.value = [p, cityIndex, districtIndex]
+    if (city && district) chosen.value = choiceOf(province, city, district)
+  }
+
+  function confirm(): void {
+    if (chosen.value[1].city_id === '') {
+      // Not turned since the picker was made: the first entry of each column, when the tree has one.
+      const province = regions.value[0]
+      const city = province?.children?.[0]
+      const district = city?.children?.[0]
+      if (province && city && district) onEnter(choiceOf(province, city, district))
+    } else {
+      onEnter(chosen.value.map((r) => ({ ...r })) as RegionChoice)
+    }
+    close()
+  }
+
+  function open(): void {
+    shown.value = true
+  }
+
+  function close(): void {
+    shown.value = false
+  }
+
+  return { regions, positions, highlights, shown, chosen, columns, getCity, bindChange, confirm, open, close }
+}
