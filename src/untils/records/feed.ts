@@ -166,10 +166,20 @@ export interface FeedDetailMap {
   [FeedKind.liveVideo]: LiveVideo
 }
 
+/** The `detail` of any kind the card draws. */
+export type FeedDetail = FeedDetailMap[FeedKind]
+
 /** One element of the home feed and of the search results. */
-export interface FeedItem<K extends number = number> {
-  entity_type: K
+export interface FeedItem {
+  /** An `EntityType`; kinds the card does not know draw an empty cell. */
+  entity_type: number
   entity_id: number | string
-  /** Missing (or of a kind the card does not know) draws an empty cell. */
-  detail?: (K extends FeedKind ? FeedDetailMap[K] : Record<string, unknown>) | null
+  /** Missing draws an empty cell. */
+  detail?: FeedDetail | Record<string, unknown> | null
+}
+
+/** A feed element of one known kind. */
+export interface FeedItemOf<K extends FeedKind> extends FeedItem {
+  entity_type: K
+  detail?: FeedDetailMap[K] | null
 }
