@@ -1,0 +1,10 @@
+import { defineRoutes, int } from '../core/index.ts'
+import { seedVersions } from '../seed/version.ts'
+
+export default defineRoutes({
+  // {type}: 1 the Android package (any other value too), 2 iOS.
+  'basic/getNewestVersion': (ctx) => {
+    const v = int(ctx.body.type, 1) === 2 ? seedVersions[2] : seedVersions[1]
+    return { ...v, apk_url: ctx.picture(v.apk_url) }
+  },
+})
