@@ -4,7 +4,9 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const BASE_URL = process.env.E2E_BASE_URL || 'http://127.0.0.1:4173'
+/** Port of the preview server; another port lets two runs share one machine (see run.mjs). */
+export const PORT = Number(process.env.E2E_PORT || 4173)
+export const BASE_URL = `http://127.0.0.1:${PORT}`
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts')
 

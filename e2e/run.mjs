@@ -5,18 +5,23 @@
 //   node e2e/run.mjs [filter...]   only tests whose "file › name" contains a filter
 //   E2E_SKIP_BUILD=1               reuse dist-e2e/ from an earlier run
 //   CHROMIUM_PATH=/path/chromium   browser to drive (default: chromium on PATH)
+//   E2E_PORT=4183                  serve on another port (build in dist-e2e-4183/, the app pointed at it)
 import { spawn } from 'node:child_process'
 import { accessSync, constants, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { ARTIFACTS, BASE_URL, resetBackend, takeRegistered } from './lib.mjs'
+import { ARTIFACTS, BASE_URL, PORT, resetBackend, takeRegistered } from './lib.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const E2E_DIR = join(ROOT, 'e2e')
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-const OUT_DIR = 'dist-e2e'
-const { hostname: HOST, port: PORT } = new URL(BASE_URL)
+const HOST = '127.0.0.1'
+const DEFAULT_PORT = 4173
+const OUT_DIR = PORT === DEFAULT_PORT ? 'dist-e2e' : `dist-e2e-${PORT}`
+// On another port the app must talk to that server: these override .env.e2e's values.
+const BUILD_ENV =
+  PORT === DEFAULT_PORT ? {} : { VITE_BACKEND_HOST: `${HOST}:${PORT}`, VITE_SECOND_WEB_HOST: `${HOST}:${PORT}` }
 
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -59,7 +64,7 @@ function findChromium() {
 
 function run(args) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit' })
+    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } })
     child.on('error', reject)
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} exited with ${code}`))))
   })
@@ -69,8 +74,8 @@ function run(args) {
 function startPreview() {
   const child = spawn(
     process.execPath,
-    [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', HOST, '--port', PORT, '--strictPort', '--bypass-lock'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
+    [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', HOST, '--port', String(PORT), '--strictPort', '--bypass-lock'],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true, env: { ...process.env, ...BUILD_ENV } },
   )
   let log = ''
   const keep = (chunk) => {
