@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { apiRequest } from '@/untils/request'
-import { wheelColumn } from './columns'
+import { wheelColumn } from './wheel'
 import type { RegionChoice, RegionNode } from './types'
 
 function emptyChoice(): RegionChoice {

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { wheelColumn } from '../pickerArea/columns'
+import { wheelColumn } from '../pickerArea/wheel'
 
 const FIRST_YEAR = 1970
 
