@@ -164,7 +164,7 @@ export function mobileLoginForm() {
       logRefusal(request.url, err)
       return
     }
-    toast(res.message, 0, false)
+    if (res.message) toast(res.message, 0, false)
     if (res.code !== 200) {
       setTimeout(() => dialogs.hideLoading(), STEP_DELAY_MS)
       return
