@@ -1,0 +1,76 @@
+// The agreement page in the browser: the stand-in's HTML texts drawn through the rich-text view, with
+// the picture handler and the script that the texts carry never run.
+import assert from 'node:assert/strict'
+import { devControl, open, test, topPage } from './lib.mjs'
+
+const PAGE = 'pages/system/agreementText'
+// Set by the handler and the script embedded in the stand-in's texts, were they to run (server/seed/agreements.ts).
+const MARKS = ['__lhhAgreementOnerror', '__lhhAgreementScript']
+
+async function marksSet(page, marks = MARKS) {
+  return page.evaluate((names) => names.filter((n) => n in window), marks)
+}
+
+/** Brings every picture of the text into view and waits until each has loaded or failed. */
+async function settlePictures(page) {
+  const pictures = topPage(page).locator('.rich-text img')
+  for (let i = 0; i < (await pictures.count()); i++) await pictures.nth(i).scrollIntoViewIfNeeded()
+  await page.waitForFunction(() => [...document.querySelectorAll('.rich-text img')].every((img) => img.complete))
+  // An error event is queued after `complete` turns true; give it a turn of the event loop.
+  await page.waitForTimeout(200)
+}
+
+test('the user agreement shows the sanitised text and runs none of its scripts', async ({ page }) => {
+  await open(page, PAGE, { type: 100 })
+  const text = topPage(page).locator('.rich-text')
+  await text.locator('h1', { hasText: '岚衡汇用户协议' }).waitFor()
+  assert.ok((await text.locator('h2').count()) >= 5)
+  assert.ok((await text.locator('ol li').count()) >= 4)
+  assert.equal(await text.locator('.rich-text__table > table').count(), 1)
+  assert.equal(await text.locator('script').count(), 0)
+  const picture = text.locator('img').first()
+  assert.equal(await picture.getAttribute('onerror'), null)
+  assert.equal(await picture.getAttribute('loading'), 'lazy')
+  await settlePictures(page)
+  assert.deepEqual(await marksSet(page), [])
+})
+
+test('the privacy policy is text 101, and a page opened without a query shows the user agreement', async ({ page }) => {
+  await open(page, PAGE, { type: 101 })
+  await topPage(page).locator('.rich-text h1', { hasText: '岚衡汇隐私政策' }).waitFor()
+  await settlePictures(page)
+  assert.deepEqual(await marksSet(page), [])
+  await open(page, PAGE)
+  await topPage(page).locator('.rich-text h1', { hasText: '岚衡汇用户协议' }).waitFor()
+  const asked = await devControl('requests', { path: 'basic/agreementH5/100' })
+  assert.equal(asked.at(-1).method, 'GET')
+})
+
+test('hostile HTML from the back end runs nothing, also when its link is tapped', async ({ page }) => {
+  const marks = ['__x1', '__x2', '__x3', '__x4', '__x5', '__x6']
+  const hostile =
+    '<h1>协议</h1>' +
+    '<img src="x" onerror="window.__x1=1">' +
+    '<script>window.__x2=1</script>' +
+    '<svg><animate onbegin="window.__x3=1" attributeName="x" dur="1s"/></svg>' +
+    '<iframe srcdoc="<script>parent.__x4=1</script>"></iframe>' +
+    '<a id="bad" href="javascript:window.__x5=1">点这里</a>' +
+    '<p style="width:100px" onmouseover="window.__x6=1">悬停</p>' +
+    '<table width="900"><tr>' + '<td>第一列</td>'.repeat(12) + '</tr></table>'
+  await devControl('force', { path: 'basic/agreementH5/100', code: 200, raw: hostile, times: 0 })
+  await open(page, PAGE, { type: 100 })
+  const text = topPage(page).locator('.rich-text')
+  await text.locator('h1', { hasText: '协议' }).waitFor()
+  await settlePictures(page)
+  await text.locator('a', { hasText: '点这里' }).tap()
+  await text.locator('p', { hasText: '悬停' }).hover()
+  await page.waitForTimeout(300)
+  assert.deepEqual(await marksSet(page, marks), [])
+  assert.equal(await text.locator('iframe, script').count(), 0)
+  assert.equal(await text.locator('a').getAttribute('href'), null)
+  // The wide table scrolls inside its own box instead of widening the page.
+  const box = text.locator('.rich-text__table')
+  const [scrollWidth, clientWidth] = await box.evaluate((el) => [el.scrollWidth, el.clientWidth])
+  assert.ok(scrollWidth > clientWidth, 'the table is wider than its box')
+  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth))
+})
