@@ -1,0 +1,79 @@
+import { nextTick, ref, toRaw, type Ref } from 'vue'
+import { onLoad, onShow } from '@/platform/framework'
+import type { PagedListExpose, PageResult } from '@/components/pagedList'
+import type { FeedItem } from '@/untils/records'
+import { toast } from '@/untils/dialog'
+import { goBack } from '@/untils/navigate'
+import { deleteTopic } from './requests'
+import { fetchSearchResults } from './searchRequests'
+import { readSearchHistory, storeSearchHistory, withSearch } from './searchHistory'
+
+/** Results per page. */
+export const SEARCH_PAGE_SIZE = 10
+
+const LOG_AT = 'at hooks/home/searchResults.ts'
+
+/** The results page: the keyword from the query or typed, the recent searches, and the paged results. */
+export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined>) {
+  const keyword = ref('')
+  const history = ref<string[]>([])
+
+  /** One page of results for the text in the input, as typed. */
+  async function fetchPage(page: number): Promise<PageResult<FeedItem>> {
+    const res = await fetchSearchResults({ page, keyword: keyword.value, limit: SEARCH_PAGE_SIZE })
+    return res.code === 200 && Array.isArray(res.data) ? res.data : false
+  }
+
+  onLoad((query) => {
+    if (query.data) keyword.value = query.data
+    // The keyword of the query is searched, not added to the history.
+    void nextTick(() => list.value?.reload())
+  })
+
+  onShow(() => {
+    const stored = readSearchHistory()
+    if (stored !== undefined && stored.length > 0) history.value = stored
+    else storeSearchHistory(history.value)
+  })
+
+  /** The keyboard's search key or the search button: searches the input again from page 1. */
+  function submit(): void {
+    if (!keyword.value.trim()) {
+      toast('请输入搜索的数据', 0, true)
+      return
+    }
+    history.value = withSearch(history.value, keyword.value)
+    storeSearchHistory(history.value)
+    list.value?.scrollToTop()
+    list.value?.reload()
+  }
+
+  /** A card confirmed deleting an own topic. */
+  async function removeTopic(detail: { news_no?: string }, index: number | undefined): Promise<void> {
+    const newsNo = detail?.news_no
+    if (!newsNo) return
+    let res
+    try {
+      res = await deleteTopic({ news_no: newsNo })
+    } catch (err) {
+      // The request client has shown the back end's message; the card stays.
+      console.warn('topic not deleted:', err, LOG_AT)
+      return
+    }
+    if (res.code !== 200) return
+    const items = list.value?.items
+    if (!items) return
+    // A card keeps the position it was created at; after an earlier removal that position may be stale, so the
+    // item is found by its record and the position only breaks ties.
+    const raw = toRaw(detail)
+    let at = items.findIndex((item) => item.detail != null && toRaw(item.detail) === raw)
+    if (at < 0 && index !== undefined && (items[index]?.detail as { news_no?: string } | null | undefined)?.news_no === newsNo) at = index
+    if (at >= 0) items.splice(at, 1)
+  }
+
+  function back(): void {
+    goBack().catch((err: unknown) => console.warn('back did not move:', err, LOG_AT))
+  }
+
+  return { keyword, history, fetchPage, submit, removeTopic, back }
+}
