@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RichText } from '@/components/richText'
+import { VideoPlayer } from '@/components/videoPlayer'
+import { useHomeSeStore } from '@/stores'
+import { ARTICLE, BEFORE, ok, refused, setUp, tearDown, WEB, type Kit } from '../contentPagesKit'
+
+let kit: Kit
+beforeEach(async () => {
+  kit = await setUp()
+})
+afterEach(() => tearDown(kit))
+
+const article = (fields: Record<string, unknown>) => ({
+  article_no: 'A1',
+  title: '公共建筑能耗监测平台建设指南发布',
+  url: '',
+  content: '',
+  video_url: '',
+  cover_ur: '',
+  thumbnail: '',
+  label_names: [],
+  created_fat: '2026-05-22',
+  view_counts: 1,
+  ...fields,
+})
+
+const page = () => kit.t.wrapperOf(ARTICLE)
+
+async function openArticle(answer: object, query = '?article_no=A1') {
+  kit.platform.http.on('POST', 'article/detail', answer)
+  await kit.open(`/${BEFORE}`)
+  await kit.open(`/${ARTICLE}${query}`)
+}
+
+describe('article page', () => {
+  it('asks for the article of its query without the loading mask', async () => {
+    await openArticle(ok(article({ type: 3 })), '?article_no=A11001')
+    expect(kit.posted('article/detail')).toEqual([{ article_no: 'A11001' }])
+    expect(kit.platform.dialogs.loadings).toEqual([])
+  })
+
+  it('asks for nothing without an article number and stays empty', async () => {
+    await openArticle(ok(article({ type: 3 })), '')
+    expect(kit.posted('article/detail')).toEqual([])
+    expect(page().text()).toBe('')
+  })
+
+  it('draws a rich-text article under its title through the rich-text view', async () => {
+    const content = '<p>正文</p><table><tr><td>分项</td></tr></table>'
+    await openArticle(ok(article({ type: 3, content })))
+    expect(page().find('h1').text()).toBe('公共建筑能耗监测平台建设指南发布')
+    expect(page().findComponent(RichText).props('content')).toBe(content)
+    expect(page().find('table').exists()).toBe(true)
+    expect(page().findComponent(VideoPlayer).exists()).toBe(false)
+  })
+
+  it.each([
+    ['with a poster', 'https://img.example/cover.png', 'https://img.example/cover.png'],
+    ['without a poster', '', null],
+  ])('draws a video article %s: the player with controls and the title', async (_what, cover_ur, poster) => {
+    await openArticle(ok(article({ type: 4, video_url: 'https://img.example/v.mp4', cover_ur })))
+    const video = page().find('video')
+    expect(video.attributes('src')).toBe('https://img.example/v.mp4')
+    expect(video.attributes('poster') ?? null).toBe(poster)
+    expect(video.attributes('title')).toBe('公共建筑能耗监测平台建设指南发布')
+    expect(video.attributes()).toHaveProperty('controls')
+    expect(page().findComponent(RichText).exists()).toBe(false)
+  })
+
+  it.each([[1], [5], [undefined]])('shows only the title of an article of type %s', async (type) => {
+    await openArticle(ok(article({ type, content: '<p>正文</p>', video_url: 'v.mp4' })))
+    expect(page().find('h1').text()).toBe('公共建筑能耗监测平台建设指南发布')
+    expect(page().findComponent(RichText).exists()).toBe(false)
+    expect(page().find('video').exists()).toBe(false)
+  })
+
+  it('hands a web-page article to the web page, which takes its place on the stack', async () => {
+    await openArticle(ok(article({ type: 2, url: 'https://www.cabr.com.cn/' })))
+    expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pagesA/home/webIndex/index', ok: true })
+    expect(kit.t.stack().slice(-2)).toEqual([BEFORE, WEB])
+    expect(kit.t.top().title).toBe('公共建筑能耗监测平台建设指南发布')
+    expect(kit.t.wrapperOf(WEB).findComponent({ name: 'WebView' }).props('src')).toBe('https://www.cabr.com.cn/')
+    // The web page consumed the hand-over at once.
+    expect(useHomeSeStore().baseDatas.zhixunData).toEqual({ title: '', src: '' })
+    await kit.back()
+    expect(kit.t.top().route).toBe(BEFORE)
+  })
+
+  it.each([
+    ['a refused answer', refused(40403, '文章不存在')],
+    ['an accepted answer of another code', { data: { code: 0, message: '', data: article({ type: 3 }) } }],
+    ['no answer', { fail: 'network' as const }],
+  ])('shows nothing on %s', async (_what, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await openArticle(answer)
+    expect(page().text()).toBe('')
+    expect(kit.t.top().route).toBe(ARTICLE)
+  })
+})

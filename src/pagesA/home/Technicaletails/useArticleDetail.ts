@@ -1,0 +1,43 @@
+import { ref } from 'vue'
+import { useHomeSeStore } from '@/stores'
+import { apiRequest } from '@/untils/request'
+import { redirectPage } from '@/untils/navigate'
+import type { NewsArticle } from '@/untils/records'
+
+/** What the article page does with an article, by its `type`; any other type shows the title only. */
+export const ArticleType = { web: 2, richText: 3, video: 4 } as const
+export type ArticleType = (typeof ArticleType)[keyof typeof ArticleType]
+
+export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** Loads one news article; a web-page article hands itself to the web-view page, which takes this page's place. */
+export function useArticleDetail() {
+  const article = ref<NewsArticle | null>(null)
+  const homeSe = useHomeSeStore()
+
+  async function load(articleNo: string | undefined): Promise<void> {
+    if (!articleNo) return
+    let res
+    try {
+      res = await apiRequest<NewsArticle>({ url: 'article/detail', method: 'POST', data: { article_no: articleNo } })
+    } catch (failure) {
+      // The request client has told the user; the page stays empty.
+      console.warn('article not loaded:', failure, 'at pagesA/home/Technicaletails/useArticleDetail.ts')
+      return
+    }
+    const data = res.data
+    if (res.code !== 200 || !data || typeof data !== 'object') return
+    if (Number(data.type) === ArticleType.web) {
+      homeSe.baseDatas.zhixunData = { title: textOf(data.title), src: textOf(data.url) }
+      await redirectPage(WEB_VIEW_PAGE).catch((failure: unknown) => {
+        console.warn('web view not opened:', failure, 'at pagesA/home/Technicaletails/useArticleDetail.ts')
+      })
+      return
+    }
+    article.value = data
+  }
+
+  return { article, load }
+}

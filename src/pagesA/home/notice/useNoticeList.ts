@@ -1,0 +1,76 @@
+import { reactive, ref } from 'vue'
+import { apiRequest } from '@/untils/request'
+import { toast } from '@/untils/dialog'
+import type { NoticeItem } from '../systemMessage/messageKinds'
+
+/** Paging of one kind's notices; `total` stays unset until the first answer. */
+export interface NoticePaging {
+  type: unknown
+  total?: number
+  page: number
+  limit: number
+}
+
+const PAGE_SIZE = 10
+
+/** The kind's number from the query's JSON text {"type": n}. */
+export function kindOf(typeQuery: string | undefined): unknown {
+  if (!typeQuery) return undefined
+  try {
+    const parsed: unknown = JSON.parse(typeQuery)
+    return parsed && typeof parsed === 'object' ? (parsed as { type?: unknown }).type : undefined
+  } catch {
+    console.warn('notice kind is no JSON text:', typeQuery, 'at pagesA/home/notice/useNoticeList.ts')
+    return undefined
+  }
+}
+
+/** One kind's notices, page by page as the page body reaches its end, with single deletion. */
+export function useNoticeList() {
+  const paging = reactive<NoticePaging>({ type: undefined, total: undefined, page: 1, limit: PAGE_SIZE })
+  const list = ref<NoticeItem[]>([])
+
+  async function fetchPage(body: Record<string, unknown>): Promise<void> {
+    let res
+    try {
+      res = await apiRequest<NoticeItem[]>({ url: 'my/notice/list', method: 'POST', data: body })
+    } catch (failure) {
+      // Told to the user by the request client; the page number has moved on, so this page is not asked again.
+      console.warn('notices not loaded:', failure, 'at pagesA/home/notice/useNoticeList.ts')
+      return
+    }
+    if (Array.isArray(res.data)) list.value.push(...res.data)
+    if (typeof res.count === 'number') paging.total = res.count
+  }
+
+  /** Page 1: the body names the kind alone. */
+  function start(type: unknown): Promise<void> {
+    paging.type = type
+    return fetchPage({ type })
+  }
+
+  function more(): Promise<void> | void {
+    if (paging.total === undefined) return
+    if (paging.total <= list.value.length) {
+      toast('已加载全部数据', 0)
+      return
+    }
+    paging.page += 1
+    return fetchPage({ type: paging.type, total: paging.total, page: paging.page, limit: paging.limit })
+  }
+
+  async function remove(item: NoticeItem): Promise<void> {
+    let res
+    try {
+      res = await apiRequest({ url: 'my/notice/deletes', method: 'POST', data: { notice_nos: JSON.stringify([item.notice_no]) } })
+    } catch (failure) {
+      console.warn('notice not deleted:', failure, 'at pagesA/home/notice/useNoticeList.ts')
+      return
+    }
+    if (res.code !== 200) return
+    list.value = list.value.filter((n) => n.notice_no !== item.notice_no)
+    toast('删除成功', 1)
+  }
+
+  return { paging, list, start, more, remove }
+}
