@@ -2,6 +2,7 @@ export { useSharePublicStore, type AddressListQuery } from './sharePublic'
 export { useConstantPublicStore, type ConstData, type IdentityId } from './constantPublic'
 export { useMeetingDetailsStore, type MeetingBaseDatas } from './meetingDetails'
 export { useJurisdictionStore } from './jurisdiction'
+export { useMessageCountStore } from './messageCount'
 export {
   useHomeSeStore,
   useAddresStore,
