@@ -4,7 +4,7 @@ import { onLoad, onShow } from '@/platform/framework'
 import { toast } from '@/untils/dialog'
 import { goBack, goPage } from '@/untils/navigate'
 import { randomInt } from '@/untils/utils'
-import { fetchHomeTop } from './requests'
+import { fetchSearchKeywords } from './searchRequests'
 import { readSearchHistory, searchResultsUrl, storeSearchHistory, withSearch } from './searchHistory'
 
 /** Hot keywords shown at most. */
@@ -37,7 +37,7 @@ export function useSearchPage() {
   async function loadHotKeywords(): Promise<void> {
     let keywords: unknown
     try {
-      const res = await fetchHomeTop({})
+      const res = await fetchSearchKeywords()
       if (res.code !== 200) return
       keywords = res.data?.keywords
     } catch (err) {

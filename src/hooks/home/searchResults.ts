@@ -4,8 +4,7 @@ import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import type { FeedItem } from '@/untils/records'
 import { toast } from '@/untils/dialog'
 import { goBack } from '@/untils/navigate'
-import { deleteTopic } from './requests'
-import { fetchSearchResults } from './searchRequests'
+import { deleteSearchTopic, fetchSearchResults } from './searchRequests'
 import { readSearchHistory, storeSearchHistory, withSearch } from './searchHistory'
 
 /** Results per page. */
@@ -54,7 +53,7 @@ export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined
     if (!newsNo) return
     let res
     try {
-      res = await deleteTopic({ news_no: newsNo })
+      res = await deleteSearchTopic({ news_no: newsNo })
     } catch (err) {
       // The request client has shown the back end's message; the card stays.
       console.warn('topic not deleted:', err, LOG_AT)
