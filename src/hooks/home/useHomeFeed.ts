@@ -1,0 +1,120 @@
+import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import type { PagedListExpose, PageResult } from '@/components/pagedList'
+import { ReservedLabelId, type Channel } from '@/untils/channels'
+import type { FeedItem, Topic } from '@/untils/records'
+import { deleteTopic, fetchHomeFeed, fetchHomeTop, type ChannelSpecialId } from './requests'
+import type { HomeTopData, TopSections } from './types'
+
+export interface HomeFeedProps {
+  navitem: Channel
+  special_idsId: string
+}
+
+function emptySections(): TopSections {
+  return {
+    first_banners: [],
+    icons: [],
+    top_articles: [],
+    second_banners: [],
+    recommend_first_courses: [],
+    recommend_second_courses: [],
+    recommend_short_videos: [],
+  }
+}
+
+function listOf<T>(value: T[] | undefined): T[] {
+  return Array.isArray(value) ? value : []
+}
+
+/**
+ * One channel's feed: page 1 asks for the top section first and, only when it came, for feed page 1 without the
+ * items the top section shows; later pages ask for the feed alone.
+ */
+export function useHomeFeed(props: HomeFeedProps, list: Ref<PagedListExpose<FeedItem> | null | undefined>) {
+  const sections = reactive<TopSections>(emptySections())
+  /** The top section has come back with code 200 once. */
+  const isaxios = ref(false)
+  let filterIds: number[] = []
+  let firstLoadUnderWay = false
+
+  const isRecommend = computed(() => Number(props.navitem.label_id) === ReservedLabelId.recommend)
+  const specialId = (): ChannelSpecialId => (isRecommend.value ? false : Number(props.navitem.label_id))
+
+  async function loadTop(): Promise<boolean> {
+    filterIds = []
+    let top: HomeTopData
+    try {
+      const res = await fetchHomeTop({ special_id: specialId() })
+      if (res.code !== 200) return false
+      top = res.data ?? {}
+    } catch (err) {
+      console.warn('top section not loaded:', err, 'at hooks/home/useHomeFeed.ts')
+      return false
+    }
+    sections.first_banners = listOf(top.first_banners)
+    sections.icons = listOf(top.icons)
+    sections.top_articles = listOf(top.top_articles)
+    sections.recommend_second_courses = listOf(top.recommend_second_courses)
+    sections.second_banners = listOf(top.second_banners)
+    sections.recommend_first_courses = listOf(top.recommend_first_courses)
+    sections.recommend_short_videos = listOf(top.recommend_short_videos)
+    isaxios.value = true
+    filterIds = [
+      ...sections.top_articles.map((a) => a.id),
+      ...sections.recommend_first_courses.map((c) => c.id),
+      ...sections.recommend_second_courses.map((c) => c.id),
+    ]
+    return true
+  }
+
+  async function loadFeedPage(page: number): Promise<PageResult<FeedItem>> {
+    const res = await fetchHomeFeed({
+      special_id: specialId(),
+      page,
+      filter_ids: JSON.stringify(filterIds),
+      special_ids: isRecommend.value ? props.special_idsId : false,
+    })
+    return res.code === 200 ? res.data : false
+  }
+
+  /** The list control's query. */
+  async function queryHomeFeed(page: number): Promise<PageResult<FeedItem>> {
+    if (page !== 1) return loadFeedPage(page)
+    try {
+      if (!(await loadTop())) return false
+      return await loadFeedPage(1)
+    } finally {
+      firstLoadUnderWay = false
+    }
+  }
+
+  function childrenAjax(): void {
+    // A first load already on its way would only be asked again.
+    if (isaxios.value || firstLoadUnderWay) return
+    firstLoadUnderWay = true
+    void nextTick(() => {
+      if (list.value) list.value.reload(false)
+      else firstLoadUnderWay = false
+    })
+  }
+
+  function scrol(): void {
+    list.value?.scrollToTop()
+  }
+
+  /** A card's delete, confirmed in the card: remove the topic once the back end has deleted it. */
+  async function onDeleteTopic(detail: Topic, index: number | undefined): Promise<void> {
+    let code: number
+    try {
+      code = (await deleteTopic({ news_no: detail.news_no })).code
+    } catch (err) {
+      console.warn('topic not deleted:', err, 'at hooks/home/useHomeFeed.ts')
+      return
+    }
+    const items = list.value?.items
+    if (code !== 200 || !items || index === undefined || index < 0 || index >= items.length) return
+    items.splice(index, 1)
+  }
+
+  return { sections, isaxios, isRecommend, queryHomeFeed, childrenAjax, scrol, onDeleteTopic }
+}

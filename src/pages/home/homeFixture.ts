@@ -1,0 +1,120 @@
+// Test fixture of the home tab: a memory platform with the home page, scripted answers and the helpers the tests
+// share. Only tests import it.
+import { vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
+import type { RecordedRequest, Responder } from '@/platform/http/memory'
+import HomePage from './index.vue'
+
+export const HOME = 'pages/home/index'
+
+export const ok = (data: unknown) => ({ data: { code: 200, message: '操作成功', data, count: 0 } })
+export const refused = (code: number, message: string) => ({ data: { code, message, data: null } })
+
+export const MAJORS = [
+  { label_id: 1, name: '暖通空调' },
+  { label_id: 2, name: '建筑节能' },
+  { label_id: 3, name: '建筑结构' },
+]
+
+/** `count` feed items of news kind, numbered from `from`. */
+export function feedPage(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    entity_type: 1,
+    entity_id: from + i,
+    detail: { article_no: `A${from + i}`, title: `文章${from + i}`, thumbnail: '', label_names: [], created_fat: '2026-05-01', view_counts: 1 },
+  }))
+}
+
+export const emptyTop = {
+  keywords: [],
+  first_banners: [],
+  second_banners: [],
+  icons: [],
+  top_articles: [],
+  recommend_first_courses: [],
+  recommend_second_courses: [],
+  recommend_short_videos: [],
+}
+
+export interface HomeSetup {
+  platform: MemoryPlatform
+  t: MountedFramework
+  /** The bodies posted to a path, in order. */
+  posted(path: string): Record<string, unknown>[]
+  page(): ReturnType<MountedFramework['wrapperOf']>
+}
+
+/** Without style sheets happy-dom cannot tell Vant's pull-to-refresh and list which element scrolls. */
+export function patchScrollers(): void {
+  const computed = window.getComputedStyle.bind(window)
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+    const style = computed(el, pseudo)
+    if (!el.classList.contains('paged-list__scroller')) return style
+    return new Proxy(style, { get: (target, key) => (key === 'overflowY' ? 'auto' : Reflect.get(target, key)) })
+  })
+  // A 600px view over cells of 100px, so the virtual feed has rows to draw.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('paged-list__scroller') ? 600 : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? 100 : 0
+  })
+}
+
+/** Puts the end of every list `distance` px below the bottom of a 600px view, so a scroll asks for more or not. */
+export function listEndAt(distance: number): void {
+  const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 375, width: 375 }) as DOMRect
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.classList.contains('paged-list__scroller')) return rect(0, 600)
+    if (this.classList.contains('van-list__placeholder')) return rect(600 + distance, 0)
+    return rect(0, 0)
+  })
+}
+
+export interface SetupOptions {
+  storage?: Record<string, unknown>
+  answers?: Record<string, Responder>
+}
+
+/**
+ * Opens the home tab on a fresh memory platform. Defaults: labels answer `MAJORS`, every top section is empty,
+ * every feed page is empty, the rankings are empty, "setChannels" and "my/detail" succeed (the user has no major).
+ */
+export async function openHome({ storage = {}, answers = {} }: SetupOptions = {}): Promise<HomeSetup> {
+  const platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOME]: HomePage }) } })
+  setPlatform(platform)
+  platform.storage.seed(storage)
+  const defaults: Record<string, Responder> = {
+    'basic/labels': ok(MAJORS),
+    'index/getTop': ok(emptyTop),
+    'index/getFeed': ok([]),
+    'index/getRankings': ok([]),
+    'setChannels': ok(null),
+    'my/detail': ok({ user_no: 'U1' }),
+    'basic/getNewestVersion': ok({ version_no: '1.0.0', apk_url: '', desc: '' }),
+    'my/notice/unreadCount': ok({ notice_unread_counts: 0 }),
+  }
+  for (const [path, answer] of Object.entries({ ...defaults, ...answers })) platform.http.on('POST', path, answer)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const t = await mountFramework(platform.nav, { global: { plugins: [pinia] } })
+  return {
+    platform,
+    t,
+    posted: (path) => platform.http.requestsTo(path).map((r: RecordedRequest) => r.json as Record<string, unknown>),
+    page: () => t.wrapperOf(HOME),
+  }
+}
+
+/** The captions of the channel tabs. */
+export function tabNames(s: HomeSetup): string[] {
+  return s.page().findAll('[data-test="channel-tab"]').map((w) => w.text())
+}
+
+/** The index of the bold tab. */
+export function currentTab(s: HomeSetup): number {
+  return s.page().findAll('[data-test="channel-tab"]').findIndex((w) => w.classes('channel-tabs__tab--current'))
+}

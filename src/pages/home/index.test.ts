@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSharePublicStore } from '@/stores/sharePublic'
+import { currentTab, HOME, MAJORS, ok, openHome, patchScrollers, refused, tabNames, type HomeSetup } from './homeFixture'
+
+const TOKEN = 'tok-1'
+const FIXED = [
+  { is_can_comment: 1, label_id: 999999, name: '推荐' },
+  { is_can_comment: 2, label_id: 999997, name: '最新' },
+]
+
+let s: HomeSetup | undefined
+beforeEach(() => {
+  patchScrollers()
+})
+afterEach(() => {
+  s?.t.unmount()
+  s = undefined
+  vi.useRealTimers()
+})
+
+const stored = (s: HomeSetup) => JSON.parse(s.platform.storage.getText('navtle') || 'null')
+const feedBodies = (s: HomeSetup) => s.posted('index/getFeed')
+
+describe('channel list on show', () => {
+  it('starts without "navtle": 推荐, 最新 and one random major, stored; the resync selects 推荐', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+    s = await openHome()
+    expect(tabNames(s)).toEqual(['推荐', '最新', '建筑节能'])
+    expect(stored(s)).toEqual([...FIXED, MAJORS[1]])
+    expect(s.posted('basic/labels')).toEqual([{ type: 1 }])
+    expect(currentTab(s)).toBe(0)
+    expect(s.posted('setChannels')).toEqual([])
+    // The feed of 推荐 loads once the screen is built, and asks for the ids of the major channels.
+    expect(feedBodies(s)[0]).toMatchObject({ special_id: false, page: 1, special_ids: '[2]' })
+  })
+
+  it('keeps a stored "[]" to the two fixed channels; 推荐 sends the empty text as special_ids', async () => {
+    s = await openHome({ storage: { navtle: '[]' } })
+    expect(tabNames(s)).toEqual(['推荐', '最新'])
+    expect(s.posted('basic/labels')).toEqual([])
+    expect(feedBodies(s)[0]).toMatchObject({ special_id: false, special_ids: '' })
+  })
+
+  it.each([
+    ['at the end', [{ label_id: 3, name: '建筑结构' }, { label_id: 1, name: '暖通空调' }, ...FIXED]],
+    ['in between, with 999998', [{ label_id: 3, name: '建筑结构' }, { label_id: 999998, name: 'x' }, FIXED[1], { label_id: 1, name: '暖通空调' }]],
+    ['twice, as texts', [{ label_id: '999999', name: '推荐' }, FIXED[0], { label_id: 3, name: '建筑结构' }, FIXED[1], { label_id: 1, name: '暖通空调' }]],
+  ])('reads reserved ids %s once each, fixed channels first', async (_, list) => {
+    const text = JSON.stringify(list)
+    s = await openHome({ storage: { navtle: text } })
+    expect(tabNames(s)).toEqual(['推荐', '最新', '建筑结构', '暖通空调'])
+    expect(s.platform.storage.getText('navtle')).toBe(text)
+    expect(feedBodies(s)[0]).toMatchObject({ special_ids: '[3,1]' })
+  })
+
+  it('keeps the channels and the raised flag when the majors cannot be had, and tries again on the next show', async () => {
+    s = await openHome({ answers: { 'basic/labels': refused(500, '服务器错误') } })
+    expect(tabNames(s)).toEqual(['推荐', '最新'])
+    expect(s.platform.storage.has('navtle')).toBe(false)
+    expect(useSharePublicStore().shows).toBe(true)
+    s.platform.http.on('POST', 'basic/labels', ok([]))
+    s.platform.nav.hideApp()
+    s.platform.nav.showApp()
+    await s.t.flush()
+    expect(stored(s)).toEqual(FIXED)
+    expect(useSharePublicStore().shows).toBe(false)
+  })
+
+  it('rebuilds the tabs from storage on every show, keeping what each channel had loaded', async () => {
+    s = await openHome({ storage: { navtle: JSON.stringify([...FIXED, MAJORS[0]]) } })
+    s.platform.storage.setText('navtle', JSON.stringify([FIXED[0], MAJORS[0], MAJORS[2]]))
+    s.platform.nav.hideApp()
+    s.platform.nav.showApp()
+    await s.t.flush()
+    expect(tabNames(s)).toEqual(['推荐', '最新', '暖通空调', '建筑结构'])
+    expect(s.posted('index/getTop').filter((b) => b.special_id === false)).toHaveLength(1)
+  })
+})
+
+describe('resync with the user record', () => {
+  const user = (major: Record<string, unknown>) => ({ 'my/detail': ok({ user_no: 'U1', ...major }) })
+
+  it('selects the major when it is already a channel, without a second copy, and posts the stored ids', async () => {
+    const list = [...FIXED, MAJORS[0], MAJORS[1]]
+    s = await openHome({ storage: { token: TOKEN, navtle: JSON.stringify(list) }, answers: user({ special_id: 2, special_name: '建筑节能' }) })
+    expect(tabNames(s)).toEqual(['推荐', '最新', '暖通空调', '建筑节能'])
+    expect(currentTab(s)).toBe(3)
+    expect(JSON.parse(s.platform.storage.getText('meetinguser'))).toEqual({ name: '建筑节能', label_id: 2 })
+    expect(s.posted('setChannels')).toEqual([{ special_ids: '[1,2]' }])
+    // The selected channel's feed loads.
+    expect(s.posted('index/getTop').map((b) => b.special_id)).toContain(2)
+  })
+
+  it('appends a major that is no channel yet, selects it and stores the list before posting it', async () => {
+    s = await openHome({ storage: { token: TOKEN, navtle: JSON.stringify([...FIXED, MAJORS[0]]) }, answers: user({ special_id: 3, special_name: '建筑结构' }) })
+    expect(tabNames(s)).toEqual(['推荐', '最新', '暖通空调', '建筑结构'])
+    expect(currentTab(s)).toBe(3)
+    expect(stored(s).at(-1)).toEqual({ label_id: 3, name: '建筑结构', is_can_comment: 1 })
+    expect(s.posted('setChannels')).toEqual([{ special_ids: '[1,3]' }])
+  })
+
+  it('appends nothing and writes no current major when the record names none, but still posts the ids', async () => {
+    s = await openHome({ storage: { token: TOKEN, navtle: JSON.stringify([...FIXED, MAJORS[0]]) } })
+    expect(tabNames(s)).toEqual(['推荐', '最新', '暖通空调'])
+    expect(s.platform.storage.has('meetinguser')).toBe(false)
+    expect(s.posted('setChannels')).toEqual([{ special_ids: '[1]' }])
+  })
+
+  it('runs once per raised flag, and again when a login raises it', async () => {
+    s = await openHome({ storage: { token: TOKEN, navtle: '[]' } })
+    s.platform.nav.hideApp()
+    s.platform.nav.showApp()
+    await s.t.flush()
+    expect(s.posted('setChannels')).toHaveLength(1)
+    useSharePublicStore().shows = true
+    s.platform.nav.hideApp()
+    s.platform.nav.showApp()
+    await s.t.flush()
+    expect(s.posted('setChannels')).toHaveLength(2)
+  })
+
+  it('lowers the flag and posts nothing when the user record cannot be fetched', async () => {
+    s = await openHome({ storage: { token: TOKEN, navtle: '[]' }, answers: { 'my/detail': refused(20011, '参数错误') } })
+    expect(useSharePublicStore().shows).toBe(false)
+    expect(s.posted('setChannels')).toEqual([])
+  })
+})
+
+describe('the home tab in the tab bar', () => {
+  it.each([
+    [150, true],
+    [250, false],
+  ])('two taps %i ms apart scroll every list to the top: %s', async (gap, scrolls) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    s = await openHome({ storage: { navtle: JSON.stringify([...FIXED, MAJORS[0]]) } })
+    const scrollTo = vi.fn()
+    for (const el of s.page().findAll('.paged-list__scroller')) (el.element as HTMLElement).scrollTo = scrollTo
+    vi.setSystemTime(Date.now() + 1000)
+    await s.t.tapTab(0)
+    vi.setSystemTime(Date.now() + gap)
+    await s.t.tapTab(0)
+    // One list per channel: 推荐, 最新 (rankings) and 暖通空调.
+    expect(scrollTo).toHaveBeenCalledTimes(scrolls ? 3 : 0)
+  })
+})
+
+describe('page lifecycle', () => {
+  it('asks the keywords once per load and hands at most five non-empty ones to the search bar', async () => {
+    const keywords = ['a', '', 'b', 'c', 'd', 'e', 'f']
+    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': ok({ keywords }) } })
+    expect(s.posted('index/getTop')[0]).toEqual({ special_id: '' })
+    expect(s.page().findComponent({ name: 'HeaderPlaceholder' }).props('keywords')).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('leaves no timer running once the home tab is closed', async () => {
+    vi.useFakeTimers()
+    const banners = [1, 2].map((n) => ({ banner_id: n, image: `b${n}.png`, video_url: '', type: 2, way: 1, url: '', title: '', content: '' }))
+    const top = { first_banners: banners, second_banners: banners }
+    const s2 = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': ok(top) } })
+    s = s2
+    await vi.advanceTimersByTimeAsync(100)
+    await s2.t.flush()
+    expect(s2.page().findAll('[data-test="second-banner"]').length).toBeGreaterThan(0)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await s2.platform.nav.reLaunch('/pages/login/index')
+    await s2.t.flush()
+    expect(s2.t.stack()).not.toContain(HOME)
+
+    // Only toasts or framework work could be left; none of those run here.
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
