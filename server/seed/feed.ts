@@ -1,11 +1,83 @@
 /**
- * Seed of the home feed ("index/getFeed"): mixed items, each `detail` shaped as the feed card reads its kind.
- * Picture fields (`thumbnail`, `cover_url`, `main_image`, `avatar`, `images`, `joiners[].avatar`) hold names under
- * the picture base; the route turns them into addresses.
+ * Seed of the home feed ("index/getFeed"): a few hundred items of every kind the feed card draws, each `detail`
+ * shaped as the card reads its kind. Picture fields (`thumbnail`, `cover_url`, `main_image`, `avatar`, `images`,
+ * `joiners[].avatar`, `video_url`) hold names under the picture base; the route turns them into addresses.
+ * Ids are fixed by kind and position, so they stay the same from run to run.
  */
+import { seedMeetings } from './meetings.ts'
+import { seedHuiyanRows, seedReportItems } from './live.ts'
+import { seedShortVideos } from './home.ts'
+import {
+  BOOK_SHAPES,
+  COURSE_SHAPES,
+  GENERAL_NEWS,
+  JOURNAL_SHAPES,
+  JOURNALS,
+  LIVE_KINDS,
+  MAJOR_NAMES,
+  NEWS_SHAPES,
+  NICKNAMES,
+  PEOPLE,
+  PROVINCES,
+  RESEARCH_SHAPES,
+  SHORT_VIDEO_SHAPES,
+  SUBJECTS,
+  TALK_SHAPES,
+  TOPIC_SHAPES,
+} from './feedTexts.ts'
 
 /** `entity_type` of a feed item: 1 news, 3 journal article, 4 meeting, 6 course video, 7 book or report, 9 talk to text, 10 short video, 12 research project, 13 tech-circle topic, 14 recorded live video. */
 export type SeedEntityType = 1 | 3 | 4 | 6 | 7 | 9 | 10 | 12 | 13 | 14
+
+// Object types (not interfaces), so that a detail also passes where a plain record is expected.
+export type SeedNewsRow = { article_no: string; thumbnail: string; title: string; label_names: string[]; created_fat: string; view_counts: number; type?: number }
+export type SeedJournalArticleRow = { article_no: string; title: string; special_name: string; journal_name: string; item_name: string; view_counts: number }
+export type SeedFeedMeeting = { meeting_no: string; main_image: string; title: string; is_online: number; province_text: string; hold_date: string; is_end: number; is_can_attend: number }
+export type SeedCourseVideo = { live_no: string; cover_url: string; title: string; speakers: string; created_fat: string }
+export type SeedBookRow = { item_no: string; cover_url: string; title: string; introduce_desc: string; price: string; is_can_try: number }
+export type SeedTalkRow = { article_no: string; thumbnail: string; title: string; authors: string; created_fat: string }
+export type SeedFeedShortVideo = { video_url: string; cover_url: string; title: string; speakers: string; created_fat: string }
+export type SeedResearchRow = { article_no: string; title: string; special_name: string; authors: string }
+export type SeedFeedTopic = {
+  news_no: string
+  title: string
+  avatar: string
+  nick_name: string
+  created_fat: string
+  view_counts: number
+  comment_counts: number
+  content: string
+  images: string[]
+  joiners: { avatar: string }[]
+  joiner_counts: number
+  /** Stored as 0: whether a post is the viewer's own depends on who asks (see `author_no`). */
+  is_self: number
+}
+export type SeedLiveVideo = { live_no: string; cover_url: string; title: string; speakers: string; view_ftype: string; like_counts: number; view_counts: number }
+
+/** The `detail` record of each kind. */
+export type SeedFeedDetailMap = {
+  1: SeedNewsRow
+  3: SeedJournalArticleRow
+  4: SeedFeedMeeting
+  6: SeedCourseVideo
+  7: SeedBookRow
+  9: SeedTalkRow
+  10: SeedFeedShortVideo
+  12: SeedResearchRow
+  13: SeedFeedTopic
+  14: SeedLiveVideo
+}
+
+/** A feed item of one kind, as the seed writes it. */
+export type SeedFeedItemOf<K extends SeedEntityType> = {
+  entity_type: K
+  entity_id: number
+  special_id: number
+  detail: SeedFeedDetailMap[K] | null
+  /** Topics: the member who wrote it (server side only). */
+  author_no?: string
+}
 
 export interface SeedFeedItem {
   entity_type: SeedEntityType
@@ -14,9 +86,33 @@ export interface SeedFeedItem {
   /** The major whose channel lists the item; 0 for items of every channel. */
   special_id: number
   detail: Record<string, unknown> | null
+  /** Topics: the member who wrote it; the answer's `is_self` is 1 for that member only. */
+  author_no?: string
 }
 
-const NEWS: [string, number, string[]][] = [
+const MAJORS = Object.keys(SUBJECTS).map(Number)
+
+/** The n-th day before 2026-05-22 as "YYYY-MM-DD". */
+function day(n: number): string {
+  return new Date(Date.UTC(2026, 4, 22 - n)).toISOString().slice(0, 10)
+}
+
+/** A count that looks random but is the same on every run. */
+function count(n: number, base: number, spread: number): number {
+  return base + ((n * 7919 + 104729) % spread)
+}
+
+const at = <T>(list: readonly T[], n: number): T => list[n % list.length]
+const majorOf = (n: number): number => at(MAJORS, n)
+const subjectOf = (n: number, major = majorOf(n)): string => at(SUBJECTS[major], Math.floor(n / MAJORS.length))
+const people = (n: number, k: number): string => Array.from({ length: k }, (_, i) => at(PEOPLE, n + i * 5)).join('、')
+
+function item<K extends SeedEntityType>(entity_type: K, entity_id: number, special_id: number, detail: SeedFeedDetailMap[K]): SeedFeedItemOf<K> {
+  return { entity_type, entity_id, special_id, detail }
+}
+
+// The first twenty news articles are named by the article seed (seed/articles.ts): keep their numbers and titles.
+const FIRST_NEWS: [string, number, string[]][] = [
   ['公共建筑能耗监测平台建设指南发布', 2, ['政策', '节能']],
   ['空气源热泵在北方农村清洁取暖中的应用', 1, ['暖通空调']],
   ['高层钢结构住宅的防火与防腐', 3, ['建筑结构']],
@@ -38,97 +134,208 @@ const NEWS: [string, number, string[]][] = [
   ['海绵城市雨水调蓄设施设计', 7, ['给排水']],
   ['BIM 正向设计在医院项目中的实践', 10, ['智能建造', 'BIM']],
 ]
+const MORE_NEWS = 100
 
-function day(n: number): string {
-  const d = new Date(Date.UTC(2026, 4, 22 - n))
-  return d.toISOString().slice(0, 10)
+function newsRow(i: number, title: string, labels: string[]): SeedNewsRow {
+  const no = 11001 + i
+  return {
+    article_no: `A${no}`,
+    thumbnail: i % 3 === 2 ? '' : `article/A${no}.png`,
+    title,
+    label_names: labels,
+    created_fat: day(Math.floor(i * 1.6)),
+    view_counts: 120 + ((i * 137) % 900) + (i % 11 === 0 ? 12000 : 0),
+  }
 }
 
-/** News articles; entity ids from 11001 (the pinned articles of the top sections are 10001 to 10005). */
-const newsItems: SeedFeedItem[] = NEWS.map(([title, special_id, label_names], i) => ({
-  entity_type: 1,
-  entity_id: 11001 + i,
-  special_id,
-  detail: {
-    article_no: `A${11001 + i}`,
-    type: 3,
-    thumbnail: i % 3 === 2 ? '' : `article/A${11001 + i}.png`,
-    title,
-    label_names,
-    created_fat: day(i),
-    view_counts: 120 + ((i * 137) % 900),
-  },
-}))
-
-const otherItems: SeedFeedItem[] = [
-  {
-    entity_type: 3,
-    entity_id: 31001,
-    special_id: 1,
-    detail: { article_no: 'J31001', title: '变风量空调系统末端控制策略研究', special_name: '暖通空调', journal_name: '暖通空调', item_name: '2026年第5期', view_counts: 418 },
-  },
-  {
-    entity_type: 4,
-    entity_id: 41001,
-    special_id: 0,
-    detail: { meeting_no: 'M2026001', main_image: 'meeting/M2026001.png', title: '2026 全国暖通空调学术年会', is_online: 0, province_text: '上海', hold_date: '2026-06-12', is_end: 0, is_can_attend: 1 },
-  },
-  {
-    entity_type: 6,
-    entity_id: 61001,
-    special_id: 0,
-    detail: { live_no: 'L2026053', cover_url: 'live/L2026053.png', title: '智能建造：BIM 与数字孪生', speakers: '刘博士', created_fat: '2026-05-10' },
-  },
-  {
-    entity_type: 7,
-    entity_id: 71001,
-    special_id: 2,
-    detail: { item_no: 'B1001', cover_url: 'book/B1001.png', title: '中国建筑节能年度发展研究报告2026', introduce_desc: '年度建筑能耗与碳排放数据、政策与技术进展。', price: '98.00', is_can_try: 1 },
-  },
-  {
-    entity_type: 9,
-    entity_id: 91001,
-    special_id: 1,
-    detail: { article_no: 'H3001', thumbnail: 'huiyan/H3001.png', title: '公共建筑空调系统节能改造实践', authors: '林岚', created_fat: '2026-03-18' },
-  },
-  {
-    entity_type: 10,
-    entity_id: 101001,
-    special_id: 0,
-    detail: { video_url: 'video/short1.mp4', cover_url: 'video/short1.png', title: '三分钟看懂地源热泵', speakers: '王建', created_fat: '2026-05-21' },
-  },
-  {
-    entity_type: 12,
-    entity_id: 121001,
-    special_id: 3,
-    detail: { article_no: 'K5001', title: '装配式混凝土框架节点抗震性能试验研究', special_name: '建筑结构', authors: '周工、李工' },
-  },
-  {
-    entity_type: 13,
-    entity_id: 131001,
-    special_id: 0,
-    detail: {
-      news_no: 'T131001',
-      title: '大家的项目现在都用哪种外墙保温？',
-      avatar: 'avatar/U100003.png',
-      nick_name: '结构老周',
-      created_fat: '2026-05-19',
-      view_counts: 230,
-      comment_counts: 12,
-      content: '最近在做一个住宅项目，甲方想换岩棉板，想听听大家的经验。',
-      images: ['topic/T131001-1.png', 'topic/T131001-2.png'],
-      joiners: [{ avatar: 'avatar/U100001.png' }, { avatar: 'avatar/U100002.png' }],
-      joiner_counts: 9,
-      is_self: 0,
-    },
-  },
-  {
-    entity_type: 14,
-    entity_id: 141001,
-    special_id: 1,
-    detail: { live_no: 'L2026041', cover_url: 'live/L2026041.png', title: '多联机系统设计与调试', speakers: '王建', view_ftype: '回放', like_counts: 56, view_counts: 1204 },
-  },
+const news = [
+  ...FIRST_NEWS.map(([title, major, labels], i) => item(1, 11001 + i, major, newsRow(i, title, labels))),
+  ...Array.from({ length: MORE_NEWS }, (_, k) => {
+    const i = FIRST_NEWS.length + k
+    if (k % 7 === 3) return item(1, 11001 + i, 0, newsRow(i, at(GENERAL_NEWS, k), ['行业', '政策']))
+    const major = majorOf(k)
+    const title = at(NEWS_SHAPES, k * 3 + 1)(subjectOf(k, major))
+    return item(1, 11001 + i, major, newsRow(i, title, k % 4 === 0 ? [MAJOR_NAMES[major], '案例'] : [MAJOR_NAMES[major]]))
+  }),
 ]
 
-/** Items interleaved: a few news articles, then another kind. */
-export const seedFeed: SeedFeedItem[] = newsItems.flatMap((item, i) => (i % 2 === 1 && otherItems[i >> 1] ? [item, otherItems[i >> 1]] : [item]))
+const journalArticles = Array.from({ length: 40 }, (_, k) => {
+  const major = majorOf(k + 3)
+  const issue = 5 - (k % 5)
+  return item(3, 31001 + k, major, {
+    article_no: `J${31001 + k}`,
+    title: at(JOURNAL_SHAPES, k)(subjectOf(k + 3, major)),
+    special_name: MAJOR_NAMES[major],
+    journal_name: JOURNALS[major],
+    item_name: `2026年第${issue}期`,
+    view_counts: count(k, 60, 1800),
+  })
+})
+
+// The meetings of the meeting seed first, so that their cards open meetings the back end knows.
+const MEETING_PROVINCES: Record<string, string> = { M2026001: '北京', M2026002: '', M2025009: '上海' }
+const meetings = [
+  ...seedMeetings.map((m, k) =>
+    item(4, 41001 + k, 0, {
+      meeting_no: m.meeting_no,
+      main_image: m.thumbnail,
+      title: m.title,
+      is_online: m.is_online,
+      province_text: MEETING_PROVINCES[m.meeting_no] ?? '',
+      hold_date: m.hold_date,
+      is_end: m.is_end,
+      is_can_attend: m.is_can_attend,
+    }),
+  ),
+  ...Array.from({ length: 12 }, (_, k) => {
+    const major = majorOf(k * 5 + 2)
+    const ended = k % 3 === 2
+    // One meeting is held both on site and online: the back end sends 2 and the card names neither mode.
+    const online = k === 7 ? 2 : k % 4 === 1 ? 1 : 0
+    const no = `M20${ended ? 25 : 26}${String(101 + k).padStart(3, '0')}`
+    return item(4, 41004 + k, major, {
+      meeting_no: no,
+      main_image: `meeting/${no}.png`,
+      title: `${ended ? 2025 : 2026}${subjectOf(k * 5 + 2, major)}技术${online === 1 ? '线上研讨会' : '交流大会'}`,
+      is_online: online,
+      province_text: online === 1 ? '' : at(PROVINCES, k),
+      hold_date: ended ? `2025-${String(3 + k).padStart(2, '0')}-18` : `2026-${String(6 + (k % 6)).padStart(2, '0')}-${String(10 + k).padStart(2, '0')}`,
+      is_end: ended ? 1 : 0,
+      is_can_attend: ended || k % 5 === 4 ? 0 : 1,
+    })
+  }),
+]
+
+const courses = Array.from({ length: 25 }, (_, k) => {
+  const major = majorOf(k + 1)
+  const no = `L2025${String(201 + k).padStart(3, '0')}`
+  return item(6, 61001 + k, major, {
+    live_no: no,
+    cover_url: `live/${no}.png`,
+    title: at(COURSE_SHAPES, k)(subjectOf(k + 1, major)),
+    speakers: people(k, 1 + (k % 2)),
+    created_fat: day(3 + k * 5),
+  })
+})
+
+const books = [
+  ...seedReportItems.map((b, k) =>
+    item(7, 71001 + k, b.special_id, { item_no: b.item_no, cover_url: b.cover_url, title: b.title, introduce_desc: b.introduce_desc, price: b.price, is_can_try: b.is_can_try }),
+  ),
+  ...Array.from({ length: 16 }, (_, k) => {
+    const major = majorOf(k + 6)
+    const subject = subjectOf(k + 6, major)
+    const no = `B${1005 + k}`
+    return item(7, 71005 + k, major, {
+      item_no: no,
+      cover_url: `book/${no}.png`,
+      title: at(BOOK_SHAPES, k)(subject),
+      introduce_desc: `系统梳理${subject}的技术要求、设计方法与典型工程案例，附有计算示例和常见问题分析，适合设计、施工与咨询人员阅读。`,
+      price: k % 6 === 5 ? '0.00' : `${38 + ((k * 17) % 90)}.00`,
+      is_can_try: k % 3 === 0 ? 0 : 1,
+    })
+  }),
+]
+
+const talks = [
+  ...seedHuiyanRows.map((h, k) =>
+    item(9, 91001 + k, h.special_id, { article_no: h.article_no, thumbnail: h.thumbnail, title: h.title, authors: h.authors, created_fat: h.created_fat }),
+  ),
+  ...Array.from({ length: 16 }, (_, k) => {
+    const major = majorOf(k + 4)
+    const no = `H${3005 + k}`
+    return item(9, 91005 + k, major, { article_no: no, thumbnail: `huiyan/${no}.png`, title: at(TALK_SHAPES, k)(subjectOf(k + 4, major)), authors: at(PEOPLE, k + 2), created_fat: day(10 + k * 7) })
+  }),
+]
+
+const shortVideos = [
+  ...seedShortVideos.map((v, k) => item(10, 101001 + k, 0, { ...v })),
+  ...Array.from({ length: 16 }, (_, k) => {
+    const major = majorOf(k + 8)
+    const n = 5 + k
+    return item(10, 101005 + k, major, {
+      video_url: `video/short${n}.mp4`,
+      cover_url: `video/short${n}.png`,
+      title: at(SHORT_VIDEO_SHAPES, k)(subjectOf(k + 8, major)),
+      speakers: at(PEOPLE, k + 7),
+      created_fat: day(2 + k * 4),
+    })
+  }),
+]
+
+const research = Array.from({ length: 20 }, (_, k) => {
+  const major = majorOf(k + 2)
+  return item(12, 121001 + k, major, {
+    article_no: `K${5001 + k}`,
+    title: at(RESEARCH_SHAPES, k)(subjectOf(k + 2, major)),
+    special_name: MAJOR_NAMES[major],
+    authors: people(k + 3, 2 + (k % 2)),
+  })
+})
+
+// Every fourth topic is written by the seeded member U100001, so that a logged-in run shows "删除" and "修改".
+const topics = Array.from({ length: 35 }, (_, k) => {
+  const major = majorOf(k + 5)
+  const subject = subjectOf(k + 5, major)
+  const [title, content] = at(TOPIC_SHAPES, k)
+  const no = `T${131001 + k}`
+  const own = k % 4 === 1
+  const joiners = Array.from({ length: k % 6 }, (_, j) => ({ avatar: `avatar/member${(k + j) % 9}.png` }))
+  const topic: SeedFeedItemOf<13> = item(13, 131001 + k, k % 5 === 0 ? 0 : major, {
+    news_no: no,
+    title: title(subject),
+    avatar: own ? 'avatar/U100001.png' : `avatar/member${k % 9}.png`,
+    nick_name: own ? '岚衡会员' : at(NICKNAMES, k),
+    created_fat: `${day(Math.floor(k * 1.3))} ${String(8 + (k % 12)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}`,
+    view_counts: count(k, 30, 900),
+    comment_counts: count(k, 0, 40),
+    content: content(subject),
+    images: Array.from({ length: k % 4 }, (_, j) => `topic/${no}-${j + 1}.png`),
+    joiners,
+    // A post whose joiners list is empty still carries a count; the card shows 0 for it.
+    joiner_counts: joiners.length === 0 ? count(k, 0, 5) : joiners.length + count(k, 0, 20),
+    is_self: 0,
+  })
+  if (own) topic.author_no = 'U100001'
+  return topic
+})
+
+const liveVideos = Array.from({ length: 20 }, (_, k) => {
+  const major = majorOf(k + 9)
+  const no = `L2024${String(301 + k).padStart(3, '0')}`
+  return item(14, 141001 + k, major, {
+    live_no: no,
+    cover_url: `live/${no}.png`,
+    title: at(COURSE_SHAPES, k + 1)(subjectOf(k + 9, major)),
+    speakers: people(k + 4, 1),
+    view_ftype: at(LIVE_KINDS, k),
+    like_counts: count(k, 5, 400),
+    view_counts: count(k, 200, 5000) + (k % 7 === 0 ? 10000 : 0),
+  })
+})
+
+/** Every kind's items but the news, taken in turns between news articles. */
+const others: SeedFeedItem[][] = [journalArticles, meetings, courses, books, talks, shortVideos, research, topics, liveVideos]
+
+function interleave(first: SeedFeedItem[], rest: SeedFeedItem[][]): SeedFeedItem[] {
+  const queues = rest.map((list) => [...list])
+  const out: SeedFeedItem[] = []
+  let turn = 0
+  const takeOther = () => {
+    for (let tries = 0; tries < queues.length; tries++) {
+      const next = queues[turn++ % queues.length].shift()
+      if (next) return next
+    }
+    return undefined
+  }
+  for (const n of first) {
+    out.push(n)
+    const other = takeOther()
+    if (other) out.push(other)
+  }
+  for (let other = takeOther(); other; other = takeOther()) out.push(other)
+  return out
+}
+
+/** The feed in the order it is served: a news article, then an item of another kind, in turns. */
+export const seedFeed: SeedFeedItem[] = interleave(news, others)

@@ -51,7 +51,7 @@ describe('index/getFeed', () => {
 
   it('pages by ten and keeps the filtered items out of every page', async () => {
     const all: number[] = []
-    for (let page = 1; page < 20; page++) {
+    for (let page = 1; page < 60; page++) {
       const { data } = await feed({ special_id: false, page, filter_ids: '[10001,10002,60001]', special_ids: '' })
       all.push(...data.map((i: any) => i.entity_id))
       if (data.length < 10) break
