@@ -149,7 +149,16 @@ describe('page lifecycle', () => {
     const keywords = ['a', '', 'b', 'c', 'd', 'e', 'f']
     s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': ok({ keywords }) } })
     expect(s.posted('index/getTop')[0]).toEqual({ special_id: '' })
-    expect(s.page().findComponent({ name: 'HeaderPlaceholder' }).props('keywords')).toEqual(['a', 'b', 'c', 'd'])
+    expect(s.page().findComponent({ name: 'iputtiol' }).props('keywords')).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('carries the search bar with the unread badge and checks for a newer version on load', async () => {
+    s = await openHome({
+      storage: { token: TOKEN, navtle: '[]' },
+      answers: { 'my/notice/unreadCount': ok({ notice_unread_counts: 3 }) },
+    })
+    expect(s.page().get('[data-test="message-button"]').text()).toContain('3')
+    expect(s.posted('basic/getNewestVersion')).toEqual([{ type: 1 }])
   })
 
   it('leaves no timer running once the home tab is closed', async () => {
