@@ -1,5 +1,6 @@
 // Benchmarks (not tests): `npm run bench [section...]`. Each section prints a table.
 //   sizes   gzip size of the first screen's JS+CSS and of each area chunk
+//   feed    the home feed with 5,000 items in Chromium: cells kept in the DOM, frame times while scrolling
 import { spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -22,6 +23,7 @@ const SECTIONS = {
     console.log('\n== sizes: what the browser downloads, gzip (default level)\n')
     console.log(text)
   },
+  feed: async () => (await import('./feed.mjs')).runFeedBench(),
 }
 
 const wanted = process.argv.slice(2)
