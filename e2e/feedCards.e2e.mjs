@@ -1,0 +1,61 @@
+// Feed cards, the banner carousel and the icon grid in Chromium against the stand-in back end.
+import assert from 'node:assert/strict'
+import { currentRoute, open, test, topPage, waitForRoute } from './lib.mjs'
+
+const HOME = 'pages/home/index'
+const WEB_VIEW = 'pagesA/home/webIndex/index'
+const RESULTS = 'pagesA/home/search/searchDetail'
+
+test('a tap on a topic’s third picture previews its pictures from the third, and stays on the list', async ({ page }) => {
+  // The seeded topics asking for study material carry three pictures each.
+  await open(page, RESULTS, { data: '资料推荐' })
+  const card = topPage(page).locator('.topic-card').filter({ has: page.locator('.topic-card__image >> nth=2') }).first()
+  await card.waitFor()
+  const third = card.locator('.topic-card__image').nth(2)
+  const thirdSrc = await third.getAttribute('src')
+  await third.click()
+  const preview = page.locator('.van-image-preview')
+  await preview.waitFor()
+  assert.equal((await page.locator('.van-image-preview__index').innerText()).replace(/\s/g, ''), '3/3')
+  const shown = await preview.locator('.van-swipe-item').nth(2).locator('img').getAttribute('src')
+  assert.equal(shown, thirdSrc)
+  assert.equal(await currentRoute(page), RESULTS)
+})
+
+test('the home carousel turns by itself every 4000 ms', async ({ page }) => {
+  await open(page, HOME)
+  const swipe = topPage(page).locator('.title-swper').first()
+  await swipe.waitFor()
+  const track = swipe.locator('.van-swipe__track')
+  const offset = () => track.evaluate((el) => getComputedStyle(el).transform)
+  const first = await offset()
+  await page.waitForTimeout(2500)
+  assert.equal(await offset(), first, 'still on the first banner after 2500 ms')
+  await page.waitForTimeout(2500)
+  assert.notEqual(await offset(), first, 'turned once 4000 ms had passed')
+})
+
+/** The home tab with the update prompt (the stand-in offers a newer version) turned down. */
+async function openHome(page) {
+  await open(page, HOME)
+  const cancel = page.getByText('取消更新')
+  await cancel.waitFor({ timeout: 3000 }).then(
+    () => cancel.click(),
+    () => undefined, // no newer version offered: nothing to dismiss
+  )
+}
+
+test('a web banner and an https icon open the web view with what they hand over', async ({ page }) => {
+  await openHome(page)
+  // The first banner of "推荐" is a web address; the carousel keeps turning, so the tap goes to that item itself.
+  await topPage(page).locator('.title-swper .van-swipe-item').first().dispatchEvent('click')
+  await waitForRoute(page, WEB_VIEW)
+  assert.equal(await topPage(page).locator('iframe').getAttribute('src'), 'https://www.mohurd.gov.cn/')
+  await page.goBack()
+  await waitForRoute(page, HOME)
+  await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+  await topPage(page).locator('.nav-bar__icon').filter({ hasText: '政策法规' }).click()
+  await waitForRoute(page, WEB_VIEW)
+  assert.match(await topPage(page).innerText(), /政策法规/)
+  assert.equal(await topPage(page).locator('iframe').getAttribute('src'), 'https://www.mohurd.gov.cn/')
+})
