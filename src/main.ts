@@ -25,3 +25,8 @@ app.provide(imageBaseKey, imageBaseUrl)
 app.mount('#app')
 
 startFramework(platform.nav).catch((err: unknown) => console.error('at main.ts: the first page did not open', err))
+
+// The no-network page opens when no code can be fetched any more: load it while the network is there.
+void import('./pages/Network/Network.vue').catch((err: unknown) =>
+  console.warn('at main.ts: the no-network page could not be loaded ahead', err),
+)
