@@ -153,6 +153,22 @@ export async function devControl(path, body = {}) {
   return answer.data
 }
 
+/**
+ * Makes the stand-in give `path` (under "/api/user/") this answer: {code, message?, status?, data?, raw?},
+ * for the next `times` requests (default 1; 0 until the next reset, which every test starts with).
+ */
+export function forceAnswer(path, answer, times = 1) {
+  return devControl('force', { path, ...answer, times })
+}
+
+/** The app's own version, so that the stand-in offers no update (the home tab asks at load). */
+export const APP_VERSION = '1.2.51'
+
+/** Until the next reset, the newest version is the app's own: no update prompt covers the page. */
+export function offerNoUpdate() {
+  return forceAnswer('basic/getNewestVersion', { code: 200, data: { version_no: APP_VERSION, apk_url: '', desc: '' } }, 0)
+}
+
 /** Back to the stand-in's seed data (accounts, sessions, forced answers, payments, SMS codes). */
 export function resetBackend() {
   return devControl('reset')

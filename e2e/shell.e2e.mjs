@@ -11,14 +11,27 @@ import {
   currentRoute,
   followLink,
   hashFor,
+  offerNoUpdate,
   open,
   screenshot,
   tabItems,
   tapTab,
-  test,
+  test as registerTest,
   topPage,
   waitForRoute,
 } from './lib.mjs'
+
+// The update prompt that the home tab may open is tested on its own; here it would cover the tab bar.
+function test(name, fn, options) {
+  registerTest(
+    name,
+    async (t) => {
+      await offerNoUpdate()
+      await fn(t)
+    },
+    options,
+  )
+}
 
 const HOME = 'pages/home/index'
 const NETWORK = 'pages/Network/Network'
