@@ -107,6 +107,8 @@ export async function runFeedBench() {
   try {
     await waitForServer(preview)
     await dev('reset')
+    // No update prompt over the feed.
+    await dev('force', { path: 'basic/getNewestVersion', code: 200, data: { version_no: '1.2.51', apk_url: '', desc: '' }, times: 0 })
     // The first feed request (推荐, page 1) gets all 5,000 items in one answer.
     await dev('force', { path: 'index/getFeed', code: 200, message: '操作成功', data: feedItems(ORIGIN), times: 1 })
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
