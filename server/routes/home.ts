@@ -78,11 +78,10 @@ function pick<T extends { id?: number; banner_id?: number }>(rows: readonly T[],
 }
 
 function feedItem(ctx: RouteContext, item: SeedFeedItem) {
-  return {
-    entity_type: item.entity_type,
-    entity_id: item.entity_id,
-    detail: item.detail ? withPictures(ctx, item.detail) : null,
-  }
+  const detail = item.detail ? withPictures(ctx, item.detail) : null
+  // A topic is the viewer's own only for its author.
+  if (detail && item.author_no) detail.is_self = ctx.user?.user_no === item.author_no ? 1 : 0
+  return { entity_type: item.entity_type, entity_id: item.entity_id, detail }
 }
 
 function matchesKeyword(item: SeedFeedItem, keyword: string): boolean {

@@ -77,6 +77,20 @@ describe('index/getFeed', () => {
     expect(withThumb.detail.thumbnail.startsWith(`${h.origin}/pearAdmin/picture/`)).toBe(true)
   })
 
+  it("marks a topic as the viewer's own for its author only", async () => {
+    const own = async (token?: string) => {
+      const found: number[] = []
+      for (let page = 1; page < 60; page++) {
+        const r = await post(h, 'index/getFeed', { special_id: false, page, filter_ids: '[]', special_ids: '' }, signedHeaders({ token }))
+        found.push(...r.json.data.filter((i: any) => i.entity_type === 13 && i.detail.is_self === 1).map((i: any) => i.entity_id))
+        if (r.json.data.length < 10) break
+      }
+      return found
+    }
+    expect((await own(TOKEN)).length).toBeGreaterThan(0)
+    expect(await own()).toEqual([])
+  })
+
   it('searches by keyword', async () => {
     const { data } = await feed({ page: 1, keyword: '地源热泵', limit: 10 })
     expect(data.length).toBeGreaterThan(0)
