@@ -19,7 +19,16 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnit()] } },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // Build outputs, test artefacts and uploads are not sources: changes there must not reload the app.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/e2e/artifacts/**', '**/server/.data/**'] },
+    },
+    // Vant's parts are imported on demand by the component resolver, which the dependency scan cannot
+    // see; pre-bundling them up front keeps the first load from being interrupted by a re-optimisation.
+    optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index', 'vant/es/*/style'] },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2020',
@@ -32,6 +41,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: (id: string) => pageAreaChunk(id),
+                debugName: 'page-areas',
                 test: /[\\/]src[\\/]pages[AB]?[\\/]/,
                 includeDependenciesRecursively: false,
               },
