@@ -20,7 +20,7 @@ describe('picture base', () => {
 
   it.each([
     ['icon/aixin1.png', '>aixin1<'],
-    ['home/bofang-2.png', 'bofang-2'],
+    ['home/nosuch.png', '>nosuch<'],
     ['avatar/U100001.png', '>U1000…<'],
     ['no-extension', 'no-extension'],
   ])('draws a placeholder for the missing %s', async (name, label) => {

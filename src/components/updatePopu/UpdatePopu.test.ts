@@ -25,10 +25,13 @@ function answerVersion(version_no: string) {
 async function openHome() {
   t = await mountFramework(platform.nav, { global: { plugins: [createPinia()] } })
   await t.flush()
+  await vi.dynamicImportSettled()
+  await t.flush()
 }
 
 const popup = () => t.wrapperOf(HOME).findComponent(Popup)
-const shown = () => popup().props('show') as boolean
+// The popup is drawn (and its code loaded) only once an update is offered.
+const shown = () => popup().exists() && (popup().props('show') as boolean)
 const tap = async (text: string) => {
   const button = t.wrapperOf(HOME).findAll('button').find((b) => b.text() === text)
   if (!button) throw new Error(`no button ${text}`)
