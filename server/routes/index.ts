@@ -13,6 +13,7 @@ import notices from './notices.ts'
 import articles from './articles.ts'
 import messages from './messages.ts'
 import version from './version.ts'
+import topics from './topics.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, notices, version, articles, messages]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, notices, version, articles, messages, topics]
