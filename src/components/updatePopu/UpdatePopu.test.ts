@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { Popup } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -39,6 +39,11 @@ const tap = async (text: string) => {
   await t.flush()
 }
 const percentage = () => Number(t.wrapperOf(HOME).find('[role="progressbar"]').attributes('aria-valuenow'))
+
+// The popup is a lazily loaded chunk; load it once so each test only waits for the import to settle.
+beforeAll(async () => {
+  await import('./UpdateDialog.vue')
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
