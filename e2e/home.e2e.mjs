@@ -52,6 +52,23 @@ async function swipePages(page, dx) {
   )
 }
 
+/**
+ * Swipes until the current tab satisfies `isDone` (a text test run in the page). A swipe that lands
+ * while the row is still sliding from the last move is taken by the slide, so a few tries are allowed.
+ */
+async function swipeUntil(page, dx, isDone) {
+  for (let attempt = 1; ; attempt++) {
+    await page.waitForTimeout(600)
+    await swipePages(page, dx)
+    try {
+      await page.waitForFunction(isDone, null, { timeout: 3000 })
+      return
+    } catch (err) {
+      if (attempt === 3) throw err
+    }
+  }
+}
+
 async function currentTabName(page) {
   return (await topPage(page).locator('.channel-tabs__tab--current').innerText()).trim()
 }
@@ -99,8 +116,7 @@ test('switches channels by tab and by swiping, which wraps around; 最新 shows 
   assert.equal(rankings.limit, 20)
   assert.ok((await channelPage(page, 1).locator('[data-test="ranking-row"]').count()) >= 20)
 
-  await swipePages(page, -250)
-  await page.waitForFunction(() => document.querySelector('.channel-tabs__tab--current')?.textContent?.trim() !== '最新')
+  await swipeUntil(page, -250, () => document.querySelector('.channel-tabs__tab--current')?.textContent?.trim() !== '最新')
   const major = await currentTabName(page)
   const majorId = JSON.parse(await page.evaluate(() => localStorage.getItem('navtle')))[2].label_id
   await channelPage(page, 2).locator('.loading-data').first().waitFor()
@@ -109,8 +125,7 @@ test('switches channels by tab and by swiping, which wraps around; 最新 shows 
   assert.equal(await channelPage(page, 2).locator('.nav-bar').count(), 0, 'no icon grid outside 推荐')
 
   // Past the last page the row wraps to the first.
-  await swipePages(page, -250)
-  await page.waitForFunction(() => document.querySelector('.channel-tabs__tab--current')?.textContent?.trim() === '推荐')
+  await swipeUntil(page, -250, () => document.querySelector('.channel-tabs__tab--current')?.textContent?.trim() === '推荐')
 })
 
 test('opens an article from the feed and comes back with the list where it was', async ({ page }) => {
