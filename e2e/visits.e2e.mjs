@@ -33,10 +33,9 @@ test(
 test(
   'a shared link opened while logged in is reported as accepted',
   async ({ page }) => {
-    await page.goto(`${BASE_URL}/`)
-    await page.evaluate((token) => window.localStorage.setItem('token', token), TOKEN)
+    // The app is opened at the shared link with a token already stored, as a member's phone would.
+    await page.addInitScript((token) => window.localStorage.setItem('token', token), TOKEN)
     await page.goto(`${BASE_URL}/${hashFor(NETWORK, { user_no: 'U100002', uuid: 'S-e2e' })}`)
-    await page.reload()
     await waitForRoute(page, NETWORK)
     const accepted = await received('basic/share')
     assert.ok(accepted.length >= 1, 'a share-accepted report arrived')
