@@ -156,6 +156,34 @@ describe('PickerArea', () => {
   })
 })
 
+describe('PickerArea on a tree with a city that has no districts', () => {
+  it('a turn to that city sends it with an empty district, not the earlier choice', async () => {
+    const tree = [
+      {
+        label: '广东省',
+        value: 440000,
+        children: [
+          { label: '广州市', value: 440100, children: [{ label: '天河区', value: 440106 }] },
+          { label: '东莞市', value: 441900, children: [] },
+        ],
+      },
+    ]
+    platform.http.on('POST', 'basic/getCities', { data: { code: 200, message: '', data: tree } })
+    await openHost()
+    await openPicker()
+    await turn(1, 0)
+    await turn(1, 1)
+    await confirm()
+    expect(sent).toEqual([
+      [
+        { province_name: '广东省', province_id: 440000 },
+        { city_name: '东莞市', city_id: 441900 },
+        { district_name: '', district_id: '' },
+      ],
+    ])
+  })
+})
+
 describe('PickerArea without regions', () => {
   it('keeps its list after a refused answer, sends nothing on confirm, and asks again at the next show', async () => {
     platform.http.once('POST', 'basic/getCities', { data: { code: 500, message: '服务器错误' } })

@@ -11,11 +11,12 @@ function emptyChoice(): RegionChoice {
   ]
 }
 
-function choiceOf(province: RegionNode, city: RegionNode, district: RegionNode): RegionChoice {
+/** The choice at a wheel position; a province without cities or a city without districts leaves those empty. */
+function choiceOf(province: RegionNode, city?: RegionNode, district?: RegionNode): RegionChoice {
   return [
     { province_name: province.label, province_id: province.value },
-    { city_name: city.label, city_id: city.value },
-    { district_name: district.label, district_id: district.value },
+    { city_name: city?.label ?? '', city_id: city?.value ?? '' },
+    { district_name: district?.label ?? '', district_id: district?.value ?? '' },
   ]
 }
 
@@ -26,6 +27,8 @@ export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
   const highlights = ref<number[]>([0, 0, 0])
   const shown = ref(false)
   const chosen = ref<RegionChoice>(emptyChoice())
+  // Whether the wheel was turned since the picker was made; until then "确认" takes the first entries.
+  let turned = false
 
   const columns = computed(() => {
     const province = regions.value[positions.value[0]]
@@ -60,11 +63,12 @@ export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
     const district = districts[districtIndex]
     positions.value = [p, cityIndex, districtIndex]
     highlights.value = [p, cityIndex, districtIndex]
-    if (city && district) chosen.value = choiceOf(province, city, district)
+    turned = true
+    chosen.value = choiceOf(province, city, district)
   }
 
   function confirm(): void {
-    if (chosen.value[1].city_id === '') {
+    if (!turned) {
       // Not turned since the picker was made: the first entry of each column, when the tree has one.
       const province = regions.value[0]
       const city = province?.children?.[0]
