@@ -77,6 +77,8 @@ describe('WebSocketClient opening and sending', () => {
     await advance(1 + 500)
     expect(sockets()).toHaveLength(2)
     expect(client.isOpen).toBe(true)
+    // The replaced connection was closed, not left open with nobody holding it.
+    expect(sockets()[0].closeCalls).toHaveLength(1)
     sockets()[0].drop()
     await advance(3000)
     expect(client.isOpen).toBe(true)

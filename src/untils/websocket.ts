@@ -144,6 +144,12 @@ export class WebSocketClient {
     for (const off of this.detachTask) off()
     this.detachTask = []
     this.cancelOpen()
+    // A connection being replaced (after a failed send, say) may still be open: close it, or it stays
+    // open with nobody holding it.
+    const previous = this.socketTask
+    if (previous && previous !== task) {
+      previous.close().catch((err: unknown) => console.warn('replaced WebSocket not closed', err, AT))
+    }
     this.socketTask = task
     this.detachTask.push(
       task.onClose(() => {
