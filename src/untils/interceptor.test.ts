@@ -122,6 +122,16 @@ describe('return path through page moves', () => {
     expect(stack()).toEqual(['pages/journal/index'])
   })
 
+  it('a back move while goLogin waits empties the return path, so the login page is pushed', async () => {
+    await platform.nav.navigateTo(DETAIL)
+    goLogin()
+    await vi.advanceTimersByTimeAsync(700)
+    await platform.nav.navigateBack()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(platform.nav.moves.at(-1)).toMatchObject({ move: 'navigateTo', url: '/pages/login/index?back=1', ok: true })
+    expect(stack()).toEqual(['pages/home/index', LOGIN_ROUTE])
+  })
+
   it('two goLogin calls within 1500 ms open the login page twice', async () => {
     goLogin()
     await vi.advanceTimersByTimeAsync(700)

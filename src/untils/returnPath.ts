@@ -75,8 +75,10 @@ export function rememberReturnPath(link: string): void {
  */
 export function goLogin(): void {
   const page = pagePart(returnPathValue)
-  const push = returnPathValue === '' || publicPages.some((p) => p.includes(page))
   setTimeout(() => {
+    // A back move during the wait empties the return path: the login page is then pushed over the
+    // page the user went back to, instead of replacing it.
+    const push = returnPathValue === '' || publicPages.some((p) => p.includes(page))
     void logMoveFailure(push ? goPage(LOGIN_PAGE) : redirectPage(LOGIN_PAGE), 'goLogin')
   }, LOGIN_DELAY_MS)
 }
