@@ -27,7 +27,7 @@ export const useConstantPublicStore = defineStore('constantPublic', () => {
   /** Fetches "basic/configs"; keeps and resolves with the customer-service phone. */
   async function getSystemSet(): Promise<string> {
     const res = await apiRequest<{ customerService_tel: string }>({ url: 'basic/configs', method: 'POST' })
-    if (res.code !== 200) throw res
+    if (res.code !== 200 || typeof res.data !== 'object' || res.data === null) throw res
     constData.value.customerService_tel = res.data.customerService_tel
     return res.data.customerService_tel
   }

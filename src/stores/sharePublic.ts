@@ -26,7 +26,8 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
   /** Fetches "my/detail" into `userInfo.data`; resolves with the record. The argument is accepted and not read. */
   async function getUserInfo(_loading?: unknown): Promise<UserInfo> {
     const res = await apiRequest<UserInfo>({ url: 'my/detail', method: 'POST' })
-    if (res.code !== 200) throw res
+    // An answer without a record fails too: pages read fields of `userInfo.data` without checking it.
+    if (res.code !== 200 || !isRecord(res.data)) throw res
     userInfo.value.data = res.data
     return res.data
   }
@@ -62,4 +63,8 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
 function describe(err: unknown): unknown {
   const res = err as Partial<ApiResponse> | null
   return res && typeof res === 'object' && 'code' in res ? `${res.code} ${res.message ?? ''}` : err
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -99,6 +99,7 @@ describe('sharePublic', () => {
     ['a refused answer', { data: { code: 500, message: '服务器错误' } }],
     ['an unlisted code kept by the switch', { data: { code: 30000, message: '其他' } }],
     ['no answer', { fail: 'network' as const }],
+    ['a 200 answer without a record', { data: { code: 200, message: '', data: null } }],
   ])('getUserInfo fails on %s and keeps the record it had', async (_what, answer) => {
     const store = useSharePublicStore()
     platform.http.once('POST', 'my/detail', ok({ user_no: 'U1' }))
@@ -249,6 +250,15 @@ describe('constantPublic', () => {
     platform.http.on('POST', 'basic/configs', ok({ customerService_tel: '400-800-1234' }))
     const store = useConstantPublicStore()
     await expect(store.getSystemSet()).resolves.toBe('400-800-1234')
+    expect(store.constData.customerService_tel).toBe('400-800-1234')
+  })
+
+  it('getSystemSet fails on a 200 answer without a record and keeps the phone', async () => {
+    platform.http.once('POST', 'basic/configs', ok({ customerService_tel: '400-800-1234' }))
+    platform.http.once('POST', 'basic/configs', { data: { code: 200, message: '', data: null } })
+    const store = useConstantPublicStore()
+    await store.getSystemSet()
+    await expect(store.getSystemSet()).rejects.toMatchObject({ code: 200 })
     expect(store.constData.customerService_tel).toBe('400-800-1234')
   })
 })
