@@ -4,7 +4,7 @@ import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage } from '@/untils/navigate'
-import { apiRequest, type ApiResponse } from '@/untils/request'
+import { apiRequest, isRequestFailure, type ApiResponse } from '@/untils/request'
 import { goBackAfterLogin } from '@/untils/returnPath'
 import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
 import { isPhoneNumber } from '@/untils/utils'
@@ -69,7 +69,7 @@ export function mobileLoginForm() {
       logRefusal('basic/getCaptcha', err)
       return
     }
-    if (res.code !== 200) return
+    if (res.code !== 200 || !isRecord(res.data)) return
     textData.gitkey = res.data.key
     textData.keyimg = res.data.img
   }
@@ -98,6 +98,8 @@ export function mobileLoginForm() {
       checked = await verifyCaptcha({ captcha, key: textData.gitkey, mobile })
     } catch (err) {
       logRefusal('basic/verifyCaptcha', err)
+      // Only a refused check spends the picture; without an answer the user may simply tap again.
+      if (isRequestFailure(err)) return
       textData.captcha = ''
       return loadCaptcha()
     }
@@ -237,4 +239,8 @@ function move(step: Promise<void>): Promise<void> {
   return step.catch((err: unknown) => {
     console.error('page move refused', err, 'at hooks/login/mobileLogin.ts')
   })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -3,7 +3,7 @@ import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage, relaunchPage } from '@/untils/navigate'
-import { apiRequest, type ApiResponse } from '@/untils/request'
+import { apiRequest, isRequestFailure, type ApiResponse } from '@/untils/request'
 import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
 import { isPhoneNumber } from '@/untils/utils'
 import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
@@ -59,7 +59,7 @@ export function registerForm() {
       logRefusal('basic/getCaptcha', err)
       return
     }
-    if (res.code !== 200) return
+    if (res.code !== 200 || !isRecord(res.data)) return
     baseData.gitkey = res.data.key
     baseData.keyimg = res.data.img
   }
@@ -89,6 +89,8 @@ export function registerForm() {
       checked = await verifyCaptcha({ captcha, key: baseData.gitkey, mobile })
     } catch (err) {
       logRefusal('basic/verifyCaptcha', err)
+      // Only a refused check spends the picture; without an answer the user may simply tap again.
+      if (isRequestFailure(err)) return
       baseData.captcha = ''
       return loadCaptcha()
     }
@@ -191,4 +193,8 @@ function move(step: Promise<void>): Promise<void> {
   return step.catch((err: unknown) => {
     console.error('page move refused', err, 'at hooks/login/register.ts')
   })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -193,6 +193,34 @@ describe('captcha', () => {
     expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,VFdP')
     expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(0)
   })
+
+  it.each([
+    ['a transport failure', (k: LoginKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { fail: 'network' })],
+    ['an unreadable answer', (k: LoginKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { data: [1] })],
+    ['no network', (k: LoginKit) => k.platform.device.setNetworkType('none')],
+  ])('after %s of the captcha check the text and picture stay', async (_what, fail) => {
+    await openPage(2)
+    await type('mobile', PHONE)
+    await type('captcha', 'ABCD')
+    fail(kit)
+    await tapCode()
+    expect(field('captcha').element).toHaveProperty('value', 'ABCD')
+    expect(kit.platform.http.requestsTo('basic/getCaptcha')).toHaveLength(1)
+    expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(0)
+  })
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('a 200 captcha answer with %s data draws no captcha row and fails nothing', async (_what, data) => {
+    await openPage(2)
+    kit.platform.http.on('POST', 'basic/getCaptcha', ok(data))
+    await type('mobile', PHONE)
+    expect(w.find('.mobile-login__captcha').exists()).toBe(false)
+    kit.platform.http.on('POST', 'basic/getCaptcha', CAPTCHA)
+    await type('mobile', '13800000002')
+    expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,T05F')
+  })
 })
 
 describe('getCode', () => {

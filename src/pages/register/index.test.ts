@@ -233,6 +233,34 @@ describe('registration: captcha and code', () => {
     expect(posted(kit.platform, 'sendVerifyCode')).toEqual([])
   })
 
+  it.each([
+    ['a transport failure', (k: LoginKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { fail: 'network' })],
+    ['an unreadable answer', (k: LoginKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { data: [1] })],
+    ['no network', (k: LoginKit) => k.platform.device.setNetworkType('none')],
+  ])('after %s of the captcha check the text and picture stay', async (_what, fail) => {
+    await openPage()
+    await type('mobile', PHONE)
+    await type('captcha', 'zzzz')
+    fail(kit)
+    await tapCode()
+    expect((field('captcha').element as HTMLInputElement).value).toBe('zzzz')
+    expect(posted(kit.platform, 'basic/getCaptcha')).toHaveLength(1)
+    expect(posted(kit.platform, 'sendVerifyCode')).toEqual([])
+  })
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('a 200 captcha answer with %s data draws no captcha row and fails nothing', async (_what, data) => {
+    await openPage()
+    kit.platform.http.on('POST', 'basic/getCaptcha', ok(data))
+    await type('mobile', PHONE)
+    expect(field('captcha').exists()).toBe(false)
+    kit.platform.http.on('POST', 'basic/getCaptcha', CAPTCHA('key-2'))
+    await type('mobile', '13900000008')
+    expect(w.find('.register__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,key-2')
+  })
+
   it('a refused code request starts no count-down', async () => {
     await openPage()
     await type('mobile', PHONE)
