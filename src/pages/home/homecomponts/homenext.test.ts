@@ -98,9 +98,10 @@ describe('the channel feed', () => {
     ])
   })
 
-  it('sends "[]" when the top section shows nothing, and draws no second carousel', async () => {
+  it('sends "[]" when the top section shows nothing, and draws no icon grid and no second carousel', async () => {
     s = await openHome({ storage: { navtle: CHANNELS } })
     expect(s.posted('index/getFeed')[0]).toMatchObject({ filter_ids: '[]' })
+    expect(pageOf(s, 0).find('.nav-bar').exists()).toBe(false)
     expect(pageOf(s, 0).find('.second-banners').exists()).toBe(false)
   })
 
