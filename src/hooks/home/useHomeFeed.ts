@@ -26,6 +26,11 @@ function listOf<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) ? value : []
 }
 
+/** The ids of the entries that carry one; the back end's lists may hold stray entries. */
+function idsOf(list: { id: number }[]): number[] {
+  return list.flatMap((item) => (typeof item === 'object' && item !== null && item.id != null ? [item.id] : []))
+}
+
 /**
  * One channel's feed: page 1 asks for the top section first and, only when it came, for feed page 1 without the
  * items the top section shows; later pages ask for the feed alone.
@@ -58,12 +63,13 @@ export function useHomeFeed(props: HomeFeedProps, list: Ref<PagedListExpose<Feed
     sections.second_banners = listOf(top.second_banners)
     sections.recommend_first_courses = listOf(top.recommend_first_courses)
     sections.recommend_short_videos = listOf(top.recommend_short_videos)
-    isaxios.value = true
     filterIds = [
-      ...sections.top_articles.map((a) => a.id),
-      ...sections.recommend_first_courses.map((c) => c.id),
-      ...sections.recommend_second_courses.map((c) => c.id),
+      ...idsOf(sections.top_articles),
+      ...idsOf(sections.recommend_first_courses),
+      ...idsOf(sections.recommend_second_courses),
     ]
+    // Only now: a top answer that could not be applied leaves the channel to be asked again.
+    isaxios.value = true
     return true
   }
 

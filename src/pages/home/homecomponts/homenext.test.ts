@@ -23,6 +23,7 @@ const banner = (banner_id: number, type: number, extra: Record<string, unknown> 
   ...extra,
 })
 const course = (id: number) => ({ id, live_no: `L${id}`, cover_url: '', title: `课程${id}`, speakers: '讲师', created_fat: '2026-05-01' })
+const withoutId = ({ id: _id, ...rest }: { id: number }) => rest
 const article = (id: number) => ({ id, cat_id: 1, article_no: `A${id}`, thumbnail: '', title: `置顶${id}`, label_names: ['政策'], created_fat: '2026-05-02', view_counts: 7 })
 
 const fullTop = {
@@ -96,6 +97,15 @@ describe('the channel feed', () => {
       [1, '[5,9,3]'],
       [2, '[5,9,3]'],
     ])
+  })
+
+  it.each([
+    ['pinned articles', { top_articles: [withoutId(article(4)), { ...article(6), id: null }, article(5)], recommend_first_courses: [course(3)] }],
+    ['first courses', { top_articles: [article(5)], recommend_first_courses: ['x', withoutId(course(6)), course(3)] }],
+    ['second courses', { top_articles: [article(5)], recommend_second_courses: [7, { ...course(6), id: null }, course(3)] }],
+  ])('leaves stray entries of the %s out of filter_ids', async (_where, top) => {
+    s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': ok({ ...emptyTop, ...top }) } })
+    expect(s.posted('index/getFeed').map((b) => b.filter_ids)).toEqual(['[5,3]'])
   })
 
   it('sends "[]" when the top section shows nothing, and draws no icon grid and no second carousel', async () => {
