@@ -14,6 +14,10 @@ import { saveChannels } from '@/untils/sharedRequests'
 import { randomInt } from '@/untils/utils'
 import { fetchLabels } from './requests'
 
+function isChannel(value: unknown): value is Channel {
+  return typeof value === 'object' && value !== null && (value as { label_id?: unknown }).label_id != null
+}
+
 function describe(err: unknown): unknown {
   return err && typeof err === 'object' && 'code' in err ? `${(err as { code: unknown }).code}` : err
 }
@@ -51,7 +55,7 @@ export function useHomeChannels() {
         console.warn('majors not loaded, channels kept:', describe(err), 'at hooks/home/useHomeChannels.ts')
         return
       }
-      const list = Array.isArray(majors) ? (majors as Channel[]) : []
+      const list = Array.isArray(majors) ? majors.filter(isChannel) : []
       if (list.length > 0) channels.value = [...channels.value, list[randomInt(0, list.length - 1)]]
       writeStoredChannels(channels.value)
     }

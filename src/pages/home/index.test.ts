@@ -34,6 +34,13 @@ describe('channel list on show', () => {
     expect(feedBodies(s)[0]).toMatchObject({ special_id: false, page: 1, special_ids: '[2]' })
   })
 
+  it.each([0, 0.99])('picks the random major among the labels with a label_id only (random %s)', async (random) => {
+    vi.spyOn(Math, 'random').mockReturnValue(random)
+    s = await openHome({ answers: { 'basic/labels': ok([null, MAJORS[1], '暖通空调', { name: '无编号' }]) } })
+    expect(tabNames(s)).toEqual(['推荐', '最新', '建筑节能'])
+    expect(stored(s)).toEqual([...FIXED, MAJORS[1]])
+  })
+
   it('keeps a stored "[]" to the two fixed channels; 推荐 sends the empty text as special_ids', async () => {
     s = await openHome({ storage: { navtle: '[]' } })
     expect(tabNames(s)).toEqual(['推荐', '最新'])
