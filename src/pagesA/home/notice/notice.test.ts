@@ -62,6 +62,18 @@ describe('notice list', () => {
     expect(kit.platform.dialogs.lastToast).toMatchObject({ title: '已加载全部数据', icon: 'none' })
   })
 
+  it.each([
+    ['12', [{ type: 1, total: 12, page: 2, limit: 10 }], []],
+    [' 12 ', [{ type: 1, total: 12, page: 2, limit: 10 }], []],
+    ['10', [], ['已加载全部数据']],
+  ])('takes a count sent as the text "%s" as the total', async (count, later, toasts) => {
+    kit.platform.http.on('POST', 'my/notice/list', { data: { code: 200, message: '', data: notices(1, 10), count } })
+    await kit.open(URL)
+    await kit.reachBottom()
+    expect(kit.posted('my/notice/list').slice(1)).toEqual(later)
+    expect(kit.platform.dialogs.toastTitles).toEqual(toasts)
+  })
+
   it('does nothing at the bottom before the first answer', async () => {
     kit.platform.http.on('POST', 'my/notice/list', 'never')
     await kit.open(URL)

@@ -25,6 +25,13 @@ export function kindOf(typeQuery: string | undefined): unknown {
   }
 }
 
+/** The answer's `count`: a number, or a decimal text as some answers carry it. */
+function countOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value)
+  return undefined
+}
+
 /** One kind's notices, page by page as the page body reaches its end, with single deletion. */
 export function useNoticeList() {
   const paging = reactive<NoticePaging>({ type: undefined, total: undefined, page: 1, limit: PAGE_SIZE })
@@ -40,7 +47,8 @@ export function useNoticeList() {
       return
     }
     if (Array.isArray(res.data)) list.value.push(...res.data)
-    if (typeof res.count === 'number') paging.total = res.count
+    const total = countOf(res.count)
+    if (total !== undefined) paging.total = total
   }
 
   /** Page 1: the body names the kind alone. */
