@@ -22,8 +22,9 @@ function emptySections(): TopSections {
   }
 }
 
+/** The records of a list of the top answer; stray entries (null, texts) would break the cards that draw them. */
 function listOf<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : []
+  return Array.isArray(value) ? value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) : []
 }
 
 /** The ids of the entries that carry one; the back end's lists may hold stray entries. */

@@ -103,6 +103,7 @@ describe('the channel feed', () => {
     ['pinned articles', { top_articles: [withoutId(article(4)), { ...article(6), id: null }, article(5)], recommend_first_courses: [course(3)] }],
     ['first courses', { top_articles: [article(5)], recommend_first_courses: ['x', withoutId(course(6)), course(3)] }],
     ['second courses', { top_articles: [article(5)], recommend_second_courses: [7, { ...course(6), id: null }, course(3)] }],
+    ['lists holding null', { top_articles: [null, article(5)], recommend_first_courses: [course(3), null], first_banners: [null], icons: [null] }],
   ])('leaves stray entries of the %s out of filter_ids', async (_where, top) => {
     s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': ok({ ...emptyTop, ...top }) } })
     expect(s.posted('index/getFeed').map((b) => b.filter_ids)).toEqual(['[5,3]'])
