@@ -133,7 +133,16 @@ test('opens an article from the feed and comes back with the list where it was',
   await open(page, HOME)
   const feed = channelPage(page, 0)
   await feed.locator('.loading-data').first().waitFor()
-  await scroller(page, 0).evaluate((el) => el.scrollTo({ top: 1600 }))
+  // Scroll so that a news card well down the feed sits in view: which kinds come first depends on the
+  // channel's random major, so the position is found rather than fixed.
+  const target = await scroller(page, 0).evaluate((el) => {
+    const top = el.getBoundingClientRect().top
+    const offset = (card) => card.getBoundingClientRect().top - top + el.scrollTop
+    const card = [...el.querySelectorAll('.loading-data[data-kind="1"]')].find((c) => offset(c) > 1300)
+    return card ? offset(card) - 300 : -1
+  })
+  assert.ok(target > 1000, 'a news card lies well down the feed')
+  await scroller(page, 0).evaluate((el, top) => el.scrollTo({ top }), target)
   await page.waitForTimeout(300)
   const before = await scroller(page, 0).evaluate((el) => el.scrollTop)
   assert.ok(before > 1000, 'the feed scrolled')
