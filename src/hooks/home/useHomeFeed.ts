@@ -119,8 +119,12 @@ export function useHomeFeed(props: HomeFeedProps, list: Ref<PagedListExpose<Feed
       return
     }
     const items = list.value?.items
-    if (code !== 200 || !items || index === undefined || index < 0 || index >= items.length) return
-    items.splice(index, 1)
+    if (code !== 200 || !items) return
+    // A card keeps the position it was drawn with; after an earlier removal that position is stale, so the
+    // item is found by its topic and the position only decides between equal ones.
+    const isIt = (i: number) => (items[i]?.detail as { news_no?: unknown } | null | undefined)?.news_no === detail.news_no
+    const at = index !== undefined && isIt(index) ? index : items.findIndex((_, i) => isIt(i))
+    if (at >= 0) items.splice(at, 1)
   }
 
   return { sections, isaxios, isRecommend, queryHomeFeed, childrenAjax, scrol, onDeleteTopic }

@@ -205,6 +205,25 @@ describe('deleting an own topic', () => {
     expect(s.posted('news/topic/delete')).toEqual([{ news_no: 'T500' }])
     expect(pageOf(s, 0).findAll('.loading-data')).toHaveLength(left)
   })
+
+  it('removes the right topic when an earlier removal moved it up', async () => {
+    const second = { ...topic, entity_id: 501, detail: { ...topic.detail, news_no: 'T501', title: '第二个话题' } }
+    s = await openHome({
+      storage: { navtle: CHANNELS },
+      answers: { 'index/getFeed': ok([topic, ...feedPage(100, 1), second]), 'news/topic/delete': ok(null) },
+    })
+    const cards = pageOf(s, 0).findAllComponents(LoadingData)
+    cards[0].vm.$emit('deleite', topic.detail, 0)
+    await flushPromises()
+    // The second topic was drawn at position 2 and now stands at 1; its card may still say 2.
+    await s.t.flush()
+    pageOf(s, 0).findAllComponents(LoadingData)[1].vm.$emit('deleite', second.detail, 2)
+    await flushPromises()
+    await s.t.flush()
+    const titles = pageOf(s, 0).findAll('.loading-data').map((c) => c.text())
+    expect(titles.some((t) => t.includes('话题'))).toBe(false)
+    expect(titles).toHaveLength(1)
+  })
 })
 
 describe('pull to refresh', () => {
