@@ -29,8 +29,18 @@ async function waitForBodies(path, count, { timeout = 10_000 } = {}) {
 /** Drags the channel pages sideways with touches, as a finger does. */
 async function swipePages(page, dx) {
   const box = await topPage(page).locator('.home__pages').boundingBox()
-  const y = box.y + box.height / 2
   const x0 = dx < 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15
+  // Touch a feed card of the channel in view, not a carousel: a banner row takes a sideways swipe for itself.
+  const y = await page.evaluate(({ x0, top, bottom }) => {
+    for (const card of document.querySelectorAll('.lhh-page:not([style*="none"]) .loading-data')) {
+      const r = card.getBoundingClientRect()
+      const cy = r.top + r.height / 2
+      if (cy < top + 20 || cy > bottom - 20) continue
+      const hit = document.elementFromPoint(x0, cy)
+      if (hit && card.contains(hit) && !hit.closest('.van-swipe .van-swipe')) return cy
+    }
+    return top + (bottom - top) * 0.85
+  }, { x0, top: box.y, bottom: box.y + box.height })
   await page.evaluate(
     ({ x0, y, dx }) => {
       const target = document.elementFromPoint(x0, y)
