@@ -4,6 +4,7 @@ import { usePlatform } from '@/platform'
 import { apiRequest, type ApiResponse } from '@/untils/request'
 import { ownUserNo, setOwnUserNo } from '@/untils/returnPath'
 import type { Address, UserInfo } from './types'
+import { isRecord } from '@/untils/utils'
 
 /** Query of "address/list". */
 export interface AddressListQuery {
@@ -63,8 +64,4 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
 function describe(err: unknown): unknown {
   const res = err as Partial<ApiResponse> | null
   return res && typeof res === 'object' && 'code' in res ? `${res.code} ${res.message ?? ''}` : err
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -5,6 +5,7 @@ import { signRequest, signTimestamp } from './sign'
 import { confirmModal, toast } from './dialog'
 import { goBack, goPage, redirectPage } from './navigate'
 import { goLogin, publicPages } from './returnPath'
+import { isRecord } from './utils'
 
 /** The result codes the switch knows. */
 export const ResultCode = {
@@ -268,9 +269,6 @@ function bodyOf(config: RequestConfig): RequestOptions['data'] | undefined {
   return config.data
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function errMsgOf(err: unknown): string {
   if (isRecord(err) && typeof err.errMsg === 'string') return err.errMsg

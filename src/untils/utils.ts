@@ -181,7 +181,8 @@ export function randomInt(min: number, max: number): number {
   return Math.trunc(Math.random() * (max - min + 1)) + min
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -11,6 +11,7 @@ import { isPhoneNumber } from '@/untils/utils'
 import { loginSuccess } from './loginSuccess'
 import { isMainlandMobile, LoginMode, MODE_TEXTS, modeOf, passwordFormatOk, type ModeTexts } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType, type CaptchaData, type LoginResult } from './types'
+import { isRecord } from '@/untils/utils'
 
 export { LoginMode } from './mobileLoginRules'
 
@@ -239,8 +240,4 @@ function move(step: Promise<void>): Promise<void> {
   return step.catch((err: unknown) => {
     console.error('page move refused', err, 'at hooks/login/mobileLogin.ts')
   })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -8,6 +8,7 @@ import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedReques
 import { isPhoneNumber } from '@/untils/utils'
 import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType, type CaptchaData } from './types'
+import { isRecord } from '@/untils/utils'
 
 /** Taps on "注册" closer together than this are refused. */
 export const SUBMIT_GUARD_MS = 1000
@@ -193,8 +194,4 @@ function move(step: Promise<void>): Promise<void> {
   return step.catch((err: unknown) => {
     console.error('page move refused', err, 'at hooks/login/register.ts')
   })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
