@@ -50,7 +50,7 @@ describe('natTitle', () => {
     platform.http.on('POST', 'my/notice/unreadCount', countAnswer(data))
     await openHost()
     expect(platform.http.requestsTo('my/notice/unreadCount')).toHaveLength(1)
-    const el = view().find('.nat-title__badge')
+    const el = view().find('.message-bell__badge')
     expect(el.exists() ? el.text() : null).toBe(badge)
   })
 
@@ -58,11 +58,11 @@ describe('natTitle', () => {
     platform.storage.setText('token', 'tk')
     platform.http.once('POST', 'my/notice/unreadCount', countAnswer({ notice_unread_counts: 5 }), countAnswer({ notice_unread_counts: 1 }))
     await openHost()
-    expect(view().find('.nat-title__badge').text()).toBe('5')
+    expect(view().find('.message-bell__badge').text()).toBe('5')
     await platform.nav.navigateTo(`/${OTHER}`)
     await platform.nav.navigateBack()
     await t.flush()
-    expect(view().find('.nat-title__badge').text()).toBe('1')
+    expect(view().find('.message-bell__badge').text()).toBe('1')
   })
 
   it('without a login clears the count and asks nothing', async () => {
@@ -74,7 +74,7 @@ describe('natTitle', () => {
     await platform.nav.navigateBack()
     await t.flush()
     expect(platform.http.requestsTo('my/notice/unreadCount')).toHaveLength(1)
-    expect(view().find('.nat-title__badge').exists()).toBe(false)
+    expect(view().find('.message-bell__badge').exists()).toBe(false)
   })
 
   it('keeps the badge when the count cannot be read', async () => {
@@ -85,7 +85,7 @@ describe('natTitle', () => {
     await platform.nav.navigateTo(`/${OTHER}`)
     await platform.nav.navigateBack()
     await t.flush()
-    expect(view().find('.nat-title__badge').text()).toBe('2')
+    expect(view().find('.message-bell__badge').text()).toBe('2')
   })
 
   it('lays out by the header metrics: status bar spacer, 44 px bar, icon 70rpx left of the window edge', async () => {
