@@ -5,6 +5,7 @@ import { built, currentRoute, devControl, offerNoUpdate, open, test, topPage, wa
 
 const HOME = 'pages/home/index'
 const ARTICLE = 'pagesA/home/Technicaletails/Technicaletails'
+const WEB_VIEW = 'pagesA/home/webIndex/index'
 
 const tabs = (page) => topPage(page).locator('[data-test="channel-tab"]')
 const channelPage = (page, i) => topPage(page).locator('[data-test="channel-page"]').nth(i)
@@ -169,8 +170,12 @@ test('opens an article from the feed and comes back with the list where it was',
   assert.ok(inView.i >= 0, 'a news card is in view')
   await card.nth(inView.i).click()
   if (built(ARTICLE)) {
-    await waitForRoute(page, ARTICLE)
-    assert.match(page.url(), /article_no=/)
+    // A rich-text or video article opens the article page; a web-page article opens the web view in its place.
+    await page.waitForFunction(
+      (routes) => routes.includes(window.location.hash.replace(/^#\/?/, '').split('?')[0]),
+      [ARTICLE, WEB_VIEW],
+    )
+    if ((await currentRoute(page)) === ARTICLE) assert.match(page.url(), /article_no=/)
   } else {
     await page.waitForTimeout(500)
   }
