@@ -4,18 +4,18 @@ import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage } from '@/untils/navigate'
-import { apiRequest, isRequestFailure, type ApiResponse } from '@/untils/request'
+import { apiRequest, type ApiResponse } from '@/untils/request'
 import { goBackAfterLogin } from '@/untils/returnPath'
-import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
 import { isPhoneNumber } from '@/untils/utils'
+import { loadCaptcha as loadCaptchaFor, requestVerifyCode } from './captchaCode'
 import { loginSuccess } from './loginSuccess'
 import { isMainlandMobile, LoginMode, MODE_TEXTS, modeOf, passwordFormatOk, type ModeTexts } from './mobileLoginRules'
-import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType, type CaptchaData, type LoginResult } from './types'
-import { isRecord } from '@/untils/utils'
+import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType, type LoginResult } from './types'
 
 export { LoginMode } from './mobileLoginRules'
 
 const STEP_DELAY_MS = 1000
+const AT = 'at hooks/login/mobileLogin.ts'
 
 /** The form of the mobile login page: password login, SMS-code login and password reset. */
 export function mobileLoginForm() {
@@ -62,17 +62,8 @@ export function mobileLoginForm() {
     setTimeout(() => dialogs.hideLoading(), STEP_DELAY_MS)
   }
 
-  async function loadCaptcha(): Promise<void> {
-    let res: ApiResponse<CaptchaData>
-    try {
-      res = await getCaptcha<CaptchaData>({ mobile: Users.mobile })
-    } catch (err) {
-      logRefusal('basic/getCaptcha', err)
-      return
-    }
-    if (res.code !== 200 || !isRecord(res.data)) return
-    textData.gitkey = res.data.key
-    textData.keyimg = res.data.img
+  function loadCaptcha(): Promise<void> {
+    return loadCaptchaFor(textData, Users.mobile, AT)
   }
 
   function changePhone(value: string): void {
@@ -88,38 +79,16 @@ export function mobileLoginForm() {
     return loadCaptcha()
   }
 
-  async function getCode(): Promise<void> {
-    const mobile = Users.mobile.trim()
-    const captcha = textData.captcha.trim()
-    if (!isPhoneNumber(mobile)) return say('请输入正确的手机号')
-    if (!captcha) return say('请输入图形验证码')
-
-    let checked: ApiResponse
-    try {
-      checked = await verifyCaptcha({ captcha, key: textData.gitkey, mobile })
-    } catch (err) {
-      logRefusal('basic/verifyCaptcha', err)
-      // Only a refused check spends the picture; without an answer the user may simply tap again.
-      if (isRequestFailure(err)) return
-      textData.captcha = ''
-      return loadCaptcha()
-    }
-    if (checked.code !== 200) return
-
-    if (uCode.value && !uCode.value.canGetCode) return say('倒计时结束后再发送')
-    dialogs.showLoading({ title: '正在获取验证码' })
-    let sent: ApiResponse
-    try {
-      sent = await sendVerifyCode({ mobile: Users.mobile, type: Users.type })
-    } catch (err) {
-      logRefusal('sendVerifyCode', err)
-      dialogs.hideLoading()
-      return
-    }
-    dialogs.hideLoading()
-    if (sent.code !== 200) return
-    say('验证码已发送')
-    uCode.value?.start()
+  function getCode(): Promise<void> {
+    return requestVerifyCode({
+      state: textData,
+      mobile: Users.mobile,
+      type: Users.type,
+      countdown: uCode.value,
+      indicator: true,
+      reloadCaptcha: loadCaptcha,
+      at: AT,
+    })
   }
 
   function codeChange(text: string): void {

@@ -3,12 +3,13 @@ import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage, relaunchPage } from '@/untils/navigate'
-import { apiRequest, isRequestFailure, type ApiResponse } from '@/untils/request'
-import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
+import { apiRequest, type ApiResponse } from '@/untils/request'
 import { isPhoneNumber } from '@/untils/utils'
+import { loadCaptcha as loadCaptchaFor, requestVerifyCode } from './captchaCode'
 import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
-import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType, type CaptchaData } from './types'
-import { isRecord } from '@/untils/utils'
+import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType } from './types'
+
+const AT = 'at hooks/login/register.ts'
 
 /** Taps on "注册" closer together than this are refused. */
 export const SUBMIT_GUARD_MS = 1000
@@ -52,17 +53,8 @@ export function registerForm() {
     }
   }
 
-  async function loadCaptcha(): Promise<void> {
-    let res: ApiResponse<CaptchaData>
-    try {
-      res = await getCaptcha<CaptchaData>({ mobile: baseData.Users.mobile.trim() })
-    } catch (err) {
-      logRefusal('basic/getCaptcha', err)
-      return
-    }
-    if (res.code !== 200 || !isRecord(res.data)) return
-    baseData.gitkey = res.data.key
-    baseData.keyimg = res.data.img
+  function loadCaptcha(): Promise<void> {
+    return loadCaptchaFor(baseData, baseData.Users.mobile.trim(), AT)
   }
 
   /** A change of the phone input: the first valid number brings a captcha. */
@@ -79,35 +71,16 @@ export function registerForm() {
     return loadCaptcha()
   }
 
-  async function getCode(): Promise<void> {
-    const mobile = baseData.Users.mobile.trim()
-    const captcha = baseData.captcha.trim()
-    if (!isPhoneNumber(mobile)) return say('请输入正确的手机号')
-    if (!captcha) return say('请输入图形验证码')
-
-    let checked: ApiResponse
-    try {
-      checked = await verifyCaptcha({ captcha, key: baseData.gitkey, mobile })
-    } catch (err) {
-      logRefusal('basic/verifyCaptcha', err)
-      // Only a refused check spends the picture; without an answer the user may simply tap again.
-      if (isRequestFailure(err)) return
-      baseData.captcha = ''
-      return loadCaptcha()
-    }
-    if (checked.code !== 200) return
-
-    if (uCode.value && !uCode.value.canGetCode) return say('倒计时结束后再发送')
-    let sent: ApiResponse
-    try {
-      sent = await sendVerifyCode({ mobile: baseData.Users.mobile, type: VerifyCodeType.register })
-    } catch (err) {
-      logRefusal('sendVerifyCode', err)
-      return
-    }
-    if (sent.code !== 200) return
-    say('验证码已发送')
-    uCode.value?.start()
+  function getCode(): Promise<void> {
+    return requestVerifyCode({
+      state: baseData,
+      mobile: baseData.Users.mobile,
+      type: VerifyCodeType.register,
+      countdown: uCode.value,
+      indicator: false,
+      reloadCaptcha: loadCaptcha,
+      at: AT,
+    })
   }
 
   function codeChange(text: string): void {

@@ -1,0 +1,92 @@
+import { usePlatform } from '@/platform'
+import type { CodeCountdownExpose } from '@/components/codeCountdown'
+import { toast } from '@/untils/dialog'
+import { isRequestFailure, type ApiResponse } from '@/untils/request'
+import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
+import { isPhoneNumber, isRecord } from '@/untils/utils'
+import type { CaptchaData, VerifyCodeType } from './types'
+
+/** The captcha part of a login or registration form. */
+export interface CaptchaState {
+  /** Key of the loaded picture, sent back with the typed text. */
+  gitkey: string
+  /** The picture as the back end sends it. */
+  keyimg: string
+  /** The text typed under the picture. */
+  captcha: string
+}
+
+const say = (title: string) => toast(title, 0, true, 1500)
+
+// The request client has already shown the back end's message; this keeps the refusal in the console.
+function logRefusal(what: string, err: unknown, at: string): void {
+  console.warn(`${what} refused`, err, at)
+}
+
+/** Asks "basic/getCaptcha" for the phone; only a 200 answer with a record changes the picture. */
+export async function loadCaptcha(state: CaptchaState, mobile: string, at: string): Promise<void> {
+  let res: ApiResponse<CaptchaData>
+  try {
+    res = await getCaptcha<CaptchaData>({ mobile })
+  } catch (err) {
+    logRefusal('basic/getCaptcha', err, at)
+    return
+  }
+  if (res.code !== 200 || !isRecord(res.data)) return
+  state.gitkey = res.data.key
+  state.keyimg = res.data.img
+}
+
+export interface CodeRequest {
+  state: CaptchaState
+  /** The phone as typed: the captcha check sends it trimmed, the code request as typed. */
+  mobile: string
+  type: VerifyCodeType
+  countdown: CodeCountdownExpose | null | undefined
+  /** The loading indicator "正在获取验证码" while the code is asked for. */
+  indicator: boolean
+  /** Loads a fresh picture after a refused check. */
+  reloadCaptcha: () => Promise<void>
+  /** "at <module>" for the log. */
+  at: string
+}
+
+/**
+ * The code link: checks the phone and the captcha text, has the back end check the captcha, then
+ * sends the SMS code and starts the count-down. A refused check spends the picture; a check
+ * without an answer changes nothing, so the user may simply tap again.
+ */
+export async function requestVerifyCode(req: CodeRequest): Promise<void> {
+  const { state, countdown, at } = req
+  const mobile = req.mobile.trim()
+  const captcha = state.captcha.trim()
+  if (!isPhoneNumber(mobile)) return say('请输入正确的手机号')
+  if (!captcha) return say('请输入图形验证码')
+
+  let checked: ApiResponse
+  try {
+    checked = await verifyCaptcha({ captcha, key: state.gitkey, mobile })
+  } catch (err) {
+    logRefusal('basic/verifyCaptcha', err, at)
+    if (isRequestFailure(err)) return
+    state.captcha = ''
+    return req.reloadCaptcha()
+  }
+  if (checked.code !== 200) return
+
+  if (countdown && !countdown.canGetCode) return say('倒计时结束后再发送')
+  const { dialogs } = usePlatform()
+  if (req.indicator) dialogs.showLoading({ title: '正在获取验证码' })
+  let sent: ApiResponse
+  try {
+    sent = await sendVerifyCode({ mobile: req.mobile, type: req.type })
+  } catch (err) {
+    logRefusal('sendVerifyCode', err, at)
+    return
+  } finally {
+    if (req.indicator) dialogs.hideLoading()
+  }
+  if (sent.code !== 200) return
+  say('验证码已发送')
+  countdown?.start()
+}
