@@ -1,0 +1,1 @@
+export { default as AgreementConsent } from './AgreementConsent.vue'
