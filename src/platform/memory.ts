@@ -15,6 +15,7 @@ import { MemoryShare } from './share/memory'
 import { MemoryPermissions } from './permissions/memory'
 import { MemoryRuntime } from './runtime/memory'
 import { MemoryPreview } from './preview/memory'
+import { MemoryLog } from './log/memory'
 
 export { MemoryStorage } from './storage/memory'
 export { MemoryDialogs } from './dialogs/memory'
@@ -38,6 +39,7 @@ export type { PermissionAnswer } from './permissions/memory'
 export { MemoryRuntime, MemoryPackageDownload } from './runtime/memory'
 export type { MemoryDownloadState } from './runtime/memory'
 export { MemoryPreview } from './preview/memory'
+export { MemoryLog } from './log/memory'
 export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
 export type {
   RecordedRequest,
@@ -71,6 +73,7 @@ export interface MemoryPlatform extends Platform {
   readonly onetap: MemoryOneTap
   readonly runtime: MemoryRuntime
   readonly preview: MemoryPreview
+  readonly log: MemoryLog
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -101,6 +104,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const onetap = new MemoryOneTap()
   const runtime = new MemoryRuntime()
   const preview = new MemoryPreview()
+  const log = new MemoryLog()
   return {
     storage,
     dialogs,
@@ -118,6 +122,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     onetap,
     runtime,
     preview,
+    log,
     reset() {
       storage.reset()
       dialogs.reset()
@@ -135,6 +140,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       onetap.reset()
       runtime.reset()
       preview.reset()
+      log.reset()
     },
   }
 }

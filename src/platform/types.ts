@@ -14,6 +14,7 @@ import type { PermissionsService } from './permissions/definitions'
 import type { OneTapService } from './onetap/definitions'
 import type { RuntimeService } from './runtime/definitions'
 import type { PreviewService } from './preview/definitions'
+import type { LogService } from './log/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -33,4 +34,5 @@ export interface Platform {
   readonly onetap: OneTapService
   readonly runtime: RuntimeService
   readonly preview: PreviewService
+  readonly log: LogService
 }

@@ -12,6 +12,7 @@ import { WebDocuments } from './documents/web'
 import { WebOneTap } from './onetap/web'
 import { WebRuntime } from './runtime/web'
 import { WebPreview } from './preview/web'
+import { ConsoleLog } from './log/web'
 import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
@@ -63,5 +64,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     onetap: new WebOneTap(),
     runtime: new WebRuntime({ appInfo: { version: appVersion.name, versionCode: appVersion.code }, http }),
     preview: new WebPreview(),
+    log: new ConsoleLog(),
   }
 }

@@ -62,6 +62,6 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
 })
 
 function describe(err: unknown): unknown {
-  const res = err as Partial<ApiResponse> | null
+  const res = err as Partial<ApiResponse<unknown>> | null
   return res && typeof res === 'object' && 'code' in res ? `${res.code} ${res.message ?? ''}` : err
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { PageInstance } from '@/platform/framework/definitions'
@@ -15,7 +15,6 @@ let platform: MemoryPlatform
 let navigateTo: ReturnType<typeof vi.fn>
 let redirectTo: ReturnType<typeof vi.fn>
 let navigateBack: ReturnType<typeof vi.fn>
-let errors: MockInstance<typeof console.error>
 
 function onTop(route: string): void {
   vi.spyOn(platform.nav, 'getCurrentPages').mockReturnValue([{ route } as PageInstance])
@@ -29,7 +28,6 @@ beforeEach(() => {
   navigateTo = vi.spyOn(platform.nav, 'navigateTo').mockResolvedValue(undefined) as never
   redirectTo = vi.spyOn(platform.nav, 'redirectTo').mockResolvedValue(undefined) as never
   navigateBack = vi.spyOn(platform.nav, 'navigateBack').mockResolvedValue(undefined) as never
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {})
   onTop('pagesA/meeting/details/details')
 })
 afterEach(() => {
@@ -133,8 +131,7 @@ describe('result-code switch', () => {
     if (c.toast) expect(platform.dialogs.lastToast).toMatchObject({ mask: true, duration: 1500 })
     expect(platform.dialogs.modals.length).toBe(c.modal ? 1 : 0)
     expect(platform.storage.getText('token')).toBe(c.tokenRemoved ? '' : 'tok-1')
-    if (c.logged) expect(errors.mock.calls.map((call) => call[0])).toContain(c.logged)
-    else expect(errors).not.toHaveBeenCalled()
+    expect(platform.log.lines).toEqual(c.logged ? [`untils/request: ${c.logged}`] : [])
 
     await vi.advanceTimersByTimeAsync(1499)
     expect(navigateTo).not.toHaveBeenCalled()

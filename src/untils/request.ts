@@ -6,6 +6,9 @@ import { confirmModal, toast } from './dialog'
 import { goBack, goPage, redirectPage } from './navigate'
 import { goLogin, publicPages } from './returnPath'
 import { isRecord } from './utils'
+import { log } from './log'
+
+const AT = 'untils/request'
 
 /** The result codes the switch knows. */
 export const ResultCode = {
@@ -26,7 +29,7 @@ export type ResultCode = (typeof ResultCode)[keyof typeof ResultCode]
  * The body of a back-end answer. A few answers are HTML text instead (the agreement texts); an
  * accepted text answer resolves as that text itself.
  */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T> {
   code: number
   message: string
   data: T
@@ -110,13 +113,13 @@ export class HttpClient {
   }
 
   /** Shows the loading mask when asked, then sends. */
-  request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     if (options.show) usePlatform().dialogs.showLoading({ title: '加载中', mask: true })
     return this.requestconfig<T>(options)
   }
 
   /** Merges the defaults under the options, checks the network, sends and runs the switch on the answer. */
-  async requestconfig<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  async requestconfig<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     const { http, dialogs } = usePlatform()
     const merged: RequestConfig = { ...this.config }
     for (const [key, value] of Object.entries(options)) {
@@ -153,7 +156,7 @@ export class HttpClient {
   }
 
   /** The result-code switch: resolves with an accepted answer, rejects with a refused one. */
-  reponseconfig<T = any>(answer: HttpResponse): Promise<ApiResponse<T>> {
+  reponseconfig<T>(answer: HttpResponse): Promise<ApiResponse<T>> {
     const body = answer.data
     if (typeof body === 'string' && body.trim() !== '') {
       // An HTML text (agreements, notices): no code and no message, so only the HTTP status decides.
@@ -161,7 +164,7 @@ export class HttpClient {
     }
     if (!isRecord(body)) {
       const failure: RequestFailure = { kind: 'unreadable', errMsg: `answer body is not a record (HTTP ${answer.statusCode})` }
-      console.error(failure.errMsg, body, 'at untils/request.ts')
+      log.error(AT, failure.errMsg, body)
       return Promise.reject(failure)
     }
     const res = body as unknown as ApiResponse<T>
@@ -170,7 +173,7 @@ export class HttpClient {
 }
 
 /** Sends one request to the back end; see `HttpClient`. Fails with the refused `ApiResponse` or a `RequestFailure`. */
-export function apiRequest<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+export function apiRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   return new HttpClient().request<T>(options)
 }
 
@@ -193,7 +196,7 @@ export async function checkNetwork(): Promise<void> {
 }
 
 /** Returns true when the answer is accepted. */
-function resultCodeSwitch(res: ApiResponse, status: number): boolean {
+function resultCodeSwitch(res: ApiResponse<unknown>, status: number): boolean {
   const message = typeof res.message === 'string' ? res.message : ''
   switch (res.code) {
     case ResultCode.ok:
@@ -203,7 +206,7 @@ function resultCodeSwitch(res: ApiResponse, status: number): boolean {
       return false
     case ResultCode.paramError:
     case ResultCode.badRequest:
-      console.error('参数错误', res, 'at untils/request.ts')
+      log.error(AT, '参数错误', res)
       show(message)
       return false
     case ResultCode.loggedInElsewhere:
@@ -219,7 +222,7 @@ function resultCodeSwitch(res: ApiResponse, status: number): boolean {
       else show(message)
       return false
     case ResultCode.expired:
-      console.error('401错误:' + message, 'at untils/request.ts')
+      log.error(AT, '401错误:' + message)
       if (message === '登录已过期') {
         toast('登录已过期', 2, true)
         usePlatform().storage.remove('token')
@@ -230,7 +233,7 @@ function resultCodeSwitch(res: ApiResponse, status: number): boolean {
       return false
     case ResultCode.serverError:
       show(message)
-      console.error('500服务器报错:' + message, 'at untils/request.ts')
+      log.error(AT, '500服务器报错:' + message)
       return false
     default:
       show(message)
@@ -277,6 +280,6 @@ function errMsgOf(err: unknown): string {
 
 function logMoveFailure(move: Promise<void>): Promise<void> {
   return move.catch((err: unknown) => {
-    console.error('no-network page not opened', err, 'at untils/request.ts')
+    log.error(AT, 'no-network page not opened', err)
   })
 }

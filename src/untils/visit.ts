@@ -134,7 +134,7 @@ export async function reportShareAccepted(): Promise<void> {
 }
 
 /** Records a completed share of the user's own; callers test `code` 200. */
-export function reportShare(body: { type: ShareReportKind; entity_no: string | number }): Promise<ApiResponse> {
+export function reportShare(body: { type: ShareReportKind; entity_no: string | number }): Promise<ApiResponse<unknown>> {
   return apiRequest({ url: requestPaths.reportShare, method: 'POST', data: { ...body } })
 }
 

@@ -63,7 +63,7 @@ export async function requestVerifyCode(req: CodeRequest): Promise<void> {
   if (!isPhoneNumber(mobile)) return say('请输入正确的手机号')
   if (!captcha) return say('请输入图形验证码')
 
-  let checked: ApiResponse
+  let checked: ApiResponse<unknown>
   try {
     checked = await verifyCaptcha({ captcha, key: state.gitkey, mobile })
   } catch (err) {
@@ -77,7 +77,7 @@ export async function requestVerifyCode(req: CodeRequest): Promise<void> {
   if (countdown && !countdown.canGetCode) return say('倒计时结束后再发送')
   const { dialogs } = usePlatform()
   if (req.indicator) dialogs.showLoading({ title: '正在获取验证码' })
-  let sent: ApiResponse
+  let sent: ApiResponse<unknown>
   try {
     sent = await sendVerifyCode({ mobile: req.mobile, type: req.type })
   } catch (err) {

@@ -146,7 +146,7 @@ export function mobileLoginForm() {
   }
 
   async function resetPassword(): Promise<void> {
-    let res: ApiResponse
+    let res: ApiResponse<unknown>
     try {
       res = await apiRequest({
         url: 'forgetPwd',

@@ -116,7 +116,7 @@ export function registerForm() {
     if (failure) return say(failure)
 
     baseData.Datenum = now
-    let res: ApiResponse
+    let res: ApiResponse<unknown>
     try {
       res = await apiRequest({ url: 'register', method: 'POST', data: { ...baseData.Users } })
     } catch (err) {

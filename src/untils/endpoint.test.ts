@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { call, defineEndpoint, defineTextEndpoint, send, sendAnswer, sendText, type NoBody } from './endpoint'
+
+interface Row {
+  row_no: string
+}
+const rows = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', show: true })
+const counts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts' })
+const text = defineTextEndpoint<NoBody>({ path: 'some/text/100' })
+
+let platform: MemoryPlatform
+beforeEach(() => {
+  platform = createMemoryPlatform()
+  setPlatform(platform)
+})
+afterEach(() => setPlatform(null))
+
+describe('send', () => {
+  it('posts the body to the path and gives the typed data of a code-200 answer', async () => {
+    platform.http.on('POST', 'some/rows', { data: { code: 200, message: '', data: [{ row_no: 'r1' }], count: 9 } })
+    const got = send(rows, { page: 2 })
+    expectTypeOf(got).toEqualTypeOf<Promise<Row[] | undefined>>()
+    expect(await got).toEqual([{ row_no: 'r1' }])
+    expect(platform.http.lastRequest('some/rows')).toMatchObject({ method: 'POST', json: { page: 2 } })
+    expect(platform.dialogs.loadings).toHaveLength(1)
+    expect(platform.log.entries).toEqual([])
+  })
+
+  it('sends the empty record for a request without a body, and no mask unless asked', async () => {
+    platform.http.on('POST', 'some/counts', { data: { code: 200, message: '', data: { unread: 3 } } })
+    expect(await send(counts)).toEqual({ unread: 3 })
+    expect(platform.http.lastRequest('some/counts')?.json).toEqual({})
+    expect(platform.dialogs.loadings).toEqual([])
+  })
+
+  it.each([
+    ['a refused code', { data: { code: 20010, message: '签名错误' } }, 'request refused', ['签名错误']],
+    ['an unlisted code under HTTP 404', { status: 404, data: { code: 30001, message: '没有了' } }, 'request refused', ['没有了']],
+    ['no answer', { fail: 'network' as const }, 'request refused', ['请求失败，请稍后重试!']],
+    ['an accepted answer with another code', { data: { code: 30001, message: '库存不足', data: [] } }, 'answered code 30001', ['库存不足']],
+  ])('gives undefined and logs once for %s; the user was told by the client', async (_, answer, message, toasts) => {
+    platform.http.on('POST', 'some/rows', answer)
+    expect(await send(rows, { page: 1 })).toBeUndefined()
+    expect(platform.log.lines).toEqual([`some/rows: ${message}`])
+    expect(platform.dialogs.toastTitles).toEqual(toasts)
+  })
+})
+
+describe('sendAnswer and call', () => {
+  it('sendAnswer keeps the envelope of any accepted answer (count, message, another code)', async () => {
+    platform.http.once('POST', 'some/rows', { data: { code: 200, message: 'ok', data: [], count: 31 } })
+    platform.http.once('POST', 'some/rows', { data: { code: 0, message: '已添加', data: [] } })
+    expect(await sendAnswer(rows, { page: 1 })).toMatchObject({ code: 200, count: 31 })
+    expect(await sendAnswer(rows, { page: 1 })).toMatchObject({ code: 0, message: '已添加' })
+    expect(platform.log.entries).toEqual([])
+  })
+
+  it('sendAnswer gives undefined with one log entry holding the refusal', async () => {
+    platform.http.on('POST', 'some/rows', { data: { code: 20010, message: '签名错误' } })
+    expect(await sendAnswer(rows, { page: 1 })).toBeUndefined()
+    expect(platform.log.entries).toEqual([
+      { level: 'warn', context: 'some/rows', message: 'request refused', detail: { code: 20010, message: '签名错误' } },
+    ])
+  })
+
+  it('call rejects as the client does, logging nothing itself', async () => {
+    platform.http.on('POST', 'some/rows', { fail: 'timeout' })
+    await expect(call(rows, { page: 1 })).rejects.toMatchObject({ kind: 'transport' })
+    expect(platform.log.entries).toEqual([])
+  })
+})
+
+describe('sendText', () => {
+  it.each([
+    ['the HTML text', { data: '<p>协议</p>' }, '<p>协议</p>', []],
+    ['an envelope', { data: { code: 200, message: '', data: null } }, undefined, ['some/text/100: answer is no text']],
+    ['a refused text', { status: 502, data: '<p>Bad gateway</p>' }, undefined, ['some/text/100: request refused']],
+  ])('GETs the path and gives %s', async (_, answer, expected, lines) => {
+    platform.http.on('GET', 'some/text/100', answer)
+    expect(await sendText(text)).toBe(expected)
+    expect(platform.http.lastRequest('some/text/100')?.method).toBe('GET')
+    expect(platform.log.lines).toEqual(lines)
+  })
+})

@@ -1,0 +1,117 @@
+/**
+ * Typed requests. Each area defines its requests once, in its `endpoints.ts`:
+ *
+ *   export const noticeList = defineEndpoint<NoticeListBody, NoticeItem[]>({ path: 'my/notice/list' })
+ *   export const configs = defineEndpoint<NoBody, Configs>({ path: 'basic/configs', show: true })
+ *
+ * and a caller sends it with one of three helpers:
+ *
+ *   const items = await send(noticeList, { type: 1 })   // NoticeItem[] | undefined
+ *   const answer = await sendAnswer(noticeList, body)    // the whole envelope (count, message, code) | undefined
+ *   const answer = await call(configs)                   // the envelope; rejects as `apiRequest` does
+ *
+ * `send` gives the data of a code-200 answer; on a refusal (the request client has already told the user) or an
+ * accepted answer with another code it gives undefined and logs one warning, so callers write no try/catch and no
+ * `code !== 200`. `sendAnswer` gives every answer the client accepted, whatever its code, for callers that act on
+ * `count` or on another code ("code 200 or 0"). Use `call` only when a refusal and a failed transport differ.
+ */
+import type { HttpMethod } from '@/platform/http/definitions'
+import { apiRequest, ResultCode, type ApiResponse } from './request'
+import { isRecord } from './utils'
+import { log } from './log'
+
+/** The body type of a request that sends none. */
+export type NoBody = void
+
+/** What a request body may be: a record, sent as JSON. */
+export type RequestBody = object | NoBody
+
+/** One request of the back end: its path, method, loading mask, and the types of its body and its `data`. */
+export interface Endpoint<Body extends RequestBody, Data> {
+  /** Path under the API base ("index/getTop"). */
+  readonly path: string
+  readonly method: HttpMethod
+  /** Shows the loading mask "加载中" while the request runs. */
+  readonly show: boolean
+  readonly answer: 'json'
+  /** Carries the body and data types only; never set. */
+  readonly types?: (body: Body) => Data
+}
+
+/** A request whose accepted answer is an HTML text rather than an envelope (the agreement texts). */
+export interface TextEndpoint<Body extends RequestBody> extends Omit<Endpoint<Body, string>, 'answer'> {
+  readonly answer: 'text'
+}
+
+export interface EndpointOptions {
+  path: string
+  /** Default "POST". */
+  method?: HttpMethod
+  /** Default false. */
+  show?: boolean
+}
+
+export function defineEndpoint<Body extends RequestBody, Data>(options: EndpointOptions): Endpoint<Body, Data> {
+  return { path: options.path, method: options.method ?? 'POST', show: options.show ?? false, answer: 'json' }
+}
+
+export function defineTextEndpoint<Body extends RequestBody>(options: EndpointOptions): TextEndpoint<Body> {
+  return { path: options.path, method: options.method ?? 'GET', show: options.show ?? false, answer: 'text' }
+}
+
+/** The body argument: none for a `NoBody` request, required otherwise. */
+export type BodyArgs<Body extends RequestBody> = [Body] extends [NoBody] ? [] : [body: Body]
+
+function request(endpoint: Pick<EndpointOptions, 'path'> & Required<Omit<EndpointOptions, 'path'>>, body: unknown): Promise<unknown> {
+  return apiRequest<unknown>({
+    url: endpoint.path,
+    method: endpoint.method,
+    show: endpoint.show,
+    // A copy: the client must not keep (or the caller change) the record while it is on its way.
+    data: isRecord(body) ? { ...body } : undefined,
+  })
+}
+
+/** Sends the request: resolves with the accepted envelope, rejects with the refused one or a `RequestFailure`. */
+export function call<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<ApiResponse<Data>> {
+  return request(endpoint, args[0]) as Promise<ApiResponse<Data>>
+}
+
+/** Sends the request: the envelope of any answer the client accepted, or undefined (logged) when it refused. */
+export async function sendAnswer<Body extends RequestBody, Data>(
+  endpoint: Endpoint<Body, Data>,
+  ...args: BodyArgs<Body>
+): Promise<ApiResponse<Data> | undefined> {
+  try {
+    return await call(endpoint, ...args)
+  } catch (refusal) {
+    log.warn(endpoint.path, 'request refused', refusal)
+    return undefined
+  }
+}
+
+/** Sends the request: the `data` of a code-200 answer, or undefined (logged) for anything else. */
+export async function send<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<Data | undefined> {
+  const answer = await sendAnswer(endpoint, ...args)
+  if (answer === undefined) return undefined
+  if (answer.code !== ResultCode.ok) {
+    // Accepted by the client (HTTP 200, unlisted code), which has shown its message; there is no data to use.
+    log.warn(endpoint.path, `answered code ${String(answer.code)}`, answer)
+    return undefined
+  }
+  return answer.data
+}
+
+/** Sends a text request: the text of its answer, or undefined (logged) when refused or answered otherwise. */
+export async function sendText<Body extends RequestBody>(endpoint: TextEndpoint<Body>, ...args: BodyArgs<Body>): Promise<string | undefined> {
+  let answer: unknown
+  try {
+    answer = await request(endpoint, args[0])
+  } catch (refusal) {
+    log.warn(endpoint.path, 'request refused', refusal)
+    return undefined
+  }
+  if (typeof answer === 'string') return answer
+  log.warn(endpoint.path, 'answer is no text', answer)
+  return undefined
+}
