@@ -8,14 +8,15 @@ import { rpxUnit } from './vite/rpx.ts'
 import { checkBuildSettings, pageAreaChunk } from './vite/settings.ts'
 import { standInBackend } from './server/vite-plugin.ts'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkBuildSettings(env, mode)
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-      standInBackend({ secret: env.VITE_SIGN_SECRET }),
+      // Only the development server keeps the stand-in's data; unit tests and e2e runs start from the seed.
+      standInBackend({ secret: env.VITE_SIGN_SECRET, persist: command === 'serve' && mode === 'development' }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnit()] } },

@@ -1,4 +1,7 @@
-/** The stand-in back end on its own: `npm run server` (PORT, default 8787; HOST, default 127.0.0.1). */
+/**
+ * The stand-in back end on its own: `npm run server` (PORT, default 8787; HOST, default 127.0.0.1). It keeps
+ * its state in server/.data/ (STANDIN_DATA_DIR elsewhere; STANDIN_MEMORY=1 keeps nothing).
+ */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, statSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
@@ -6,7 +9,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { loadEnv } from 'vite'
 import { createStandIn } from './core/app.ts'
 import { attachLiveSocket, LIVE_PATH } from './core/live.ts'
-import { distDir, serverDir } from './core/paths.ts'
+import { dataDir, distDir, serverDir } from './core/paths.ts'
 import { log } from './core/log.ts'
 import { routeTables } from './routes/index.ts'
 
@@ -45,7 +48,9 @@ const secret = process.env.SIGN_SECRET ?? env.VITE_SIGN_SECRET ?? ''
 const port = Number(process.env.PORT ?? 8787)
 const host = process.env.HOST ?? '127.0.0.1'
 
-const handle = createStandIn({ secret, routes: routeTables })
+const persist = process.env.STANDIN_MEMORY === '1' ? undefined : { dir: process.env.STANDIN_DATA_DIR || dataDir }
+
+const handle = createStandIn({ secret, routes: routeTables, persist })
 const server = createServer((req, res) => {
   handle(req, res, () => {
     serveDist(req, res).catch((e: unknown) => {
@@ -59,4 +64,7 @@ attachLiveSocket(server)
 server.on('upgrade', (req, socket) => {
   if ((req.url ?? '').split('?')[0] !== LIVE_PATH) socket.destroy()
 })
-server.listen(port, host, () => log.info(`listening on http://${host}:${port}/`))
+server.listen(port, host, () => {
+  const address = server.address()
+  log.info(`listening on http://${host}:${typeof address === 'object' && address ? address.port : port}/`)
+})

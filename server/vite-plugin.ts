@@ -2,18 +2,30 @@ import type { Plugin } from 'vite'
 import type { Server } from 'node:http'
 import { createStandIn } from './core/app.ts'
 import { attachLiveSocket } from './core/live.ts'
+import { dataDir } from './core/paths.ts'
 import { routeTables } from './routes/index.ts'
 
-/** Mounts the local stand-in back end into the Vite dev and preview servers. */
-export function standInBackend(opts: { secret: string }): Plugin {
-  const mount = (server: { middlewares: { use(fn: ReturnType<typeof createStandIn>): unknown }; httpServer: unknown }) => {
-    server.middlewares.use(createStandIn({ secret: opts.secret, routes: routeTables }))
+type Mountable = { middlewares: { use(fn: ReturnType<typeof createStandIn>): unknown }; httpServer: unknown }
+
+/**
+ * Mounts the local stand-in back end into the Vite dev and preview servers. `persist` keeps its state in
+ * server/.data/ across restarts of the dev server (`npm start`); preview and tests run on the seed alone.
+ */
+export function standInBackend(opts: { secret: string; persist?: boolean }): Plugin {
+  const mount = (server: Mountable, persist: boolean) => {
+    const standIn = createStandIn({ secret: opts.secret, routes: routeTables, persist: persist ? { dir: dataDir } : undefined })
+    server.middlewares.use(standIn)
     // No http server in middleware mode (vitest): then there is no socket to serve.
-    if (server.httpServer) attachLiveSocket(server.httpServer as Server)
+    const http = server.httpServer as Server | null
+    if (http) {
+      attachLiveSocket(http)
+      // A restart of the dev server (a changed config) closes this one: save before the next one loads.
+      http.once('close', () => standIn.close())
+    }
   }
   return {
     name: 'stand-in-backend',
-    configureServer: mount,
-    configurePreviewServer: mount,
+    configureServer: (server) => mount(server, opts.persist ?? false),
+    configurePreviewServer: (server) => mount(server, false),
   }
 }

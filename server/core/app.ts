@@ -11,6 +11,7 @@ import { PICTURE_BASE, pictureUrl, servePicture } from './pictures.ts'
 import { devHandlers } from './dev.ts'
 import { logRequest } from './request-log.ts'
 import { log } from './log.ts'
+import { openStateStore, type PersistOptions } from './persist.ts'
 
 export const API_BASE = '/api/user/'
 const DEV_PREFIXES = ['/__dev/', '/api/user/__dev/']
@@ -23,6 +24,16 @@ export interface StandInOptions {
   /** The shared signing secret. */
   secret: string
   routes: readonly RouteTable[]
+  /**
+   * Keeps the state across restarts in this data folder (`npm start`, `npm run server`). Without it
+   * (tests, end-to-end runs) every start is the seed and nothing is written.
+   */
+  persist?: PersistOptions
+}
+
+/** The handler, and `close()` to save pending state when its server stops. */
+export interface StandIn extends Handler {
+  close(): void
 }
 
 type ParsedBody =
@@ -56,9 +67,10 @@ function send(res: ServerResponse, answer: Answer): number {
 }
 
 /** The stand-in back end as one connect-style handler; anything not ours goes to `next`. */
-export function createStandIn(opts: StandInOptions): Handler {
+export function createStandIn(opts: StandInOptions): StandIn {
   const registry = new RouteRegistry(opts.routes)
   if (!opts.secret) log.warn('no signing secret: every signed request will be refused')
+  const store = opts.persist ? openStateStore(opts.persist) : undefined
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice(API_BASE.length)
@@ -171,8 +183,9 @@ export function createStandIn(opts: StandInOptions): Handler {
     const devPrefix = DEV_PREFIXES.find((d) => p.startsWith(d))
     const ours = devPrefix || p.startsWith(API_BASE) || p.startsWith(PICTURE_BASE)
     if (ours && req.method === 'OPTIONS') return sendPreflight(res)
-    if (devPrefix) return dev(req, res, url, devPrefix)
-    if (p.startsWith(API_BASE)) return api(req, res, url)
+    // State changes only in API handlers and development controls.
+    if (devPrefix) return dev(req, res, url, devPrefix).finally(() => store?.changed())
+    if (p.startsWith(API_BASE)) return api(req, res, url).finally(() => store?.changed())
     if (p.startsWith(PICTURE_BASE)) return servePicture(req, res, p.slice(PICTURE_BASE.length))
     if (p === '/h5/index.html' || p === '/h5/' || p === '/h5') {
       // The web edition is also published under /h5/; the app itself routes by the hash.
@@ -181,7 +194,7 @@ export function createStandIn(opts: StandInOptions): Handler {
     next()
   }
 
-  return (req, res, next) => {
+  const handler: Handler = (req, res, next) => {
     route(req, res, next).catch((e: unknown) => {
       log.error(`failed on ${req.method} ${req.url}`, e)
       if (!res.headersSent) {
@@ -191,4 +204,5 @@ export function createStandIn(opts: StandInOptions): Handler {
       }
     })
   }
+  return Object.assign(handler, { close: () => store?.close() })
 }

@@ -14,7 +14,7 @@ export interface ForcedAnswer {
   remaining: number
 }
 
-const forced = defineState('forced.answers', () => [] as ForcedAnswer[])
+const forced = defineState('forced.answers', () => [] as ForcedAnswer[], { persist: false })
 
 export function forceAnswer(answer: Omit<ForcedAnswer, 'remaining'> & { times?: number }): void {
   const { times, ...rest } = answer

@@ -2,7 +2,7 @@
 export { defineRoutes, type RouteTable, type RouteHandler, type RouteEntry } from './registry.ts'
 export { requireUser, type RouteContext } from './context.ts'
 export { ok, fail, raw, paged, ApiError, ResultCode, Messages, type Envelope } from './envelope.ts'
-export { defineState, type StateCell } from './state.ts'
+export { defineState, type StateCell, type StateOptions } from './state.ts'
 export {
   allUsers,
   findUser,
@@ -16,7 +16,7 @@ export {
   type UserAccount,
 } from './accounts.ts'
 export { pushToConnections, liveConnections, type LiveConnection, type LiveFilter } from './live.ts'
-export { issuePayment, findPayment, type PaymentRecord } from './payments.ts'
+export { issuePayment, findPayment, definePaidAction, type PaymentRecord, type PaidAction } from './payments.ts'
 export { recordSmsCode, lastSmsCode } from './sms.ts'
 export { pictureUrl } from './pictures.ts'
 export { log } from './log.ts'

@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto'
 import { defineState } from './state.ts'
 
+/**
+ * What settling a payment does, by name, so that a payment saved before a restart still settles:
+ * the record keeps `{kind, data}` and the action of that kind runs when the sandbox pays.
+ */
+export interface PaidAction {
+  kind: string
+  data: unknown
+}
+
 /** A payment the stand-in made an order string for; the sandbox payment settles it. */
 export interface PaymentRecord {
   order_info: string
@@ -8,16 +17,27 @@ export interface PaymentRecord {
   amount: string
   paid: boolean
   paid_at?: string
-  onPaid?: () => void
+  onPaid?: PaidAction
 }
 
 const payments = defineState('payments', () => new Map<string, PaymentRecord>())
+const paidActions = new Map<string, (data: unknown, payment: PaymentRecord) => void>()
+
+/**
+ * Names what paying an order does; the returned function makes the `onPaid` of `issuePayment`.
+ * Define actions at module level (route files), so they exist before any saved payment settles.
+ */
+export function definePaidAction<D>(kind: string, run: (data: D, payment: PaymentRecord) => void): (data: D) => PaidAction {
+  if (paidActions.has(kind)) throw new Error(`paid action "${kind}" is defined twice`)
+  paidActions.set(kind, run as (data: unknown, payment: PaymentRecord) => void)
+  return (data) => ({ kind, data })
+}
 
 /**
  * Makes the opaque `payment` value of an order or payment answer. `onPaid` runs once when the
  * sandbox payment reports the order string as paid.
  */
-export function issuePayment(opts: { description: string; amount: string; onPaid?: () => void }): string {
+export function issuePayment(opts: { description: string; amount: string; onPaid?: PaidAction }): string {
   const order_info = `sandbox-pay:${randomBytes(8).toString('hex')}`
   payments.value.set(order_info, { order_info, paid: false, ...opts })
   return order_info
@@ -34,7 +54,11 @@ export function settlePayment(orderInfo: unknown): SettleResult {
   if (p.paid) return { ok: false, reason: 'paid' }
   p.paid = true
   p.paid_at = new Date().toISOString()
-  p.onPaid?.()
+  if (p.onPaid) {
+    const run = paidActions.get(p.onPaid.kind)
+    if (!run) throw new Error(`no paid action "${p.onPaid.kind}"`)
+    run(p.onPaid.data, p)
+  }
   return { ok: true, payment: p }
 }
 

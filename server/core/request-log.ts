@@ -13,7 +13,7 @@ export interface LoggedRequest {
 }
 
 const LIMIT = 500
-const log = defineState('requests.log', () => [] as LoggedRequest[])
+const log = defineState('requests.log', () => [] as LoggedRequest[], { persist: false })
 
 export function logRequest(entry: LoggedRequest): void {
   log.value.push(entry)

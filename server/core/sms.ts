@@ -8,7 +8,8 @@ export interface SentCode {
   sent_at: number
 }
 
-const sent = defineState('sms.sent', () => [] as SentCode[])
+// Codes live ten minutes: a restart forgets them rather than keep them apart from their spent marks.
+const sent = defineState('sms.sent', () => [] as SentCode[], { persist: false })
 
 /** Records an SMS code as "sent" (the stand-in sends no SMS; the dev endpoint reads it back). */
 export function recordSmsCode(mobile: string, type: number, code: string): SentCode {

@@ -4,7 +4,7 @@ import { signRequest } from '../../src/untils/sign.ts'
 import { ApiError, fail, paged, raw } from '../core/envelope.ts'
 import { defineRoutes, RouteRegistry } from '../core/registry.ts'
 import { requireUser } from '../core/context.ts'
-import { issuePayment } from '../core/payments.ts'
+import { definePaidAction, issuePayment } from '../core/payments.ts'
 import { recordSmsCode } from '../core/sms.ts'
 import { resetAllState } from '../core/state.ts'
 import { dev, post, signedHeaders, startStandIn, type Harness } from './harness.ts'
@@ -22,6 +22,9 @@ const testRoutes = defineRoutes({
   'test/page': (ctx) => paged([1, 2, 3, 4, 5], ctx.body.page, 2),
   'test/agreement/:type': { signed: false, handle: (ctx) => raw(`<p>协议 ${ctx.params.type}</p>`) },
 })
+
+const onPaid = vi.fn()
+const vipPaid = definePaidAction('test.vip', (data: { user_no: string }, payment) => onPaid(data, { ...payment }))
 
 let h: Harness
 beforeAll(async () => {
@@ -181,11 +184,11 @@ describe('forced answers', () => {
 
 describe('dev controls', () => {
   it('marks an issued payment paid once', async () => {
-    const onPaid = vi.fn()
-    const orderInfo = issuePayment({ description: 'VIP', amount: '99.00', onPaid })
+    const orderInfo = issuePayment({ description: 'VIP', amount: '99.00', onPaid: vipPaid({ user_no: 'U100001' }) })
     const first = await fetch(`${h.origin}/api/user/__dev/pay`, { method: 'POST', body: JSON.stringify({ orderInfo }) })
     expect(await first.json()).toMatchObject({ code: 200, data: { description: 'VIP', amount: '99.00' } })
     expect(onPaid).toHaveBeenCalledTimes(1)
+    expect(onPaid).toHaveBeenCalledWith({ user_no: 'U100001' }, expect.objectContaining({ order_info: orderInfo, paid: true }))
     expect(await dev(h, 'pay', { orderInfo })).toMatchObject({ code: 40403, message: '订单已支付' })
     expect(await dev(h, 'pay', { orderInfo: 'sandbox-pay:nope' })).toMatchObject({ code: 40403, message: '订单不存在' })
     expect(onPaid).toHaveBeenCalledTimes(1)

@@ -15,7 +15,7 @@ export interface IssuedCaptcha {
   expires_at: number
 }
 
-const issued = defineState('account.captchas', () => new Map<string, IssuedCaptcha>())
+const issued = defineState('account.captchas', () => new Map<string, IssuedCaptcha>(), { persist: false })
 
 /** A new captcha for a phone number: its key and the picture as an SVG data address. */
 export function issueCaptcha(mobile: string): { key: string; img: string } {

@@ -13,7 +13,7 @@ export function isVerifyCodeType(value: number): value is VerifyCodeType {
 const CODE_TTL_MS = 10 * 60 * 1000
 
 // Codes that have served once; a code logs in or resets a password one time only.
-const spent = defineState('account.spentCodes', () => new WeakSet<SentCode>())
+const spent = defineState('account.spentCodes', () => new WeakSet<SentCode>(), { persist: false })
 
 /** "Sends" a 6-digit code: the stand-in sends no SMS, it logs the code and keeps it for the dev control. */
 export function issueSmsCode(mobile: string, type: VerifyCodeType): string {
