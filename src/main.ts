@@ -4,14 +4,14 @@ import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { startFramework } from '@/platform/framework'
 import { addDocumentStyle } from '@/platform/style/web'
-import { imageBaseUrl } from '@/untils/config'
+import { imageBaseUrl, webPlatformSettings } from '@/untils/config'
 import { fontFaceCss } from '@/untils/fontFaces'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
 import App from './App.vue'
 import './static/style/index.css'
 
-const platform = createWebPlatform()
+const platform = createWebPlatform(webPlatformSettings)
 setPlatform(platform)
 addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces')
 

@@ -6,11 +6,12 @@ import { createWebPlatform } from '@/platform/web'
 import { createMemoryPageFramework } from '@/platform/framework/memory'
 import { startFramework } from '@/platform/framework/start'
 import PageHost from '@/platform/framework/PageHost.vue'
+import { webPlatformSettings } from '@/untils/config'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 
 /** Mounts `page` at `route` as the app's start-up would, and resolves once its load and first show ran. */
 export async function mountHostPage(route: string, page: Component): Promise<void> {
-  const web = createWebPlatform()
+  const web = createWebPlatform(webPlatformSettings)
   // Its browser page framework would follow the address and the tab's visibility: the harness's page lives in memory.
   web.nav.destroy()
   const nav = createMemoryPageFramework({ pages: { [route]: () => Promise.resolve(page) }, initialUrl: `/${route}` })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from './memory'
+import { appVersion } from '@/untils/config'
 
 describe('memory storage, device and payment', () => {
   it('storage keeps texts and structured values apart and answers "" for a missing text', () => {
@@ -56,5 +57,10 @@ describe('memory storage, device and payment', () => {
     await expect(p.device.getNetworkType()).resolves.toEqual({ networkType: 'wifi' })
     await expect(p.payment.getProviders()).resolves.toEqual(['wxpay'])
     expect(p.dialogs.calls).toEqual([])
+  })
+
+  it("runtime answers the app's own version, so update checks see what the build sets", async () => {
+    const { runtime } = createMemoryPlatform()
+    await expect(runtime.getAppInfo()).resolves.toEqual({ version: appVersion.name, versionCode: appVersion.code })
   })
 })

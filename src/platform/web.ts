@@ -17,27 +17,34 @@ import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
-import { apiBaseUrl, appVersion, devSandbox, paymentProvider } from '@/untils/config'
 
 export interface WebPlatform extends Platform {
   readonly nav: WebPageFramework
 }
 
-export interface WebPlatformOptions {
+/** The build settings the browser services need, handed in by the start-up (the platform reads no app module). */
+export interface WebPlatformSettings {
+  /** Base address of the back end's API; the sandbox payment tells it "__dev/pay" under this address. */
+  apiBaseUrl: string
+  /** The app's own version, answered by the runtime service. */
+  appVersion: { readonly name: string; readonly code: number }
+  /** Sandbox payment and share providers (development and end-to-end builds). */
+  devSandbox: boolean
+  /** Name of the sandbox payment provider. */
+  paymentProvider: string
   /** Passed to the browser page framework (its status bar height defaults to the device's). */
   nav?: WebFrameworkOptions
-  /** Turns the sandbox payment and share providers on or off; default the build setting. */
-  devSandbox?: boolean
 }
 
 /** The platform of the web edition; install it with `setPlatform` from '@/platform' at start-up. */
-export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform {
+export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
+  const { apiBaseUrl, appVersion, devSandbox, paymentProvider } = settings
   const storage = new WebStorage()
   const dialogs = new WebDialogs()
   const http = new WebHttp()
   const device = new WebDevice()
   const payment = new WebPayment({
-    sandbox: options.devSandbox ?? devSandbox,
+    sandbox: devSandbox,
     provider: paymentProvider,
     apiBaseUrl,
     dialogs,
@@ -45,7 +52,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
   })
   const nav = createWebPageFramework({
     statusBarHeight: () => device.getSystemInfoSync().statusBarHeight,
-    ...options.nav,
+    ...settings.nav,
   })
   return {
     storage,
@@ -57,7 +64,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): WebPlatform
     files: new WebFiles(),
     image: new WebImage(),
     phone: new WebPhone(),
-    share: new WebShare({ sandbox: options.devSandbox ?? devSandbox, provider: SHARE_PROVIDER, dialogs }),
+    share: new WebShare({ sandbox: devSandbox, provider: SHARE_PROVIDER, dialogs }),
     permissions: new WebPermissions(),
     socket: new WebSockets(),
     documents: new WebDocuments(http, dialogs),

@@ -22,3 +22,6 @@ export const devSandbox = import.meta.env.VITE_DEV_SANDBOX === '1'
 export const paymentProvider: string = import.meta.env.VITE_PAYMENT_PROVIDER || 'wxpay'
 export const miniProgramId: string = import.meta.env.VITE_MINIPROGRAM_ID ?? ''
 export const secondWebHost: string = import.meta.env.VITE_SECOND_WEB_HOST ?? ''
+
+/** What the browser platform is built with at start-up (`createWebPlatform`). */
+export const webPlatformSettings = { apiBaseUrl, appVersion, devSandbox, paymentProvider } as const

@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/framework'
 import { useMessageCountStore } from '@/stores/messageCount'
 import { goPage } from '@/untils/navigate'
-import { SEARCH_PAGE, searchResultsUrl } from '@/hooks/home/searchHistory'
+import { SEARCH_PAGE, searchResultsUrl } from '@/untils/searchHistory'
 
 const SYSTEM_MESSAGE = '/pagesA/home/systemMessage/systemMessage'
 const LOG_AT = 'at components/iputtiol'

@@ -5,7 +5,7 @@ import { toast } from '@/untils/dialog'
 import { goBack, goPage } from '@/untils/navigate'
 import { randomInt } from '@/untils/utils'
 import { fetchSearchKeywords } from './searchRequests'
-import { readSearchHistory, searchResultsUrl, storeSearchHistory, withSearch } from './searchHistory'
+import { readSearchHistory, searchResultsUrl, storeSearchHistory, withSearch } from '@/untils/searchHistory'
 
 /** Hot keywords shown at most. */
 export const HOT_KEYWORDS_MAX = 10

@@ -5,7 +5,7 @@ import type { FeedItem } from '@/untils/records'
 import { toast } from '@/untils/dialog'
 import { goBack } from '@/untils/navigate'
 import { deleteSearchTopic, fetchSearchResults } from './searchRequests'
-import { readSearchHistory, storeSearchHistory, withSearch } from './searchHistory'
+import { readSearchHistory, storeSearchHistory, withSearch } from '@/untils/searchHistory'
 
 /** Results per page. */
 export const SEARCH_PAGE_SIZE = 10

@@ -8,7 +8,9 @@ import type {
   RuntimeFailure,
   RuntimeService,
 } from './definitions'
-import { appVersion } from '@/untils/config'
+
+/** The app's version in untils/config; a test there keeps the two equal. */
+export const MEMORY_APP_VERSION: AppVersionInfo = { version: '1.2.51', versionCode: 1251 }
 
 export type MemoryDownloadState = 'running' | 'ended' | 'cleared'
 
@@ -67,7 +69,7 @@ export class MemoryRuntime implements RuntimeService {
   private info: AppVersionInfo
   private openFailure: string | null = null
 
-  constructor(private readonly initial: AppVersionInfo = { version: appVersion.name, versionCode: appVersion.code }) {
+  constructor(private readonly initial: AppVersionInfo = MEMORY_APP_VERSION) {
     this.info = { ...initial }
   }
 
