@@ -141,7 +141,7 @@ describe('PickerArea', () => {
     await turn(2, nanshan)
     await confirm()
     expect(sent[0].map((r) => Object.values(r)[0])).toEqual(['广东省', '深圳市', '南山区'])
-    expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: #d80f15')
+    expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: var(--lhh-red)')
   })
 
   it('closes by its icon only, not by a tap beside the panel', async () => {

@@ -66,7 +66,7 @@ describe('PickerDate', () => {
     expect(texts(2)).toHaveLength(31)
     expect(page().findAll('.van-picker-column__item--selected').map((o) => o.text())).toEqual(['2024年', '3月', '5日'])
     expect(page().findAll('.lhh-picker__option.is-active').map((o) => o.text())).toEqual(['2024年', '3月', '5日'])
-    expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: #3870f6')
+    expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: var(--lhh-blue)')
   })
 
   it('confirmed without a turn sends the empty text, and stays open', async () => {

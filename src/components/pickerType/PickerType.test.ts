@@ -71,7 +71,7 @@ describe('PickerType', () => {
     await open()
     await turn(2)
     expect(active()).toEqual(['教授'])
-    expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: #d80f15')
+    expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: var(--lhh-red)')
     await confirm()
     expect(sent).toEqual([{ label: '教授', value: 3 }])
   })

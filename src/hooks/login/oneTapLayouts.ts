@@ -1,10 +1,10 @@
 import type { OneTapLayout } from '@/platform/onetap/definitions'
+import { THEME } from '@/static/style/theme'
 import { apiBaseUrl } from '@/untils/config'
 
 // The layouts handed to the one-tap service, one per phone system. Keys and units are the vendor's; sizes and
 // positions go as texts.
 
-const THEME_RED = '#D80F15'
 const LOGO = '/static/images/baseLogo.png'
 
 const agreements = {
@@ -23,7 +23,7 @@ export function iosLayout(): OneTapLayout {
       setSwitchHidden: true,
       setCheckboxHidden: false,
       setNavUi: {
-        bgColor: THEME_RED,
+        bgColor: THEME.red,
         text: '一键登录',
         textSize: '15',
         textColor: '#FFFFFF',
@@ -37,7 +37,7 @@ export function iosLayout(): OneTapLayout {
         text: '一键登录',
         textSize: '15',
         textColor: '#FFFFFF',
-        bgColor: THEME_RED,
+        bgColor: THEME.red,
         left: '45',
         top: '370',
         width: '310',
@@ -46,8 +46,8 @@ export function iosLayout(): OneTapLayout {
       },
       setPrivacyUi: {
         beforeText: '我已阅读并同意',
-        baseColor: '#999999',
-        protocolColor: THEME_RED,
+        baseColor: THEME.hint,
+        protocolColor: THEME.red,
         textSize: '13',
         vendorPrivacyPrefix: '《',
         vendorPrivacySuffix: '》',
@@ -66,7 +66,7 @@ export function iosLayout(): OneTapLayout {
         type: 'Text',
         textContent: '登录发现更多精彩',
         textSize: '15',
-        textColor: '#333333',
+        textColor: THEME.text,
         left: '140',
         top: '240',
         width: '120',
@@ -77,8 +77,8 @@ export function iosLayout(): OneTapLayout {
         type: 'Button',
         textContent: '其他手机号码登录',
         textSize: '13',
-        textColor: '#333333',
-        backgroundColor: '#f5f5f5',
+        textColor: THEME.text,
+        backgroundColor: THEME.fieldBg,
         left: '45',
         top: '450',
         width: '310',
@@ -99,7 +99,7 @@ export function androidLayout(): OneTapLayout {
       setSwitchHidden: false,
       setCheckboxHidden: false,
       setNavUi: {
-        bgColor: THEME_RED,
+        bgColor: THEME.red,
         text: '一键登录',
         textSize: '17',
         textColor: '#fbfbfb',
@@ -114,7 +114,7 @@ export function androidLayout(): OneTapLayout {
         text: '一键登录',
         textSize: '15',
         textColor: '#FFFFFF',
-        bgColor: THEME_RED,
+        bgColor: THEME.red,
         top: '270',
         width: '310',
         height: '44',
@@ -122,7 +122,7 @@ export function androidLayout(): OneTapLayout {
       setPrivacyUi: {
         beforeText: '我已阅读并同意',
         baseColor: '#8B8878',
-        protocolColor: THEME_RED,
+        protocolColor: THEME.red,
         textSize: '13',
         vendorPrivacyPrefix: '《',
         vendorPrivacySuffix: '》',
@@ -135,7 +135,7 @@ export function androidLayout(): OneTapLayout {
         expandAuthPageCheckedScope: true,
       },
       ...agreements,
-      setWebNavUi: { textSize: '30', bgColor: THEME_RED, textColor: THEME_RED },
+      setWebNavUi: { textSize: '30', bgColor: THEME.red, textColor: THEME.red },
     },
     widgets: [],
   }

@@ -1,3 +1,4 @@
+import { THEME } from '../../static/style/theme'
 import type { RouteEntry } from './definitions'
 
 /** App settings the page framework reads at start; no code changes them at run time. */
@@ -26,8 +27,8 @@ export const tabBar = {
   height: 50,
   background: '#ffffff',
   borderColor: 'rgba(255, 255, 255, 0.4)',
-  color: '#999999',
-  selectedColor: '#D80F15',
+  color: THEME.hint,
+  selectedColor: THEME.red,
   fontSize: 10,
   iconWidth: 24,
   iconSpacing: 3,

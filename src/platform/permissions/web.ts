@@ -61,7 +61,7 @@ export class WebPermissions implements PermissionsService {
     const title = doc.createElement('div')
     title.className = 'lhh-permission-overlay__title'
     title.textContent = overlay.title
-    Object.assign(title.style, { fontSize: '16px', color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden' })
+    Object.assign(title.style, { fontSize: '16px', color: 'var(--lhh-text)', whiteSpace: 'nowrap', overflow: 'hidden' })
     const content = doc.createElement('div')
     content.className = 'lhh-permission-overlay__content'
     content.textContent = overlay.content
