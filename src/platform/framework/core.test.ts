@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavFailure, NavMove } from './definitions'
-import { createMemoryPageFramework, type MemoryPageFramework } from './memory'
+import { createMemoryPageFramework, type MemoryFrameworkOptions, type MemoryPageFramework } from './memory'
+import { unbuiltRoutes } from './pages'
+import { findRoute, tabBar } from './routes'
+import { blankPages } from './testing'
 
 const R = {
   home: 'pages/home/index',
@@ -14,6 +17,11 @@ const R = {
 type Name = keyof typeof R
 const nameOf = Object.fromEntries(Object.entries(R).map(([k, v]) => [v, k])) as Record<string, Name>
 const url = (n: Name, q = '') => `/${R[n]}${q}`
+const ROUTES = [...Object.values(R), ...tabBar.items.map((t) => t.route)]
+/** A framework where the routes of R and the tabs all open (blank pages). */
+const framework = (options: MemoryFrameworkOptions = {}) => createMemoryPageFramework({ ...options, pages: { ...blankPages(ROUTES), ...options.pages } })
+/** A route of the table, no tab page, with no page file. */
+const UNBUILT = unbuiltRoutes().find((r) => findRoute(r)?.tab === undefined)
 
 let fw: MemoryPageFramework
 let warn: ReturnType<typeof vi.spyOn>
@@ -34,7 +42,7 @@ async function openAt(...names: Name[]): Promise<void> {
 }
 
 beforeEach(() => {
-  fw = createMemoryPageFramework()
+  fw = framework()
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
@@ -157,7 +165,7 @@ describe('failed moves', () => {
   })
 
   it('fails a push beyond the depth limit, which is a setting', async () => {
-    fw = createMemoryPageFramework({ maxDepth: 3 })
+    fw = framework({ maxDepth: 3 })
     await openAt('home', 'a', 'b')
     await expect(fw.navigateTo(url('c'))).rejects.toMatchObject({ reason: 'stack-full' })
     await fw.redirectTo(url('c'))
@@ -171,15 +179,29 @@ describe('failed moves', () => {
     expect(fw.getCurrentPages()).toHaveLength(10)
   })
 
-  it('fails a route whose page is not built', async () => {
-    fw = createMemoryPageFramework({ stubs: false, pages: { [R.home]: () => Promise.resolve({ render: () => null }) } })
+  it.skipIf(!UNBUILT).each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s fails a route whose page is not built, as in the browser', async (move) => {
+    fw = createMemoryPageFramework()
     await fw.start()
-    await expect(fw.navigateTo(url('a'))).rejects.toMatchObject({ reason: 'not-found', errMsg: expect.stringContaining('not built') })
+    await expect(fw[move](`/${UNBUILT}`)).rejects.toMatchObject({ reason: 'not-found', errMsg: expect.stringContaining('not built') })
     expect(stack()).toEqual(['home'])
+    expect(fw.moves.at(-1)).toMatchObject({ move, ok: false, reason: 'not-found' })
+  })
+
+  it('opens a built page that the test does not load as a blank stand-in, and a registered page over it', async () => {
+    const Page = { render: () => null }
+    fw = createMemoryPageFramework({ pages: { [R.a]: () => Promise.resolve(Page) } })
+    await fw.start()
+    expect(fw.currentPage()?.route).toBe(R.home)
+    await fw.navigateTo(url('a'))
+    expect(stack()).toEqual(['home', 'a'])
+  })
+
+  it('refuses to load a page file that does not exist', () => {
+    expect(() => createMemoryPageFramework({ builtPages: ['pagesA/knowledge/void/void'] })).toThrow(/No page file/)
   })
 
   it('fails a page whose module cannot be loaded, as not found', async () => {
-    fw = createMemoryPageFramework({ pages: { [R.a]: () => Promise.reject(new Error('chunk failed')) } })
+    fw = framework({ pages: { [R.a]: () => Promise.reject(new Error('chunk failed')) } })
     await openAt('home')
     await expect(fw.navigateTo(url('a'))).rejects.toMatchObject({ reason: 'not-found' })
     expect(stack()).toEqual(['home'])
@@ -286,7 +308,7 @@ describe('query through a push and a deep link', () => {
       await fw.navigateTo(`/${R.a}?item=${json}&title=${title}`)
     }],
     ['deep link, percent-encoded by the browser', async () => {
-      fw = createMemoryPageFramework({ initialUrl: `/${R.a}?item=${encodeURIComponent(json)}&title=${encodeURIComponent(title)}` })
+      fw = framework({ initialUrl: `/${R.a}?item=${encodeURIComponent(json)}&title=${encodeURIComponent(title)}` })
       await fw.start()
     }],
   ])('%s', async (_, open) => {
@@ -298,27 +320,27 @@ describe('query through a push and a deep link', () => {
 
 describe('start and app visibility', () => {
   it('opens the deep link as the only page', async () => {
-    fw = createMemoryPageFramework({ initialUrl: url('a', '?meeting_no=5') })
+    fw = framework({ initialUrl: url('a', '?meeting_no=5') })
     await fw.start()
     expect(stack()).toEqual(['a'])
     expect(fw.currentPage()?.query).toEqual({ meeting_no: '5' })
   })
 
   it.each([['/pages/Nowhere/x?a=1'], ['/pagesA/knowledge/void/void']])('opens the entry page for an unknown deep link %s', async (link) => {
-    fw = createMemoryPageFramework({ initialUrl: link })
+    fw = framework({ initialUrl: link })
     await fw.start()
     expect(stack()).toEqual(['home'])
     expect(warn).toHaveBeenCalled()
   })
 
-  it('opens the entry page for a deep link whose page is not built', async () => {
-    fw = createMemoryPageFramework({ stubs: false, pages: { [R.home]: () => Promise.resolve({ render: () => null }) }, initialUrl: url('a') })
+  it.skipIf(!UNBUILT)('opens the entry page for a deep link whose page is not built', async () => {
+    fw = createMemoryPageFramework({ initialUrl: `/${UNBUILT}` })
     await fw.start()
     expect(stack()).toEqual(['home'])
   })
 
   it('shows the app first with the opened page, before that page loads', async () => {
-    fw = createMemoryPageFramework({ initialUrl: url('a', '?user_no=U1&uuid=x-1&id=9') })
+    fw = framework({ initialUrl: url('a', '?user_no=U1&uuid=x-1&id=9') })
     const log: string[] = []
     fw.onAppShow((e) => log.push(`app show ${e.path} ${JSON.stringify(e.query)} pages=${fw.getCurrentPages().length}`))
     fw.observe({ onEvent: (e) => log.push(`${nameOf[e.route]}:${e.event}`) })

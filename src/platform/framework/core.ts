@@ -15,14 +15,11 @@ import { resolvePage, type PageLoader } from './pages'
 import { parseUrl } from './query'
 import { addHook, callHooks, createRecord, hookCount, type PageRecord } from './records'
 import { appRoutes, appSettings, entryRoute, findRoute, tabBar } from './routes'
-import { stubPage } from './stub'
 import type { LifecycleRecord, MoveInfo, MoveOrigin, PageEventPayloads } from './types'
 
 export interface CoreOptions {
   /** Page components by route. */
   pages: Record<string, PageLoader>
-  /** A route of the table without a page opens a blank stand-in instead of failing. */
-  stubs?: boolean
   /** Page stack depth limit (default 10). */
   maxDepth?: number
   /** Status bar height in px, drawn above standard bars. */
@@ -65,7 +62,6 @@ export class FrameworkCore implements PageFramework {
   readonly maxDepth: number
 
   private readonly pages: Record<string, PageLoader>
-  private readonly stubs: boolean
   private readonly statusBar: number | (() => number)
   private readonly tabs = new Map<string, PageRecord>()
   private readonly interceptors = Object.fromEntries(MOVES.map((m) => [m, new Set<NavInterceptor>()])) as Record<
@@ -82,7 +78,6 @@ export class FrameworkCore implements PageFramework {
 
   constructor(options: CoreOptions) {
     this.pages = options.pages
-    this.stubs = options.stubs ?? false
     this.maxDepth = options.maxDepth ?? appSettings.maxDepth
     this.statusBar = options.statusBarHeight ?? 0
   }
@@ -404,10 +399,7 @@ export class FrameworkCore implements PageFramework {
 
   private async load(move: NavMove, entry: RouteEntry): Promise<Component> {
     const loader = this.pages[entry.route]
-    if (!loader) {
-      if (this.stubs) return stubPage
-      throw notFound(move, entry.route, 'is not built')
-    }
+    if (!loader) throw notFound(move, entry.route, 'is not built')
     try {
       return await resolvePage(loader)
     } catch (err) {

@@ -62,7 +62,7 @@ let t: MountedFramework
 
 beforeEach(() => {
   log = []
-  fw = createMemoryPageFramework({ pages, stubs: false, statusBarHeight: 20 })
+  fw = createMemoryPageFramework({ pages, statusBarHeight: 20 })
 })
 
 afterEach(() => {

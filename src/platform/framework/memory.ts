@@ -1,15 +1,20 @@
 import type { NavArgs, NavFailure, NavFailureReason, NavMove } from './definitions'
 import { FrameworkCore } from './core'
 import { builtPages, type PageLoader } from './pages'
+import { stubPage } from './stub'
 import type { LifecycleRecord, MoveOrigin } from './types'
 
 export interface MemoryFrameworkOptions {
-  /** Page components by route (tests register small fixture pages). Default: none. */
+  /**
+   * Page components by route, over the page files: fixture pages, and pages a move needs that are not
+   * built yet. A route named here counts as built.
+   */
   pages?: Record<string, PageLoader>
-  /** Also load the page files under src/ for routes `pages` does not name. Default false. */
-  builtPages?: boolean
-  /** A table route with no page opens a blank stand-in instead of failing 'not-found'. Default true. */
-  stubs?: boolean
+  /**
+   * Page files under src/ that open as themselves: true for every one, or a list of routes. The others
+   * open as a blank stand-in. Default: none.
+   */
+  builtPages?: boolean | readonly string[]
   /** Page stack depth limit (default 10). */
   maxDepth?: number
   /** Address the app opens at ("/" + route + "?" + query); default the entry page. */
@@ -29,6 +34,25 @@ export interface NavRecord {
   reason?: NavFailureReason
 }
 
+/**
+ * The pages a memory framework can open. The same pages count as built as in the browser (the page files,
+ * `builtPages()`), so a move the app would refuse fails here too; tests add fixture pages over them. A page
+ * file that is not asked for opens as a blank stand-in, so a test can check where its page went without
+ * running the page it went to.
+ */
+function memoryPages(options: MemoryFrameworkOptions): Record<string, PageLoader> {
+  const files = builtPages()
+  const asked = options.builtPages ?? false
+  const real = asked === true ? null : new Set(asked === false ? [] : asked.map((r) => r.replace(/^\//, '')))
+  const missing = [...(real ?? [])].filter((route) => !(route in files))
+  if (missing.length) throw new Error(`No page file at ${missing.join(', ')}: register a page for it in \`pages\`.`)
+  const blank: PageLoader = () => Promise.resolve(stubPage)
+  const pages: Record<string, PageLoader> = {}
+  for (const [route, load] of Object.entries(files)) pages[route] = !real || real.has(route) ? load : blank
+  for (const [route, load] of Object.entries(options.pages ?? {})) pages[route.replace(/^\//, '')] = load
+  return pages
+}
+
 /** The page framework for tests: no browser, every move and page event recorded. */
 export class MemoryPageFramework extends FrameworkCore {
   /** Every move asked for, in order, with its outcome. */
@@ -38,10 +62,8 @@ export class MemoryPageFramework extends FrameworkCore {
   private readonly initialUrl?: string
 
   constructor(options: MemoryFrameworkOptions = {}) {
-    const pages = { ...(options.builtPages ? builtPages() : {}), ...options.pages }
     super({
-      pages,
-      stubs: options.stubs ?? true,
+      pages: memoryPages(options),
       maxDepth: options.maxDepth,
       statusBarHeight: options.statusBarHeight,
     })

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { usePageInstance } from './hooks'
 
-/** Stands in for a page that is not built yet (memory framework with stubs on). */
+/** Stands in for a built page that a memory-framework test does not draw. */
 export const stubPage = defineComponent({
   name: 'StubPage',
   setup() {

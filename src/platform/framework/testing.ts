@@ -5,13 +5,24 @@ import type { PageFramework, PageInstance } from './definitions'
 import type { PageLoader } from './pages'
 import PageContainer from './PageContainer.vue'
 import PageHost from './PageHost.vue'
+import { stubPage } from './stub'
 
 /** Page loaders for fixture components: `{ 'pagesA/x/x': XPage }` → loaders. */
 export function staticPages(pages: Record<string, Component>): Record<string, PageLoader> {
   return Object.fromEntries(Object.entries(pages).map(([route, c]) => [route.replace(/^\//, ''), () => Promise.resolve(c)]))
 }
 
+/** Blank pages at these routes (framework tests that need routes to move between, built or not). */
+export function blankPages(routes: readonly string[]): Record<string, PageLoader> {
+  return Object.fromEntries(routes.map((route) => [route.replace(/^\//, ''), () => Promise.resolve(stubPage)]))
+}
+
 export interface MountFrameworkOptions {
+  /**
+   * The component to mount (default PageHost over `framework`). The app's root component draws the
+   * PageHost of `usePlatform().nav`, which must then be `framework`.
+   */
+  root?: Component
   /** Passed to @vue/test-utils' mount (plugins such as Pinia, provides, stubs). */
   global?: ComponentMountingOptions<typeof PageHost>['global']
   /** Open the first page before returning (default true). */
@@ -49,7 +60,9 @@ function coreOf(framework: PageFramework): FrameworkCore {
  */
 export async function mountFramework(framework: PageFramework, options: MountFrameworkOptions = {}): Promise<MountedFramework> {
   const core = coreOf(framework)
-  const wrapper = mount(PageHost, { props: { framework: core }, global: options.global, attachTo: document.body })
+  const wrapper = options.root
+    ? mount(options.root, { global: options.global, attachTo: document.body })
+    : mount(PageHost, { props: { framework: core }, global: options.global, attachTo: document.body })
 
   const flush = async () => {
     for (let i = 0; i < 5; i++) {

@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { Responder } from '@/platform/http/memory'
 import { RichText } from '@/components/richText'
 import { VideoPlayer } from '@/components/videoPlayer'
 import { useHomeSeStore } from '@/stores'
-import { ARTICLE, BEFORE, ok, refused, setUp, tearDown, WEB, type Kit } from '../contentPagesKit'
+import { envelope, fail, ok, transportFailure } from '@/test/answers'
+import { Blank, openPage, type PageKit } from '@/test/pageKit'
 
-let kit: Kit
-beforeEach(async () => {
-  kit = await setUp()
-})
-afterEach(() => tearDown(kit))
+const ARTICLE = 'pagesA/home/Technicaletails/Technicaletails'
+const WEB = 'pagesA/home/webIndex/index'
+/** A page to start from and come back to. */
+const BEFORE = 'pagesA/meeting/details/details'
+
+let kit: PageKit
 
 const article = (fields: Record<string, unknown>) => ({
   article_no: 'A1',
@@ -24,12 +27,16 @@ const article = (fields: Record<string, unknown>) => ({
   ...fields,
 })
 
-const page = () => kit.t.wrapperOf(ARTICLE)
+const page = () => kit.page()
 
-async function openArticle(answer: object, query = '?article_no=A1') {
-  kit.platform.http.on('POST', 'article/detail', answer)
-  await kit.open(`/${BEFORE}`)
-  await kit.open(`/${ARTICLE}${query}`)
+async function openArticle(answer: Responder, query = '?article_no=A1') {
+  kit = await openPage(`${ARTICLE}${query}`, {
+    from: BEFORE,
+    pages: { [BEFORE]: Blank },
+    builtPages: [WEB],
+    answers: { 'article/detail': answer },
+    global: { stubs: { WebView: true } },
+  })
 }
 
 describe('article page', () => {
@@ -76,25 +83,25 @@ describe('article page', () => {
 
   it('hands a web-page article to the web page, which takes its place on the stack', async () => {
     await openArticle(ok(article({ type: 2, url: 'https://www.cabr.com.cn/' })))
-    expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pagesA/home/webIndex/index', ok: true })
-    expect(kit.t.stack().slice(-2)).toEqual([BEFORE, WEB])
-    expect(kit.t.top().title).toBe('公共建筑能耗监测平台建设指南发布')
+    expect(kit.lastMove()).toMatchObject({ move: 'redirectTo', url: '/pagesA/home/webIndex/index', ok: true })
+    expect(kit.stack().slice(-2)).toEqual([BEFORE, WEB])
+    expect(kit.top().title).toBe('公共建筑能耗监测平台建设指南发布')
     expect(kit.t.wrapperOf(WEB).findComponent({ name: 'WebView' }).props('src')).toBe('https://www.cabr.com.cn/')
     // The web page consumed the hand-over at once.
     expect(useHomeSeStore().baseDatas.zhixunData).toEqual({ title: '', src: '' })
     await kit.back()
-    expect(kit.t.top().route).toBe(BEFORE)
+    expect(kit.top().route).toBe(BEFORE)
   })
 
   it.each([
-    ['a refused answer', refused(40403, '文章不存在')],
-    ['an accepted answer of another code', { data: { code: 0, message: '', data: article({ type: 3 }) } }],
-    ['no answer', { fail: 'network' as const }],
+    ['a refused answer', fail(40403, '文章不存在')],
+    ['an accepted answer of another code', envelope({ code: 0, message: '', data: article({ type: 3 }) })],
+    ['no answer', transportFailure],
   ])('shows nothing on %s', async (_what, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await openArticle(answer)
     expect(page().text()).toBe('')
-    expect(kit.t.top().route).toBe(ARTICLE)
+    expect(kit.top().route).toBe(ARTICLE)
   })
 })

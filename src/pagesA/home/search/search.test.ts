@@ -1,47 +1,37 @@
-import { createPinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
-import SearchPage from './search.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fail, ok } from '@/test/answers'
+import { openPage, type Answers, type PageKit } from '@/test/pageKit'
 
 const SEARCH = 'pagesA/home/search/search'
 const DETAIL = 'pagesA/home/search/searchDetail'
 const KEYWORDS = Array.from({ length: 12 }, (_, i) => `热词${i}`)
 
-let platform: MemoryPlatform
-let t: MountedFramework
+let kit: PageKit
+let answers: Answers
+let storage: Record<string, string>
 
 function answerKeywords(keywords: unknown[] = KEYWORDS) {
-  platform.http.on('POST', 'index/getTop', { data: { code: 200, message: '', data: { keywords } } })
+  answers['index/getTop'] = ok({ keywords })
 }
 
 async function openSearch() {
-  t = await mountFramework(platform.nav, { global: { plugins: [createPinia()] } })
-  await platform.nav.navigateTo(`/${SEARCH}`)
-  await t.flush()
+  kit = await openPage(SEARCH, { answers, storage })
 }
 
-const page = () => t.wrapperOf(SEARCH)
+const page = () => kit.page()
 const texts = (sel: string) => page().findAll(sel).map((w) => w.text())
-const stored = () => platform.storage.getText('textlist')
-const pushed = () => platform.nav.moves.filter((m) => m.move === 'navigateTo').map((m) => m.url).slice(1)
+const stored = () => kit.platform.storage.getText('textlist')
+const pushed = () => kit.platform.nav.moves.filter((m) => m.move === 'navigateTo').map((m) => m.url).slice(1)
 
 async function typeAndSubmit(text: string) {
   await page().find('[data-test="search-input"]').setValue(text)
   await page().find('form').trigger('submit')
-  await t.flush()
+  await kit.flush()
 }
 
 beforeEach(() => {
-  platform = createMemoryPlatform({ nav: { pages: staticPages({ [SEARCH]: SearchPage }) } })
-  setPlatform(platform)
-})
-
-afterEach(() => {
-  t?.unmount()
-  setPlatform(null)
-  vi.restoreAllMocks()
+  answers = {}
+  storage = {}
 })
 
 describe('search page: hot keywords', () => {
@@ -54,12 +44,12 @@ describe('search page: hot keywords', () => {
     vi.spyOn(Math, 'random').mockReturnValue(r)
     answerKeywords()
     await openSearch()
-    expect(platform.http.requestsTo('index/getTop').map((q) => q.json)).toEqual([{}])
+    expect(kit.platform.http.requestsTo('index/getTop').map((q) => q.json)).toEqual([{}])
     expect(texts('[data-test="hot-keyword"]')).toEqual(expected)
   })
 
   it('shows none when the answer is refused', async () => {
-    platform.http.on('POST', 'index/getTop', { data: { code: 500, message: '服务器错误', data: null } })
+    answers['index/getTop'] = fail(500, '服务器错误')
     await openSearch()
     expect(texts('[data-test="hot-keyword"]')).toEqual([])
   })
@@ -67,10 +57,10 @@ describe('search page: hot keywords', () => {
   it('asks once per load, not on every show', async () => {
     answerKeywords()
     await openSearch()
-    await platform.nav.navigateTo(`/${DETAIL}?data=x`)
-    await platform.nav.navigateBack()
-    await t.flush()
-    expect(platform.http.requestsTo('index/getTop')).toHaveLength(1)
+    await kit.platform.nav.navigateTo(`/${DETAIL}?data=x`)
+    await kit.platform.nav.navigateBack()
+    await kit.flush()
+    expect(kit.platform.http.requestsTo('index/getTop')).toHaveLength(1)
   })
 })
 
@@ -84,34 +74,34 @@ describe('search page: history', () => {
   })
 
   it('shows the stored history and reads it again on every show', async () => {
-    platform.storage.setText('textlist', JSON.stringify(['地源热泵', '海绵城市']))
+    storage['textlist'] = JSON.stringify(['地源热泵', '海绵城市'])
     await openSearch()
     expect(texts('[data-test="history-row"]')).toEqual(['地源热泵', '海绵城市'])
-    await platform.nav.navigateTo(`/${DETAIL}?data=x`)
-    platform.storage.setText('textlist', JSON.stringify(['装配式建筑', '地源热泵', '海绵城市']))
-    await platform.nav.navigateBack()
-    await t.flush()
+    await kit.platform.nav.navigateTo(`/${DETAIL}?data=x`)
+    kit.platform.storage.setText('textlist', JSON.stringify(['装配式建筑', '地源热泵', '海绵城市']))
+    await kit.platform.nav.navigateBack()
+    await kit.flush()
     expect(texts('[data-test="history-row"]')).toEqual(['装配式建筑', '地源热泵', '海绵城市'])
   })
 
   it.each(['', '   '])('an input of %j shows a toast and changes nothing', async (text) => {
-    platform.storage.setText('textlist', '["a"]')
+    storage['textlist'] = '["a"]'
     await openSearch()
     await typeAndSubmit(text)
-    expect(platform.dialogs.lastToast).toMatchObject({ title: '请输入要搜索的数据', icon: 'none', mask: true })
+    expect(kit.platform.dialogs.lastToast).toMatchObject({ title: '请输入要搜索的数据', icon: 'none', mask: true })
     expect(pushed()).toEqual([])
     expect(stored()).toBe('["a"]')
   })
 
   it('submitting stores the trimmed keyword in front, empties the input and opens its results', async () => {
-    platform.storage.setText('textlist', JSON.stringify(['地源热泵', '海绵城市', 'BIM']))
+    storage['textlist'] = JSON.stringify(['地源热泵', '海绵城市', 'BIM'])
     await openSearch()
     await typeAndSubmit('  海绵城市 ')
     expect(JSON.parse(stored())).toEqual(['海绵城市', '地源热泵', 'BIM'])
     expect(pushed()).toEqual([`/${DETAIL}?data=${encodeURIComponent('海绵城市')}`])
-    expect(t.top().query).toEqual({ data: '海绵城市' })
-    await platform.nav.navigateBack()
-    await t.flush()
+    expect(kit.t.top().query).toEqual({ data: '海绵城市' })
+    await kit.platform.nav.navigateBack()
+    await kit.flush()
     expect((page().find('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
   })
 
@@ -120,26 +110,26 @@ describe('search page: history', () => {
     ['a history row', '[data-test="history-row"]', 1, '海绵城市'],
   ])('a tap on %s adds it to the history and opens its results', async (_what, sel, at, keyword) => {
     vi.spyOn(Math, 'random').mockReturnValue(0.34)
-    platform.storage.setText('textlist', JSON.stringify(['地源热泵', '海绵城市']))
+    storage['textlist'] = JSON.stringify(['地源热泵', '海绵城市'])
     await openSearch()
     await page().findAll(sel)[at].trigger('click')
-    await t.flush()
+    await kit.flush()
     expect(JSON.parse(stored())[0]).toBe(keyword)
-    expect(t.top()).toMatchObject({ route: DETAIL, query: { data: keyword } })
+    expect(kit.t.top()).toMatchObject({ route: DETAIL, query: { data: keyword } })
   })
 
   it('the close button removes one entry, the dustbin all; the last removal stores "[]"', async () => {
-    platform.storage.setText('textlist', JSON.stringify(['a', 'b', 'c']))
+    storage['textlist'] = JSON.stringify(['a', 'b', 'c'])
     await openSearch()
     await page().findAll('[data-test="remove-history"]')[1].trigger('click')
     expect(stored()).toBe('["a","c"]')
     expect(pushed()).toEqual([])
     await page().find('[data-test="clear-history"]').trigger('click')
     expect(stored()).toBe('[]')
-    platform.storage.setText('textlist', '["z"]')
-    await platform.nav.navigateTo(`/${DETAIL}?data=x`)
-    await platform.nav.navigateBack()
-    await t.flush()
+    kit.platform.storage.setText('textlist', '["z"]')
+    await kit.platform.nav.navigateTo(`/${DETAIL}?data=x`)
+    await kit.platform.nav.navigateBack()
+    await kit.flush()
     await page().find('[data-test="remove-history"]').trigger('click')
     expect(stored()).toBe('[]')
     expect(texts('[data-test="history-row"]')).toEqual([])
@@ -148,7 +138,7 @@ describe('search page: history', () => {
   it('the back arrow goes back one page', async () => {
     await openSearch()
     await page().find('[data-test="back"]').trigger('click')
-    await t.flush()
-    expect(t.top().route).toBe('pages/home/index')
+    await kit.flush()
+    expect(kit.t.top().route).toBe('pages/home/index')
   })
 })

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useHomedatafunStore, useHomeSeStore } from '@/stores'
-import { BEFORE, setUp, tearDown, WEB, type Kit } from '../contentPagesKit'
+import { Blank, openPage, type PageKit } from '@/test/pageKit'
 
-let kit: Kit
-beforeEach(async () => {
-  kit = await setUp()
-})
-afterEach(() => tearDown(kit))
+const WEB = 'pagesA/home/webIndex/index'
+/** A page to start from and come back to. */
+const BEFORE = 'pagesA/meeting/details/details'
+
+let kit: PageKit
 
 const banner = (url: string, title: string) => ({ banner_id: 1, image: '', video_url: '', type: 2, way: 1, url, title, content: '' })
-const shown = () => kit.t.wrapperOf(WEB).findComponent({ name: 'WebView' }).props('src')
+const shown = () => kit.page().findComponent({ name: 'WebView' }).props('src')
 
 async function openWeb(query: string, fill: () => void = () => {}) {
-  await kit.open(`/${BEFORE}`)
-  fill()
-  await kit.open(`/${WEB}${query}`)
+  kit = await openPage(`${WEB}${query}`, { from: BEFORE, pages: { [BEFORE]: Blank }, beforeOpen: fill, global: { stubs: { WebView: true } } })
 }
 
 describe('web page', () => {
@@ -49,7 +47,7 @@ describe('web page', () => {
   ])('takes address and title from %s', async (_what, query, fill, src, title) => {
     await openWeb(query, fill)
     expect(shown()).toBe(src)
-    expect(kit.t.top().title).toBe(title)
+    expect(kit.top().title).toBe(title)
   })
 
   it('empties the handed-over web page as soon as it has used it', async () => {
@@ -71,6 +69,6 @@ describe('web page', () => {
     await kit.back()
     await kit.open(`/${WEB}?url=https://second.example/&title=第二`)
     expect(shown()).toBe('https://second.example/')
-    expect(kit.t.top().title).toBe('第二')
+    expect(kit.top().title).toBe('第二')
   })
 })
