@@ -124,6 +124,8 @@ export interface PageKit {
   posted(path: string): Record<string, unknown>[]
   /** The requests sent to a path, oldest first. */
   requests(path: string): RecordedRequest[]
+  /** The requests sent to a path since the page under test was asked for (the shell's start-up ones left out). */
+  sentSinceOpen(path: string): RecordedRequest[]
   /** Titles of every toast shown, in order. */
   toasts(): string[]
   /** The last toast shown, or undefined. */
@@ -256,6 +258,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     answerOnce: (path, ...responders) => void platform.http.once('POST', path, ...responders),
     posted: (path) => platform.http.requestsTo(path).map((r) => r.json as Record<string, unknown>),
     requests: (path) => platform.http.requestsTo(path),
+    sentSinceOpen: (path) => platform.http.requests.slice(openedAt).filter((r) => platform.http.requestsTo(path).includes(r)),
     toasts: () => platform.dialogs.toastTitles,
     lastToast: () => platform.dialogs.lastToast,
     modals: () => platform.dialogs.modals,
@@ -288,6 +291,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     },
   }
   open.add(kit)
+  let openedAt = 0
 
   if (from === null) {
     await options.beforeOpen?.(kit)
@@ -298,6 +302,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     if (fromRoute !== entryRoute.route) await platform.nav.navigateTo(`/${from}`)
     await flush()
     await options.beforeOpen?.(kit)
+    openedAt = platform.http.requests.length
     if (target !== fromRoute && target !== entryRoute.route) {
       if (findRoute(target)?.tab !== undefined) await platform.nav.switchTab(url)
       else await platform.nav.navigateTo(url)

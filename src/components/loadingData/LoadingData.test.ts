@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import type { FeedItem } from '@/untils/records'
 import { IMG, mountCards, type CardHost } from './testHost'
 
 let host: CardHost | null = null
-afterEach(() => {
-  host?.t.unmount()
-  host = null
-  setPlatform(null)
-})
 
 async function open(items: FeedItem[]): Promise<CardHost> {
   host = await mountCards(items)
@@ -17,7 +11,7 @@ async function open(items: FeedItem[]): Promise<CardHost> {
 
 async function tap(el: { trigger(e: string): Promise<void> }): Promise<void> {
   await el.trigger('click')
-  await host!.t.flush()
+  await host!.kit.flush()
 }
 
 const pictures = (cell: { findAll(s: string): { attributes(n: string): string | undefined }[] }) =>
@@ -120,11 +114,12 @@ describe('loadingData: each kind', () => {
     ['journal article', 1],
   ])('a %s counts the view at once, without a request', async (_kind, at) => {
     const item = structuredClone(cases[at][1])
-    const { cells, platform } = await open([item])
+    const { cells, kit } = await open([item])
     await tap(cells()[0])
     expect(cells()[0].text()).toContain(at === 0 ? '121' : '419')
     expect((item.detail as { view_counts: number }).view_counts).toBe(at === 0 ? 121 : 419)
-    expect(platform.http.requests).toEqual([])
+    // Only the shell's visit report of the move goes out.
+    expect(kit.platform.http.requests.map((r) => r.path)).toEqual(['/api/user/basic/addVisit'])
   })
 
   it('a news article without a thumbnail draws no picture but the reading mark', async () => {
@@ -144,12 +139,12 @@ describe('loadingData: each kind', () => {
 
   it('a short video stores its whole record for the player, then opens it', async () => {
     const detail = { video_url: `${IMG}video/a.mp4`, cover_url: `${IMG}video/a.png`, title: '三分钟看懂地源热泵', speakers: '王建', created_fat: '2026-05-21' }
-    const { cells, pushed, platform } = await open([{ entity_type: 10, entity_id: 101001, detail }])
+    const { cells, pushed, kit } = await open([{ entity_type: 10, entity_id: 101001, detail }])
     const cell = cells()[0]
     for (const text of ['三分钟看懂地源热泵', '王建', '2026-05-21']) expect(cell.text()).toContain(text)
     expect(pictures(cell)).toEqual([`${IMG}video/a.png`, `${IMG}home/bofang.png`])
     await tap(cell)
-    expect(JSON.parse(platform.storage.getText('videoData'))).toEqual(detail)
+    expect(JSON.parse(kit.platform.storage.getText('videoData'))).toEqual(detail)
     expect(pushed()).toEqual(['/pagesA/knowledge/vodioe/vodioe'])
   })
 
@@ -219,12 +214,13 @@ describe('loadingData: empty cells', () => {
     ['a detail that is no record', { entity_type: 1, entity_id: 6, detail: '标题' as never }],
     ['no item at all', null],
   ])('%s draws an empty cell that ignores taps', async (_name, item) => {
-    const { cells, pushed, platform } = await open([item as FeedItem])
+    const { cells, pushed, kit } = await open([item as FeedItem])
     const cell = cells()[0]
     expect(cell.classes()).toContain('loading-data--empty')
     expect(cell.text()).toBe('')
+    const keys = kit.platform.storage.keys()
     await tap(cell)
     expect(pushed()).toEqual([])
-    expect(platform.storage.keys()).toEqual([])
+    expect(kit.platform.storage.keys()).toEqual(keys)
   })
 })

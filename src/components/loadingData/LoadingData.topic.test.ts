@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { useModifiedtechnosphereStore } from '@/stores/handover'
 import type { FeedItem, FeedItemOf, Topic } from '@/untils/records'
 import { HOST_ROUTE, IMG, mountCards, type CardHost } from './testHost'
 
 let host: CardHost | null = null
-afterEach(() => {
-  host?.t.unmount()
-  host = null
-  setPlatform(null)
-})
 
 const topic = (n: number, patch: Partial<Topic> = {}): FeedItemOf<13> => ({
   entity_type: 13,
@@ -38,7 +32,7 @@ async function open(items: FeedItem[]): Promise<CardHost> {
 
 async function tap(el: { trigger(e: string): Promise<void> }): Promise<void> {
   await el.trigger('click')
-  await host!.t.flush()
+  await host!.kit.flush()
 }
 
 describe('topic card drawing', () => {
@@ -78,9 +72,9 @@ describe('topic card drawing', () => {
 
 describe('topic card pictures', () => {
   it('a tap on the third picture previews every picture from the third, without opening the topic', async () => {
-    const { cells, pushed, platform } = await open([topic(1)])
+    const { cells, pushed, kit } = await open([topic(1)])
     await tap(cells()[0].findAll('.topic-card__image')[2])
-    expect(platform.preview.previews).toEqual([
+    expect(kit.platform.preview.previews).toEqual([
       { urls: [`${IMG}topic/1-1.png`, `${IMG}topic/1-2.png`, `${IMG}topic/1-3.png`], current: 2 },
     ])
     expect(pushed()).toEqual([])
@@ -90,10 +84,10 @@ describe('topic card pictures', () => {
 describe('topic card delete', () => {
   it('asks first and reports the topic and position on confirm, without opening it', async () => {
     const items = [topic(0), topic(1), topic(2)]
-    const { cells, pushed, platform, deleted } = await open(items)
-    platform.dialogs.setModalPolicy('confirm')
+    const { cells, pushed, kit, deleted } = await open(items)
+    kit.platform.dialogs.setModalPolicy('confirm')
     await tap(cells()[2].find('.topic-card__delete'))
-    expect(platform.dialogs.modals.at(-1)).toMatchObject({ title: '确认删除话题', content: '是否确认删除当的话题,删除之后不可恢复', showCancel: true })
+    expect(kit.platform.dialogs.modals.at(-1)).toMatchObject({ title: '确认删除话题', content: '是否确认删除当的话题,删除之后不可恢复', showCancel: true })
     expect(deleted).toHaveLength(1)
     expect(deleted[0][1]).toBe(2)
     expect(deleted[0][0]).toMatchObject({ news_no: 'T2' })
@@ -101,10 +95,10 @@ describe('topic card delete', () => {
   })
 
   it('does nothing on cancel', async () => {
-    const { cells, platform, deleted, pushed } = await open([topic(0)])
-    platform.dialogs.setModalPolicy('cancel')
+    const { cells, kit, deleted, pushed } = await open([topic(0)])
+    kit.platform.dialogs.setModalPolicy('cancel')
     await tap(cells()[0].find('.topic-card__delete'))
-    expect(platform.dialogs.modals).toHaveLength(1)
+    expect(kit.platform.dialogs.modals).toHaveLength(1)
     expect(deleted).toEqual([])
     expect(pushed()).toEqual([])
   })
@@ -120,23 +114,23 @@ describe('topic card edit', () => {
     expect(ModifiedData.index).toBe(1)
     // What the editor writes into the handed record shows on the card at once.
     ModifiedData.data.title = '改过的标题'
-    await host!.t.flush()
+    await host!.kit.flush()
     expect((shown.value[1].detail as Topic).title).toBe('改过的标题')
     expect(cells()[1].find('.topic-card__title').text()).toBe('改过的标题')
   })
 
   it('takes over a pending edit at its own position only, once, when its page shows again', async () => {
     const items = [topic(0), topic(1), topic(2), topic(3), topic(4), topic(5)]
-    const { cells, platform, t } = await open(items)
-    await platform.nav.navigateTo('/pagesA/home/released/released')
-    await t.flush()
+    const { cells, kit } = await open(items)
+    await kit.platform.nav.navigateTo('/pagesA/home/released/released')
+    await kit.t.flush()
     const store = useModifiedtechnosphereStore()
     const edited = { news_no: 'T4', title: '新标题', content: '新内容', images: [`${IMG}topic/new.png`] }
     store.ModifiedData.data = edited
     store.ModifiedData.index = 4
-    await platform.nav.navigateBack()
-    await t.flush()
-    expect(t.isShown(HOST_ROUTE)).toBe(true)
+    await kit.platform.nav.navigateBack()
+    await kit.t.flush()
+    expect(kit.t.isShown(HOST_ROUTE)).toBe(true)
     const titles = cells().map((c) => c.find('.topic-card__title').text())
     expect(titles).toEqual(['话题0', '话题1', '话题2', '话题3', '新标题', '话题5'])
     expect(cells()[4].find('.topic-card__content').text()).toBe('新内容')
@@ -146,21 +140,21 @@ describe('topic card edit', () => {
     expect(store.ModifiedData).toEqual({ data: {}, index: null })
 
     edited.title = '再改'
-    platform.nav.hideApp()
-    platform.nav.showApp()
-    await t.flush()
+    kit.platform.nav.hideApp()
+    kit.platform.nav.showApp()
+    await kit.t.flush()
     expect(cells()[4].find('.topic-card__title').text()).toBe('新标题')
   })
 
   it('leaves a card of another kind at that position alone', async () => {
     const news: FeedItem = { entity_type: 1, entity_id: 1, detail: { article_no: 'A1', title: '新闻', thumbnail: '', label_names: [], created_fat: '', view_counts: 0 } }
-    const { cells, platform, t } = await open([topic(0), news])
+    const { cells, kit } = await open([topic(0), news])
     const store = useModifiedtechnosphereStore()
     store.ModifiedData.data = { title: '话题标题', content: '', images: [] }
     store.ModifiedData.index = 1
-    platform.nav.hideApp()
-    platform.nav.showApp()
-    await t.flush()
+    kit.platform.nav.hideApp()
+    kit.platform.nav.showApp()
+    await kit.t.flush()
     expect(cells()[1].text()).toContain('新闻')
     expect(cells()[1].text()).not.toContain('话题标题')
     expect(store.ModifiedData.index).toBe(1)

@@ -1,19 +1,30 @@
-// Test fixture: a page that draws feed items with the card, inside the memory page framework.
-import { createPinia, setActivePinia } from 'pinia'
+// Test fixture: a page that draws feed items with the card, opened with the page-test kit.
 import { defineComponent, h, ref, type Ref } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
 import type { FeedItem } from '@/untils/records'
+import { Blank, openPage, type PageKit } from '@/test/pageKit'
 import LoadingData from './LoadingData.vue'
 
 export const IMG = 'https://img.test/'
 export const HOST_ROUTE = 'pages/home/index'
 
+/** The pages the cards open, registered so that their moves go through as they will once the pages are built. */
+const CARD_TARGETS = [
+  'pagesA/home/technosphereDetail/technosphereDetail',
+  'pagesA/home/released/released',
+  'pagesA/journal/readArticle/readArticle',
+  'pagesA/knowledge/livebroad/livebroad',
+  'pagesA/knowledge/wasnotfound/wasnotfound',
+  'pagesA/knowledge/consation/consation',
+  'pagesA/knowledge/tificearch/tificearch',
+  'pagesA/knowledge/vodioe/vodioe',
+  'pagesA/meeting/meetingsage/meetingsage',
+  'pagesA/meeting/details/details',
+  'pagesA/meeting/restration/restration',
+]
+
 export interface CardHost {
-  platform: MemoryPlatform
-  t: MountedFramework
+  kit: PageKit
   /** The items the host page draws (reactive, as a host list keeps them). */
   items: Ref<FeedItem[]>
   /** Every "deleite" heard: [detail, index]. */
@@ -24,6 +35,7 @@ export interface CardHost {
   pushed(): string[]
 }
 
+/** Opens the host page (the home tab's route) with the cards of `initial`. */
 export async function mountCards(initial: FeedItem[]): Promise<CardHost> {
   const items = ref(initial) as Ref<FeedItem[]>
   const deleted: unknown[][] = []
@@ -37,17 +49,13 @@ export async function mountCards(initial: FeedItem[]): Promise<CardHost> {
         ),
       ),
   })
-  const platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST_ROUTE]: Host }) } })
-  setPlatform(platform)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const t = await mountFramework(platform.nav, { global: { plugins: [pinia], provide: { $BASE_URL_IMG: IMG } } })
+  const pages = Object.fromEntries(CARD_TARGETS.map((route) => [route, Blank]))
+  const kit = await openPage(HOST_ROUTE, { pages: { [HOST_ROUTE]: Host, ...pages }, global: { provide: { $BASE_URL_IMG: IMG } } })
   return {
-    platform,
-    t,
+    kit,
     items,
     deleted,
-    cells: () => t.wrapperOf(HOST_ROUTE).findAll('.loading-data'),
-    pushed: () => platform.nav.moves.filter((m) => m.move === 'navigateTo').map((m) => m.url ?? ''),
+    cells: () => kit.page().findAll('.loading-data'),
+    pushed: () => kit.moves().filter((m) => m.move === 'navigateTo').map((m) => m.url ?? ''),
   }
 }

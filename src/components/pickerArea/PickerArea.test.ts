@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
+import { fail, ok } from '@/test/answers'
+import { Blank, openPage, type Answers, type PageKit } from '@/test/pageKit'
 import { regionTree } from '../../../server/seed/regions'
 import PickerArea from './PickerArea.vue'
 import type { PickerAreaExpose, RegionChoice } from './types'
@@ -10,8 +9,8 @@ import type { PickerAreaExpose, RegionChoice } from './types'
 const HOST = 'pagesA/system/addressManger/userAddressAdd'
 const OTHER = 'pagesA/system/addressManger/userReviceEdit'
 
-let platform: MemoryPlatform
-let t: MountedFramework
+let kit: PageKit
+let answers: Answers
 let sent: RegionChoice[]
 let picker: { value: PickerAreaExpose | null }
 
@@ -26,40 +25,34 @@ const Host = defineComponent({
 })
 
 async function openHost() {
-  t = await mountFramework(platform.nav)
+  kit = await openPage(HOST, { from: null, pages: { [HOST]: Host, [OTHER]: Blank }, answers })
 }
 
 beforeEach(() => {
   sent = []
-  platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST]: Host }), initialUrl: `/${HOST}` } })
-  setPlatform(platform)
+  answers = {}
 })
 
-afterEach(() => {
-  t.unmount()
-  setPlatform(null)
-})
-
-const page = () => t.wrapperOf(HOST)
-const cities = () => platform.http.requestsTo('basic/getCities')
+const page = () => kit.t.wrapperOf(HOST)
+const cities = () => kit.platform.http.requestsTo('basic/getCities')
 
 function answerTree() {
-  platform.http.on('POST', 'basic/getCities', { data: { code: 200, message: '操作成功', data: regionTree } })
+  answers['basic/getCities'] = ok(regionTree)
 }
 
 async function openPicker() {
   picker.value?.open()
-  await t.flush()
+  await kit.t.flush()
 }
 
 async function turn(column: number, index: number) {
   await page().findAll('.van-picker-column')[column].findAll('.van-picker-column__item')[index].trigger('click')
-  await t.flush()
+  await kit.t.flush()
 }
 
 async function confirm() {
   await page().find('.lhh-picker__confirm').trigger('click')
-  await t.flush()
+  await kit.t.flush()
 }
 
 const activeTexts = () => page().findAll('.lhh-picker__option.is-active').map((o) => o.text())
@@ -73,12 +66,12 @@ describe('PickerArea', () => {
     await openHost()
     expect(cities()).toHaveLength(1)
     expect(cities()[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/api\/user\/basic\/getCities$/) })
-    await platform.nav.navigateTo(`/${OTHER}`)
-    await t.flush()
-    await platform.nav.navigateBack()
-    await t.flush()
+    await kit.platform.nav.navigateTo(`/${OTHER}`)
+    await kit.t.flush()
+    await kit.platform.nav.navigateBack()
+    await kit.t.flush()
     expect(cities()).toHaveLength(2)
-    expect(platform.dialogs.loadings).toEqual([])
+    expect(kit.platform.dialogs.loadings).toEqual([])
   })
 
   it('confirmed without a turn sends the first province, its first city and that city’s first district, and closes', async () => {
@@ -148,10 +141,10 @@ describe('PickerArea', () => {
     await openHost()
     await openPicker()
     await page().find('.van-overlay').trigger('click')
-    await t.flush()
+    await kit.t.flush()
     expect(panelShown()).toBe(true)
     await page().find('.lhh-picker__close').trigger('click')
-    await t.flush()
+    await kit.t.flush()
     expect(panelShown()).toBe(false)
   })
 })
@@ -168,7 +161,7 @@ describe('PickerArea on a tree with a city that has no districts', () => {
         ],
       },
     ]
-    platform.http.on('POST', 'basic/getCities', { data: { code: 200, message: '', data: tree } })
+    answers['basic/getCities'] = ok(tree)
     await openHost()
     await openPicker()
     await turn(1, 0)
@@ -186,18 +179,18 @@ describe('PickerArea on a tree with a city that has no districts', () => {
 
 describe('PickerArea without regions', () => {
   it('keeps its list after a refused answer, sends nothing on confirm, and asks again at the next show', async () => {
-    platform.http.once('POST', 'basic/getCities', { data: { code: 500, message: '服务器错误' } })
+    answers['basic/getCities'] = [fail(500, '服务器错误')]
     await openHost()
-    expect(platform.dialogs.toastTitles).toEqual(['服务器错误'])
+    expect(kit.platform.dialogs.toastTitles).toEqual(['服务器错误'])
     await openPicker()
     await confirm()
     expect(sent).toEqual([])
     expect(panelShown()).toBe(false)
-    platform.http.on('POST', 'basic/getCities', { data: { code: 200, data: regionTree } })
-    await platform.nav.navigateTo(`/${OTHER}`)
-    await t.flush()
-    await platform.nav.navigateBack()
-    await t.flush()
+    kit.platform.http.on('POST', 'basic/getCities', ok(regionTree))
+    await kit.platform.nav.navigateTo(`/${OTHER}`)
+    await kit.t.flush()
+    await kit.platform.nav.navigateBack()
+    await kit.t.flush()
     await openPicker()
     await confirm()
     expect(sent[0][2]).toEqual({ district_name: '东城区', district_id: 110101 })

@@ -1,17 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
-import { globalComponentsPlugin } from '@/untils/globalComponents'
+import { ok } from '@/test/answers'
+import { Blank, openPage, type PageKit } from '@/test/pageKit'
 import { regionTree } from '../../../server/seed/regions'
 import type { PickerAreaExpose, RegionChoice } from './types'
 
 const HOST = 'pagesA/system/addressManger/userAddressAdd'
 const OTHER = 'pagesA/system/addressManger/userReviceEdit'
 
-let platform: MemoryPlatform
-let t: MountedFramework
+let kit: PageKit
 let sent: unknown[]
 let area: { value: PickerAreaExpose | null }
 let date: { value: PickerAreaExpose | null }
@@ -33,40 +30,34 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   sent = []
-  platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST]: Host }), initialUrl: `/${HOST}` } })
-  platform.http.on('POST', 'basic/getCities', { data: { code: 200, data: regionTree } })
-  setPlatform(platform)
-  t = await mountFramework(platform.nav, { global: { plugins: [globalComponentsPlugin] } })
+  // The kit installs the global components as the app does.
+  kit = await openPage(HOST, { from: null, pages: { [HOST]: Host, [OTHER]: Blank }, answers: { 'basic/getCities': ok(regionTree) } })
   // The pickers' modules load on first use, after the page's first show.
   await vi.waitFor(() => {
-    const page = t.wrapperOf(HOST)
+    const page = kit.t.wrapperOf(HOST)
     expect([page.findComponent({ name: 'pickerArea' }).exists(), page.findComponent({ name: 'PickerDate' }).exists()]).toEqual([true, true])
   })
-  await t.flush()
+  await kit.t.flush()
 })
 
-afterEach(() => {
-  t.unmount()
-  setPlatform(null)
-})
 
 describe('pickers registered for every page', () => {
   it('loaded after the first show of their page, still hear that show, and every later one', async () => {
-    expect(platform.http.requestsTo('basic/getCities')).toHaveLength(1)
-    await platform.nav.navigateTo(`/${OTHER}`)
-    await t.flush()
-    await platform.nav.navigateBack()
-    await t.flush()
-    expect(platform.http.requestsTo('basic/getCities')).toHaveLength(2)
+    expect(kit.platform.http.requestsTo('basic/getCities')).toHaveLength(1)
+    await kit.platform.nav.navigateTo(`/${OTHER}`)
+    await kit.t.flush()
+    await kit.platform.nav.navigateBack()
+    await kit.t.flush()
+    expect(kit.platform.http.requestsTo('basic/getCities')).toHaveLength(2)
   })
 
   it('open through the host page’s handle and send their events', async () => {
     area.value?.open()
-    await t.flush()
-    const page = t.wrapperOf(HOST)
+    await kit.t.flush()
+    const page = kit.t.wrapperOf(HOST)
     await page.findAll('.lhh-picker__confirm')[0].trigger('click')
     date.value?.open()
-    await t.flush()
+    await kit.t.flush()
     expect(page.findAll('.lhh-picker')[1].findAll('.van-picker-column')[0].findAll('.van-picker-column__item')[0].text()).toBe('1970年')
     await page.findAll('.lhh-picker__confirm')[1].trigger('click')
     expect(sent).toEqual([

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
+import { Blank, openPage, type PageKit } from '@/test/pageKit'
 import PickerDate from './PickerDate.vue'
 import type { PickerDateExpose } from './types'
 
 const HOST = 'pagesA/mine/collection/collection'
 const OTHER = 'pagesA/system/addressManger/userReviceEdit'
 
-let platform: MemoryPlatform
-let t: MountedFramework
+let kit: PageKit
 let sent: string[]
 let picker: { value: PickerDateExpose | null }
 
@@ -26,39 +23,31 @@ const Host = defineComponent({
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2024, 2, 5, 10), toFake: ['Date'] })
   sent = []
-  platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST]: Host }), initialUrl: `/${HOST}` } })
-  setPlatform(platform)
-  t = await mountFramework(platform.nav)
+  kit = await openPage(HOST, { from: null, pages: { [HOST]: Host, [OTHER]: Blank } })
 })
 
-afterEach(() => {
-  t.unmount()
-  setPlatform(null)
-  vi.useRealTimers()
-})
-
-const page = () => t.wrapperOf(HOST)
+const page = () => kit.t.wrapperOf(HOST)
 const columns = () => page().findAll('.van-picker-column')
 const texts = (column: number) => columns()[column].findAll('.van-picker-column__item').map((o) => o.text())
 const open = async () => {
   picker.value?.open()
-  await t.flush()
+  await kit.t.flush()
 }
 const turn = async (column: number, index: number) => {
   await columns()[column].findAll('.van-picker-column__item')[index].trigger('click')
-  await t.flush()
+  await kit.t.flush()
 }
 const confirm = async () => {
   await page().find('.lhh-picker__confirm').trigger('click')
-  await t.flush()
+  await kit.t.flush()
 }
 
 describe('PickerDate', () => {
   it('after two shows of its page lists each year from 1970, each month and 31 days once, starting on today', async () => {
-    await platform.nav.navigateTo(`/${OTHER}`)
-    await t.flush()
-    await platform.nav.navigateBack()
-    await t.flush()
+    await kit.platform.nav.navigateTo(`/${OTHER}`)
+    await kit.t.flush()
+    await kit.platform.nav.navigateBack()
+    await kit.t.flush()
     await open()
     const years = texts(0)
     expect([years.length, years[0], years.at(-1)]).toEqual([2024 - 1970 + 1, '1970年', '2024年'])

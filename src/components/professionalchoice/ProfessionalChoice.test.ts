@@ -1,9 +1,7 @@
-import { createPinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
+import { fail, ok } from '@/test/answers'
+import { Blank, openPage, type Answers, type PageKit } from '@/test/pageKit'
 import type { CurrentMajor } from '@/stores/types'
 import ProfessionalChoice from './ProfessionalChoice.vue'
 
@@ -16,8 +14,9 @@ const MAJORS = [
   { label_id: 4, name: '建筑电气' },
 ]
 
-let platform: MemoryPlatform
-let t: MountedFramework
+let kit: PageKit
+let answers: Answers
+let storage: Record<string, string>
 let heard: CurrentMajor[]
 
 const Host = defineComponent({
@@ -28,39 +27,31 @@ const Host = defineComponent({
 
 beforeEach(() => {
   heard = []
-  platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST]: Host }) } })
-  setPlatform(platform)
-  platform.http.on('POST', 'basic/labels', { data: { code: 200, message: '', data: MAJORS } })
-})
-
-afterEach(() => {
-  t?.unmount()
-  setPlatform(null)
+  answers = { 'basic/labels': ok(MAJORS) }
+  storage = {}
 })
 
 async function openHost() {
-  t = await mountFramework(platform.nav, { global: { plugins: [createPinia()] } })
-  await platform.nav.switchTab(`/${HOST}`)
-  await t.flush()
+  kit = await openPage(HOST, { pages: { [HOST]: Host, [OTHER]: Blank }, answers, storage })
 }
 
 async function showAgain() {
-  await platform.nav.navigateTo(`/${OTHER}`)
-  await platform.nav.navigateBack()
-  await t.flush()
+  await kit.open(`/${OTHER}`)
+  await kit.back()
 }
 
-const stored = () => JSON.parse(platform.storage.getText('meetinguser') || 'null')
-const view = () => t.wrapperOf(HOST)
-const detailAsked = () => platform.http.requestsTo('my/detail').length
+const stored = () => JSON.parse(kit.platform.storage.getText('meetinguser') || 'null')
+const view = () => kit.t.wrapperOf(HOST)
+// The shell fetches the user record at start when a token is stored; only the component's own requests count.
+const detailAsked = () => kit.sentSinceOpen('my/detail').length
 
 describe('professionalchoice: settling the current major', () => {
   it('asks for the majors with type 1 on every show and keeps a stored listed major', async () => {
-    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑结构', label_id: 3 }))
-    platform.storage.setText('token', 'tk')
+    storage['meetinguser'] = JSON.stringify({ name: '建筑结构', label_id: 3 })
+    storage['token'] = 'tk'
     await openHost()
     await showAgain()
-    expect(platform.http.requestsTo('basic/labels').map((r) => r.json)).toEqual([{ type: 1 }, { type: 1 }])
+    expect(kit.platform.http.requestsTo('basic/labels').map((r) => r.json)).toEqual([{ type: 1 }, { type: 1 }])
     expect(heard).toEqual([
       { name: '建筑结构', label_id: 3 },
       { name: '建筑结构', label_id: 3 },
@@ -70,10 +61,10 @@ describe('professionalchoice: settling the current major', () => {
   })
 
   it('takes a stored id written as text for the same major', async () => {
-    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑节能', label_id: '2' }))
+    storage['meetinguser'] = JSON.stringify({ name: '建筑节能', label_id: '2' })
     await openHost()
     expect(heard).toEqual([{ name: '建筑节能', label_id: '2' }])
-    expect(platform.storage.getText('meetinguser')).toBe('{"name":"建筑节能","label_id":"2"}')
+    expect(kit.platform.storage.getText('meetinguser')).toBe('{"name":"建筑节能","label_id":"2"}')
   })
 
   it.each([
@@ -84,7 +75,7 @@ describe('professionalchoice: settling the current major', () => {
   ])('replaces %s by a random listed major and stores it', async (_what, value) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(Math, 'random').mockReturnValue(0.6) // index trunc(0.6 × 4) = 2
-    platform.storage.setText('meetinguser', typeof value === 'string' ? value : JSON.stringify(value))
+    storage['meetinguser'] = typeof value === 'string' ? value : JSON.stringify(value)
     await openHost()
     expect(heard).toEqual([{ name: '建筑结构', label_id: 3 }])
     expect(stored()).toEqual({ name: '建筑结构', label_id: 3 })
@@ -104,20 +95,20 @@ describe('professionalchoice: settling the current major', () => {
   })
 
   it('with nothing stored and a login takes the default major of the user record', async () => {
-    platform.storage.setText('token', 'tk')
-    platform.http.on('POST', 'my/detail', { data: { code: 200, message: '', data: { special_id: 2, special_name: '建筑节能' } } })
+    storage['token'] = 'tk'
+    answers['my/detail'] = ok({ special_id: 2, special_name: '建筑节能' })
     await openHost()
-    expect(platform.http.requestsTo('my/detail')[0].headers['X-User-Token']).toBe('tk')
+    expect(kit.sentSinceOpen('my/detail')[0].headers['X-User-Token']).toBe('tk')
     expect(heard).toEqual([{ label_id: 2, name: '建筑节能' }])
     expect(stored()).toEqual({ label_id: 2, name: '建筑节能' })
   })
 
   it('stores a user record without a major as an empty record, which the next show replaces at random', async () => {
-    platform.storage.setText('token', 'tk')
-    platform.http.on('POST', 'my/detail', { data: { code: 200, message: '', data: { user_no: 'U1' } } })
+    storage['token'] = 'tk'
+    answers['my/detail'] = ok({ user_no: 'U1' })
     vi.spyOn(Math, 'random').mockReturnValue(0)
     await openHost()
-    expect(platform.storage.getText('meetinguser')).toBe('{}')
+    expect(kit.platform.storage.getText('meetinguser')).toBe('{}')
     expect(heard).toEqual([{}])
     await showAgain()
     expect(heard[1]).toEqual({ name: '暖通空调', label_id: 1 })
@@ -125,8 +116,8 @@ describe('professionalchoice: settling the current major', () => {
   })
 
   it('with no majors listed keeps the major as it was', async () => {
-    platform.http.on('POST', 'basic/labels', { data: { code: 200, message: '', data: [] } })
-    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑结构', label_id: 3 }))
+    answers['basic/labels'] = ok([])
+    storage['meetinguser'] = JSON.stringify({ name: '建筑结构', label_id: 3 })
     await openHost()
     expect(heard).toEqual([{ name: '', label_id: 0 }])
     expect(stored()).toEqual({ name: '建筑结构', label_id: 3 })
@@ -137,19 +128,20 @@ describe('professionalchoice: settling the current major', () => {
     ['the user record', 'my/detail'],
   ])('stops without an event when %s fail', async (_what, path) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    platform.storage.setText('token', 'tk')
-    platform.http.on('POST', 'my/detail', { data: { code: 200, message: '', data: { special_id: 2, special_name: '建筑节能' } } })
-    platform.http.on('POST', path, { data: { code: 500, message: '服务器错误' } })
+    storage['token'] = 'tk'
+    answers['my/detail'] = ok({ special_id: 2, special_name: '建筑节能' })
+    // The shell's own fetch of the user record at start comes first and is answered.
+    answers[path] = path === 'my/detail' ? [ok({ user_no: 'U1' }), fail(500, '服务器错误')] : fail(500, '服务器错误')
     await openHost()
     expect(heard).toEqual([])
-    expect(platform.storage.has('meetinguser')).toBe(false)
-    expect(platform.dialogs.toastTitles).toEqual(['服务器错误'])
+    expect(kit.platform.storage.has('meetinguser')).toBe(false)
+    expect(kit.platform.dialogs.toastTitles).toEqual(['服务器错误'])
   })
 })
 
 describe('professionalchoice: the panel', () => {
   beforeEach(() => {
-    platform.storage.setText('meetinguser', JSON.stringify({ name: '建筑节能', label_id: 2 }))
+    storage['meetinguser'] = JSON.stringify({ name: '建筑节能', label_id: 2 })
   })
 
   it('opens from the switch with every major, the current one highlighted, and a pick stores and reports it', async () => {
@@ -170,7 +162,7 @@ describe('professionalchoice: the panel', () => {
 
   it('stores and reports a pick of the major that is already current', async () => {
     await openHost()
-    platform.storage.remove('meetinguser')
+    kit.platform.storage.remove('meetinguser')
     await view().find('.profession__switch').trigger('click')
     await view().findAll('.profession__chip')[1].trigger('click')
     expect(heard).toEqual([
