@@ -31,7 +31,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform, type ModalPolicy, type NavRecord, type ShownModal, type ShownToast } from '@/platform/memory'
-import type { RecordedRequest, Responder } from '@/platform/http/memory'
+import type { MethodPattern, RecordedRequest, Responder } from '@/platform/http/memory'
 import { builtPages, entryRoute, findRoute, type PageInstance } from '@/platform/framework'
 import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
 import { stubPage } from '@/platform/framework/stub'
@@ -69,13 +69,16 @@ export function shellAnswers(member: Member = MEMBER): Record<string, Responder>
   }
 }
 
-/** Answers by path: one answer for every request, or a list answering the requests one by one. */
+/**
+ * Answers by path ("my/detail" for POST, or a method first: "GET basic/agreementH5/100"): one answer for every
+ * request, or a list answering the requests one by one.
+ */
 export type Answers = Record<string, Responder | Responder[]>
 
 export interface OpenPageOptions {
   /** The page's query, written into the address unencoded as the app's callers write it. */
   query?: Record<string, string | number>
-  /** Answers by path (POST), over the shell's defaults; a list answers the requests one by one, in order. */
+  /** Answers by path, over the shell's defaults; a list answers the requests one by one, in order. */
   answers?: Answers
   /** A logged-in member: true for `MEMBER`, or the token and user record fields to use. */
   login?: boolean | { token?: string; user?: Partial<UserInfo> }
@@ -176,6 +179,11 @@ function memberOf(login: OpenPageOptions['login']): Member | undefined {
   return { token: login.token ?? MEMBER.token, user: { ...MEMBER.user, ...login.user } }
 }
 
+function methodAndPath(key: string): [MethodPattern, string] {
+  const m = /^(GET|POST|PUT|DELETE|HEAD|\*) (.+)$/.exec(key)
+  return m ? [m[1] as MethodPattern, m[2]] : ['POST', key]
+}
+
 function withQuery(route: string, query: OpenPageOptions['query']): string {
   const path = `/${route.replace(/^\//, '')}`
   const pairs = Object.entries(query ?? {}).map(([k, v]) => `${k}=${v}`)
@@ -206,9 +214,10 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
   resetShellState()
   const member = memberOf(options.login)
   platform.storage.seed({ ...options.storage, ...(member ? { token: member.token } : {}) })
-  for (const [path, answer] of Object.entries({ ...shellAnswers(member), ...options.answers })) {
-    if (Array.isArray(answer)) platform.http.once('POST', path, ...answer)
-    else platform.http.on('POST', path, answer)
+  for (const [key, answer] of Object.entries({ ...shellAnswers(member), ...options.answers })) {
+    const [method, path] = methodAndPath(key)
+    if (Array.isArray(answer)) platform.http.once(method, path, ...answer)
+    else platform.http.on(method, path, answer)
   }
   if (options.modals) platform.dialogs.setModalPolicy(options.modals)
   const pinia = createPinia()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { blankPages } from '@/platform/framework/testing'
 import { apiRequest } from './request'
 import { goBackAfterLogin, goLogin, returnPath } from './returnPath'
 import { installNavigationInterceptors } from './interceptor'
@@ -24,7 +25,20 @@ async function answerNext(code: number, message: string): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  platform = createMemoryPlatform()
+  // The routes the moves below go to, as if built; "/pagesA/nowhere/nowhere" stays unknown.
+  platform = createMemoryPlatform({
+    nav: {
+      pages: blankPages([
+        'pages/journal/index',
+        'pages/meeting/index',
+        'pages/mine/index',
+        'pagesA/home/technosphereDetail/technosphereDetail',
+        'pagesA/journal/readArticle/readArticle',
+        'pagesA/meeting/details/details',
+        'pagesA/mine/sysSetting/sysSetting',
+      ]),
+    },
+  })
   setPlatform(platform)
   resetShellState()
   platform.http.on('POST', 'basic/addVisit', { data: { code: 200, message: '', data: null } })

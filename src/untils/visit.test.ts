@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { blankPages } from '@/platform/framework/testing'
 import { useSharePublicStore } from '@/stores/sharePublic'
 import { returnPath } from './returnPath'
 import { resetShellState } from './shellState'
@@ -27,7 +28,8 @@ const logIn = () => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  platform = createMemoryPlatform()
+  // The shared pages the links below open, as if built.
+  platform = createMemoryPlatform({ nav: { pages: blankPages(['pagesA/journal/readArticle/readArticle', 'pagesA/meeting/details/details']) } })
   setPlatform(platform)
   setActivePinia(createPinia())
   resetShellState()

@@ -2,30 +2,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OneTapCode } from '@/platform/onetap/definitions'
 import { apiBaseUrl } from '@/untils/config'
 import { returnPath } from '@/untils/returnPath'
-import OneTap from './index.vue'
-import MobileLogin from './mobileLogin.vue'
-import { ok, posted, refused, startLoginKit, stopLoginKit, useLoginTimers, wait, type LoginKit } from './loginTestKit'
+import { envelope, fail, ok, transportFailure } from '@/test/answers'
+import { Blank, openPage, useFakeClock, type PageKit } from '@/test/pageKit'
 
 const ROUTE = 'pages/login/index'
 const MOBILE = 'pages/login/mobileLogin'
 
-let kit: LoginKit
+let kit: PageKit
 
 beforeEach(() => {
-  useLoginTimers()
+  useFakeClock()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
-  stopLoginKit(kit)
   vi.unstubAllEnvs()
 })
 
 async function openOneTap(os: 'android' | 'ios' = 'android', accelerate: string = OneTapCode.success) {
-  kit = await startLoginKit({ [ROUTE]: OneTap, [MOBILE]: MobileLogin })
-  kit.platform.device.setOs(os)
-  kit.platform.onetap.setAccelerateResult(accelerate)
-  await kit.platform.nav.navigateTo(`/${ROUTE}?back=1`)
-  await wait(kit)
+  kit = await openPage(ROUTE, {
+    query: { back: 1 },
+    builtPages: [MOBILE],
+    // Where a finished or cancelled login goes: pages not built yet.
+    pages: { 'pages/mine/index': Blank, 'pagesA/meeting/details/details': Blank },
+    beforeOpen: (k) => {
+      k.platform.device.setOs(os)
+      k.platform.onetap.setAccelerateResult(accelerate)
+    },
+  })
 }
 
 const onetap = () => kit.platform.onetap
@@ -76,12 +79,12 @@ describe('start', () => {
     const page = kit.t.wrapperOf(ROUTE)
     expect(page.find('.one-tap__title').text()).toBe('一键登录')
     onetap().tapWidget('widgetId002')
-    await wait(kit)
+    await kit.flush()
     await kit.platform.nav.navigateBack()
-    await wait(kit)
+    await kit.flush()
     expect(onetap().ops.filter((op) => op === 'accelerateLoginPage')).toHaveLength(1)
     await page.find('.one-tap__back').trigger('click')
-    await wait(kit)
+    await kit.flush()
     expect(lastMove()).toMatchObject({ move: 'navigateBack', ok: true })
     expect(kit.t.stack()).toEqual(['pages/home/index'])
   })
@@ -92,7 +95,7 @@ describe('token callback', () => {
     await openOneTap()
     const moves = kit.platform.nav.moves.length
     onetap().token(code)
-    await wait(kit)
+    await kit.flush()
     expect(kit.platform.nav.moves).toHaveLength(moves)
     expect(onetap().ops.at(-1)).toBe('closeAuthPageReturnBack')
     expect(kit.platform.http.requestsTo('oneClickLogin')).toHaveLength(0)
@@ -102,7 +105,7 @@ describe('token callback', () => {
     await openOneTap()
     returnPath.set('/pagesA/meeting/details/details?meeting_no=3')
     onetap().token(OneTapCode.userCancelled)
-    await wait(kit)
+    await kit.flush()
     expect(onetap().ops.at(-1)).toBe('quitLoginPage')
     expect(lastMove()).toMatchObject({ move: 'switchTab', url: '/pages/mine/index', ok: true })
   })
@@ -118,8 +121,8 @@ describe('token callback', () => {
     })
     onetap().token(OneTapCode.success, 'vendor-token')
     expect(kit.platform.dialogs.loadingShown).toEqual({ title: '', mask: false })
-    await wait(kit)
-    expect(posted(kit.platform, 'oneClickLogin')).toEqual([{ token: 'vendor-token' }])
+    await kit.flush()
+    expect(kit.posted('oneClickLogin')).toEqual([{ token: 'vendor-token' }])
     expect(kit.platform.storage.getText('token')).toBe('tok-1tap')
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(lastMove()).toMatchObject({ move: 'reLaunch', url: '/pages/login/chooseMajor', ok: true })
@@ -132,7 +135,7 @@ describe('token callback', () => {
     returnPath.set('/pagesA/meeting/details/details?meeting_no=3')
     kit.platform.http.on('POST', 'oneClickLogin', ok({ token: 'tok-1tap', channels: [{ label_id: 1, name: '暖通空调' }] }))
     onetap().token(OneTapCode.success, 'vendor-token')
-    await wait(kit)
+    await kit.flush()
     expect(lastMove()).toMatchObject({ move: 'redirectTo', url: '/pagesA/meeting/details/details?meeting_no=3', ok: true })
     expect(onetap().ops.at(-1)).toBe('quitLoginPage')
   })
@@ -141,7 +144,7 @@ describe('token callback', () => {
     await openOneTap()
     kit.platform.http.on('POST', 'oneClickLogin', { data: { code: 30002, message: '', data: null } })
     onetap().token(OneTapCode.success, 'vendor-token')
-    await wait(kit)
+    await kit.flush()
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(kit.platform.dialogs.lastToast).toEqual({ title: '一键登录失败', icon: 'none', mask: true, duration: 1500 })
     expect(onetap().ops.at(-1)).toBe('quitLoginPage')
@@ -151,9 +154,9 @@ describe('token callback', () => {
 
   it('a refused answer shows the back end message in place of the indicator; the service page stays open', async () => {
     await openOneTap()
-    kit.platform.http.on('POST', 'oneClickLogin', refused('本地服务不支持一键登录，请使用手机号登录'))
+    kit.platform.http.on('POST', 'oneClickLogin', fail(20011, '本地服务不支持一键登录，请使用手机号登录'))
     onetap().token(OneTapCode.success, 'vendor-token')
-    await wait(kit)
+    await kit.flush()
     expect(kit.platform.dialogs.lastToast?.title).toBe('本地服务不支持一键登录，请使用手机号登录')
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(onetap().ops).not.toContain('quitLoginPage')
@@ -165,7 +168,7 @@ describe('page events and widgets', () => {
   it('700000 (the service back button) closes the service page and opens the mine tab', async () => {
     await openOneTap()
     onetap().pageEvent(OneTapCode.backTapped)
-    await wait(kit)
+    await kit.flush()
     expect(onetap().ops.at(-1)).toBe('quitLoginPage')
     expect(lastMove()).toMatchObject({ move: 'switchTab', url: '/pages/mine/index', ok: true })
   })
@@ -173,7 +176,7 @@ describe('page events and widgets', () => {
   it('700001 (another way) closes the service page and replaces this page by the password login', async () => {
     await openOneTap()
     onetap().pageEvent(OneTapCode.otherWay)
-    await wait(kit)
+    await kit.flush()
     expect(onetap().ops.at(-1)).toBe('quitLoginPage')
     expect(lastMove()).toMatchObject({ move: 'redirectTo', url: '/pages/login/mobileLogin?type=1', ok: true })
     expect(kit.t.stack()).toEqual(['pages/home/index', MOBILE])
@@ -188,7 +191,7 @@ describe('page events and widgets', () => {
     await openOneTap()
     const before = { moves: kit.platform.nav.moves.length, ops: onetap().ops.length }
     onetap().pageEvent(code, isChecked)
-    await wait(kit)
+    await kit.flush()
     expect(kit.platform.dialogs.nativeToasts.map((x) => x.title)).toEqual(native)
     expect(kit.platform.dialogs.toasts).toEqual([])
     expect(kit.platform.nav.moves).toHaveLength(before.moves)
@@ -198,16 +201,16 @@ describe('page events and widgets', () => {
   it('iOS 其他手机号码登录 pushes the password login over this page; its back arrow then leaves the login', async () => {
     await openOneTap('ios')
     onetap().tapWidget('widgetId001')
-    await wait(kit)
+    await kit.flush()
     expect(onetap().ops).not.toContain('quitLoginPage')
     onetap().tapWidget('widgetId002')
-    await wait(kit)
+    await kit.flush()
     expect(onetap().ops.at(-1)).toBe('quitLoginPage')
     expect(lastMove()).toMatchObject({ move: 'navigateTo', url: '/pages/login/mobileLogin?type=1', ok: true })
     expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE, MOBILE])
 
     await kit.t.wrapperOf(MOBILE).find('.mobile-login__back').trigger('click')
-    await wait(kit)
+    await kit.flush()
     expect(lastMove()).toMatchObject({ move: 'switchTab', url: '/pages/mine/index', ok: true })
   })
 })

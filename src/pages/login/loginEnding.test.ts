@@ -4,33 +4,32 @@ import { useConstantPublicStore } from '@/stores/constantPublic'
 import { useSharePublicStore } from '@/stores/sharePublic'
 import { ownUserNo, returnPath } from '@/untils/returnPath'
 import { takeSharedLink } from '@/untils/visit'
-import MobileLogin from './mobileLogin.vue'
-import { ok, posted, startLoginKit, stopLoginKit, useLoginTimers, wait, type LoginKit } from './loginTestKit'
+import type { Responder } from '@/platform/http/memory'
+import { envelope, fail, ok, transportFailure } from '@/test/answers'
+import { Blank, MEMBER, openPage, useFakeClock, type PageKit } from '@/test/pageKit'
 
 const ROUTE = 'pages/login/mobileLogin'
 const PHONE = '13800000002'
 
-let kit: LoginKit
+let kit: PageKit
 let w: VueWrapper
 
 beforeEach(async () => {
-  useLoginTimers()
+  useFakeClock()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  kit = await startLoginKit({ [ROUTE]: MobileLogin })
+  // Where a finished login goes: pages not built yet.
+  kit = await openPage(ROUTE, { query: { type: 1 }, pages: { 'pages/journal/index': Blank, 'pagesA/meeting/details/details': Blank } })
 })
-afterEach(() => stopLoginKit(kit))
 
-async function passwordLogin(answer: unknown) {
-  kit.platform.http.on('POST', 'login', answer as never)
-  await kit.platform.nav.navigateTo(`/${ROUTE}?type=1`)
-  await wait(kit)
-  w = kit.t.wrapperOf(ROUTE)
+async function passwordLogin(answer: Responder) {
+  kit.answer('login', answer)
+  w = kit.page()
   await w.find('[data-field="mobile"]').setValue(PHONE)
   await w.find('[data-field="pass_word"]').setValue('Lhh123456')
   await w.find('.van-checkbox').trigger('click')
-  await wait(kit)
+  await kit.flush()
   await w.find('.mobile-login__submit').trigger('click')
-  await wait(kit)
+  await kit.flush()
 }
 
 describe('the ending of a successful login', () => {
@@ -38,7 +37,7 @@ describe('the ending of a successful login', () => {
     takeSharedLink({ path: 'pagesA/meeting/details/details', query: { user_no: 'U7', uuid: 'S1', meeting_no: '3' } })
     const store = useSharePublicStore()
     store.shows = false
-    await passwordLogin(ok({ token: 'tok-new', channels: [] }, '登录成功'))
+    await passwordLogin(ok({ token: 'tok-new', channels: [] }, { message: '登录成功' }))
 
     expect(kit.platform.dialogs.toasts[0]).toEqual({ title: '登录成功', icon: 'none', mask: false, duration: 1500 })
     expect(kit.platform.dialogs.loadingShown).toEqual({ title: '', mask: false })
@@ -47,12 +46,12 @@ describe('the ending of a successful login', () => {
     expect(store.shows).toBe(true)
     expect(useConstantPublicStore().constData.identityID).toEqual([])
     expect(kit.platform.http.lastRequest('my/detail')?.headers['X-User-Token']).toBe('tok-new')
-    expect(ownUserNo()).toBe('U100009')
-    expect(posted(kit.platform, 'basic/share')).toEqual([{ user_no: 'U7', share_uuid: 'S1', entity_no: '3' }])
+    expect(ownUserNo()).toBe(MEMBER.user.user_no)
+    expect(kit.posted('basic/share')).toEqual([{ user_no: 'U7', share_uuid: 'S1', entity_no: '3' }])
 
-    await wait(kit, 999)
+    await kit.flush(999)
     expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE])
-    await wait(kit, 1)
+    await kit.flush(1)
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'reLaunch', url: '/pages/login/chooseMajor', ok: true })
     expect(kit.t.stack()).toEqual(['pages/login/chooseMajor'])
@@ -65,16 +64,16 @@ describe('the ending of a successful login', () => {
     ['the home tab when the registration page is remembered', '/pages/register/index', 'switchTab', '/pages/home/index'],
   ])('with channels it goes back to %s', async (_name, remembered, move, url) => {
     returnPath.set(remembered)
-    await passwordLogin(ok({ token: 'tok-2', channels: [{ label_id: 1, name: '暖通空调' }] }, '登录成功'))
-    await wait(kit, 1000)
+    await passwordLogin(ok({ token: 'tok-2', channels: [{ label_id: 1, name: '暖通空调' }] }, { message: '登录成功' }))
+    await kit.flush(1000)
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move, url, ok: true })
     expect(kit.platform.nav.moves.some((m) => m.move === 'reLaunch')).toBe(false)
   })
 
   it('an answer kept with another code shows its message and the page stays', async () => {
-    await passwordLogin({ data: { code: 30001, message: '账号已冻结', data: null } })
+    await passwordLogin(envelope({ code: 30001, message: '账号已冻结', data: null }))
     expect(kit.platform.dialogs.toastTitles).toContain('账号已冻结')
-    await wait(kit, 1000)
+    await kit.flush(1000)
     expect(kit.platform.storage.has('token')).toBe(false)
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE])

@@ -2,33 +2,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useSharedataStore } from '@/stores/handover'
 import { passwordFormatOk } from '@/hooks/login/mobileLoginRules'
-import MobileLogin from './mobileLogin.vue'
-import { ok, posted, refused, startLoginKit, stopLoginKit, useLoginTimers, wait, type LoginKit } from './loginTestKit'
+import { envelope, fail, ok, transportFailure } from '@/test/answers'
+import { Blank, openPage, useFakeClock, type PageKit } from '@/test/pageKit'
 
 const ROUTE = 'pages/login/mobileLogin'
 const PHONE = '13800000001'
 const CAPTCHA = ok({ key: 'key-1', img: 'data:image/svg+xml;base64,T05F' })
 const SENDS = ['login', 'verifyLogin', 'forgetPwd', 'sendVerifyCode'] as const
 
-let kit: LoginKit
+let kit: PageKit
 let w: VueWrapper
 
-async function openPage(type: number) {
-  kit = await startLoginKit({ [ROUTE]: MobileLogin })
-  kit.platform.http.on('POST', 'basic/getCaptcha', CAPTCHA)
-  await kit.platform.nav.navigateTo(`/${ROUTE}?type=${type}`)
-  await wait(kit)
-  w = kit.t.wrapperOf(ROUTE)
+async function openLogin(type: number) {
+  kit = await openPage(ROUTE, {
+    query: { type },
+    answers: { 'basic/getCaptcha': CAPTCHA },
+    // Where a finished login goes: pages not built yet.
+    pages: { 'pages/journal/index': Blank, 'pages/mine/index': Blank, 'pagesA/meeting/details/details': Blank },
+  })
+  w = kit.page()
 }
 
 const field = (name: string) => w.find(`[data-field="${name}"]`)
 async function type(name: string, value: string) {
   await field(name).setValue(value)
-  await wait(kit)
+  await kit.flush()
 }
 async function tap(selector: string) {
   await w.find(selector).trigger('click')
-  await wait(kit)
+  await kit.flush()
 }
 const tick = () => tap('.van-checkbox')
 const submit = () => tap('.mobile-login__submit')
@@ -37,11 +39,10 @@ const toasts = () => kit.platform.dialogs.toasts
 const nothingSent = () => SENDS.every((p) => kit.platform.http.requestsTo(p).length === 0)
 
 beforeEach(() => {
-  useLoginTimers()
+  useFakeClock()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => stopLoginKit(kit))
 
 describe('modes', () => {
   it.each([
@@ -49,7 +50,7 @@ describe('modes', () => {
     [2, '验证码登录', '登录', '密码登录', false, true, true],
     [0, '找回密码', '完成', '', true, true, false],
   ])('mode %s: title, button, switch link and inputs', async (mode, title, button, switchText, password, code, links) => {
-    await openPage(mode)
+    await openLogin(mode)
     expect(w.find('.mobile-login__title').text()).toBe(title)
     expect(w.find('.mobile-login__submit').text()).toBe(button)
     expect(w.find('.mobile-login__switch').exists() ? w.find('.mobile-login__switch').text() : '').toBe(switchText)
@@ -60,20 +61,20 @@ describe('modes', () => {
   })
 
   it('the switch link and 找回密码 change the mode behind a loading indicator without text, closed after 1000 ms', async () => {
-    await openPage(1)
+    await openLogin(1)
     await type('mobile', PHONE)
     await tap('.mobile-login__switch')
     expect(w.find('.mobile-login__title').text()).toBe('验证码登录')
     expect(field('mobile').element).toHaveProperty('value', '')
     expect(kit.platform.dialogs.loadingShown).toEqual({ title: '', mask: false })
-    await wait(kit, 1000)
+    await kit.flush(1000)
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     await tap('[data-link="reset"]')
     expect(w.find('.mobile-login__title').text()).toBe('找回密码')
   })
 
   it('the eye icon shows the password in clear and masks it again', async () => {
-    await openPage(1)
+    await openLogin(1)
     expect(field('pass_word').attributes('type')).toBe('password')
     expect(w.find('.mobile-login__eye').attributes('data-icon')).toBe('eye-fill')
     await tap('.mobile-login__eye')
@@ -100,7 +101,7 @@ describe('userSubmit checks, in order', () => {
     ['a password of blanks', 0, { mobile: PHONE, verify_code: '1', pass_word: '   ' }, true, '密码格式必须是英文'],
     ['a password of graves and tildes', 1, { mobile: PHONE, pass_word: '`~`~' }, true, '密码格式必须是英文'],
   ])('%s: its toast, nothing sent', async (_name, mode, values, agree, message) => {
-    await openPage(mode)
+    await openLogin(mode)
     for (const [name, value] of Object.entries(values)) await type(name, value)
     if (agree) await tick()
     await submit()
@@ -122,14 +123,14 @@ describe('userSubmit checks, in order', () => {
   })
 
   it('code login skips the password format and sends the referral values of Sharedata', async () => {
-    await openPage(2)
+    await openLogin(2)
     useSharedataStore().data = { qrcode: 'R8K2Q1', theme_no: 'T7' }
-    kit.platform.http.on('POST', 'verifyLogin', refused('验证码错误'))
+    kit.platform.http.on('POST', 'verifyLogin', fail(20011, '验证码错误'))
     await type('mobile', ` ${PHONE}`)
     await type('verify_code', '123456')
     await tick()
     await submit()
-    expect(posted(kit.platform, 'verifyLogin')).toEqual([
+    expect(kit.posted('verifyLogin')).toEqual([
       { mobile: ` ${PHONE}`, verify_code: '123456', referral_no: 'R8K2Q1', theme_no: 'T7' },
     ])
     // Refused: the request client showed the message, the form keeps its values.
@@ -139,14 +140,14 @@ describe('userSubmit checks, in order', () => {
   })
 
   it('has no tap guard: each passing tap sends', async () => {
-    await openPage(1)
-    kit.platform.http.on('POST', 'login', refused('手机号或密码错误'))
+    await openLogin(1)
+    kit.platform.http.on('POST', 'login', fail(20011, '手机号或密码错误'))
     await type('mobile', PHONE)
     await type('pass_word', '123456')
     await tick()
     await submit()
     await submit()
-    expect(posted(kit.platform, 'login')).toEqual([
+    expect(kit.posted('login')).toEqual([
       { mobile: PHONE, pass_word: '123456' },
       { mobile: PHONE, pass_word: '123456' },
     ])
@@ -155,21 +156,21 @@ describe('userSubmit checks, in order', () => {
 
 describe('captcha', () => {
   it('loads once a phone number is typed in code login and shows the picture; not in password login', async () => {
-    await openPage(1)
+    await openLogin(1)
     await type('mobile', PHONE)
     expect(kit.platform.http.requestsTo('basic/getCaptcha')).toHaveLength(0)
 
     await tap('.mobile-login__switch')
     expect(w.find('.mobile-login__captcha').exists()).toBe(false)
     await type('mobile', '138-0000-0001')
-    expect(posted(kit.platform, 'basic/getCaptcha')).toEqual([{ mobile: '138-0000-0001' }])
+    expect(kit.posted('basic/getCaptcha')).toEqual([{ mobile: '138-0000-0001' }])
     expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,T05F')
     await type('mobile', PHONE)
     expect(kit.platform.http.requestsTo('basic/getCaptcha')).toHaveLength(1)
   })
 
   it('a tap on the picture loads a new one, or toasts without mask when the number is no phone number', async () => {
-    await openPage(2)
+    await openLogin(2)
     await type('mobile', PHONE)
     kit.platform.http.once('POST', 'basic/getCaptcha', ok({ key: 'key-2', img: 'data:image/svg+xml;base64,VFdP' }))
     await tap('.mobile-login__captcha-img')
@@ -181,25 +182,25 @@ describe('captcha', () => {
   })
 
   it('a wrong captcha shows the back end message, empties the text and loads a new picture', async () => {
-    await openPage(2)
+    await openLogin(2)
     await type('mobile', PHONE)
     await type('captcha', 'ABCD')
-    kit.platform.http.on('POST', 'basic/verifyCaptcha', refused('图形验证码错误'))
+    kit.platform.http.on('POST', 'basic/verifyCaptcha', fail(20011, '图形验证码错误'))
     kit.platform.http.once('POST', 'basic/getCaptcha', ok({ key: 'key-2', img: 'data:image/svg+xml;base64,VFdP' }))
     await tapCode()
     expect(toasts().at(-1)).toMatchObject({ title: '图形验证码错误' })
     expect(field('captcha').element).toHaveProperty('value', '')
-    expect(posted(kit.platform, 'basic/getCaptcha')).toHaveLength(2)
+    expect(kit.posted('basic/getCaptcha')).toHaveLength(2)
     expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,VFdP')
     expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(0)
   })
 
   it.each([
-    ['a transport failure', (k: LoginKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { fail: 'network' })],
-    ['an unreadable answer', (k: LoginKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { data: [1] })],
-    ['no network', (k: LoginKit) => k.platform.device.setNetworkType('none')],
+    ['a transport failure', (k: PageKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { fail: 'network' })],
+    ['an unreadable answer', (k: PageKit) => k.platform.http.on('POST', 'basic/verifyCaptcha', { data: [1] })],
+    ['no network', (k: PageKit) => k.platform.device.setNetworkType('none')],
   ])('after %s of the captcha check the text and picture stay', async (_what, fail) => {
-    await openPage(2)
+    await openLogin(2)
     await type('mobile', PHONE)
     await type('captcha', 'ABCD')
     fail(kit)
@@ -213,7 +214,7 @@ describe('captcha', () => {
     ['null', null],
     ['missing', undefined],
   ])('a 200 captcha answer with %s data draws no captcha row and fails nothing', async (_what, data) => {
-    await openPage(2)
+    await openLogin(2)
     kit.platform.http.on('POST', 'basic/getCaptcha', ok(data))
     await type('mobile', PHONE)
     expect(w.find('.mobile-login__captcha').exists()).toBe(false)
@@ -225,9 +226,9 @@ describe('captcha', () => {
 
 describe('getCode', () => {
   async function readyForCode(mode: number) {
-    await openPage(mode)
-    kit.platform.http.on('POST', 'basic/verifyCaptcha', ok(null, '验证通过'))
-    kit.platform.http.on('POST', 'sendVerifyCode', ok(null, '验证码已发送'))
+    await openLogin(mode)
+    kit.platform.http.on('POST', 'basic/verifyCaptcha', ok(null, { message: '验证通过' }))
+    kit.platform.http.on('POST', 'sendVerifyCode', ok(null, { message: '验证码已发送' }))
     await type('mobile', ` ${PHONE} `)
     await type('captcha', ' AB12 ')
   }
@@ -236,7 +237,7 @@ describe('getCode', () => {
     ['no phone number', '12', 'AB12', '请输入正确的手机号'],
     ['no captcha text', PHONE, '  ', '请输入图形验证码'],
   ])('%s: toasts with mask and asks nothing', async (_name, mobile, captcha, message) => {
-    await openPage(2)
+    await openLogin(2)
     await type('mobile', PHONE)
     await type('mobile', mobile)
     await type('captcha', captcha)
@@ -248,21 +249,21 @@ describe('getCode', () => {
   it('checks the captcha, sends the code and counts down; a second tap while counting sends nothing', async () => {
     await readyForCode(2)
     await tapCode()
-    expect(posted(kit.platform, 'basic/verifyCaptcha')).toEqual([{ captcha: 'AB12', key: 'key-1', mobile: PHONE }])
-    expect(posted(kit.platform, 'sendVerifyCode')).toEqual([{ mobile: ` ${PHONE} `, type: 2 }])
+    expect(kit.posted('basic/verifyCaptcha')).toEqual([{ captcha: 'AB12', key: 'key-1', mobile: PHONE }])
+    expect(kit.posted('sendVerifyCode')).toEqual([{ mobile: ` ${PHONE} `, type: 2 }])
     expect(kit.platform.dialogs.loadings).toEqual([{ title: '正在获取验证码', mask: false }])
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(toasts().at(-1)).toEqual({ title: '验证码已发送', icon: 'none', mask: true, duration: 1500 })
     expect(w.find('.mobile-login__code').text()).toBe('60秒后重新获取')
 
-    await wait(kit, 5000)
+    await kit.flush(5000)
     expect(w.find('.mobile-login__code').text()).toBe('55秒后重新获取')
     await tapCode()
     expect(kit.platform.http.requestsTo('basic/verifyCaptcha')).toHaveLength(2)
     expect(toasts().at(-1)?.title).toBe('倒计时结束后再发送')
     expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(1)
 
-    await wait(kit, 55_000)
+    await kit.flush(55_000)
     expect(w.find('.mobile-login__code').text()).toBe('重新获取')
     await tapCode()
     expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(2)
@@ -275,9 +276,9 @@ describe('getCode', () => {
     await tap('[data-link="agreement"]')
     expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE, 'pages/system/agreementText'])
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'navigateTo', url: '/pages/system/agreementText?type=100' })
-    await wait(kit, 20_000)
+    await kit.flush(20_000)
     await kit.platform.nav.navigateBack()
-    await wait(kit)
+    await kit.flush()
     expect(w.find('.mobile-login__code').text()).toBe('40秒后重新获取')
     expect(field('mobile').element).toHaveProperty('value', '')
     expect(w.find('.van-checkbox').attributes('aria-checked')).toBe('false')
@@ -288,12 +289,12 @@ describe('getCode', () => {
   it('password reset asks for a code of type 4', async () => {
     await readyForCode(0)
     await tapCode()
-    expect(posted(kit.platform, 'sendVerifyCode')).toEqual([{ mobile: ` ${PHONE} `, type: 4 }])
+    expect(kit.posted('sendVerifyCode')).toEqual([{ mobile: ` ${PHONE} `, type: 4 }])
   })
 
   it('a refused code closes the indicator and starts no count-down', async () => {
     await readyForCode(2)
-    kit.platform.http.on('POST', 'sendVerifyCode', refused('该手机号未注册'))
+    kit.platform.http.on('POST', 'sendVerifyCode', fail(20011, '该手机号未注册'))
     await tapCode()
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(toasts().at(-1)?.title).toBe('该手机号未注册')
@@ -306,19 +307,19 @@ describe('links and the back arrow', () => {
     ['[data-link="privacy"]', '/pages/system/agreementText?type=101'],
     ['[data-link="register"]', '/pages/register/index'],
   ])('%s pushes %s', async (selector, url) => {
-    await openPage(1)
+    await openLogin(1)
     await tap(selector)
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'navigateTo', url, ok: true })
   })
 
   it('in password login the back arrow leaves the login for the mine tab', async () => {
-    await openPage(1)
+    await openLogin(1)
     await tap('.mobile-login__back')
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'switchTab', url: '/pages/mine/index', ok: true })
   })
 
   it.each([2, 0])('in mode %s the back arrow opens a fresh password login in place of the page', async (mode) => {
-    await openPage(mode)
+    await openLogin(mode)
     await tap('.mobile-login__back')
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pages/login/mobileLogin?type=1', ok: true })
     expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE])
@@ -328,18 +329,18 @@ describe('links and the back arrow', () => {
 
 describe('password reset', () => {
   it('on success toasts the message and opens the password login 1000 ms later', async () => {
-    await openPage(0)
-    kit.platform.http.on('POST', 'forgetPwd', ok(null, '密码重置成功，请重新登录'))
+    await openLogin(0)
+    kit.platform.http.on('POST', 'forgetPwd', ok(null, { message: '密码重置成功，请重新登录' }))
     await type('mobile', PHONE)
     await type('verify_code', '654321')
     await type('pass_word', 'New2026')
     await tick()
     await submit()
-    expect(posted(kit.platform, 'forgetPwd')).toEqual([{ mobile: PHONE, verify_code: '654321', new_pass_word: 'New2026' }])
+    expect(kit.posted('forgetPwd')).toEqual([{ mobile: PHONE, verify_code: '654321', new_pass_word: 'New2026' }])
     expect(toasts().at(-1)).toEqual({ title: '密码重置成功，请重新登录', icon: 'none', mask: true, duration: 1500 })
-    await wait(kit, 999)
+    await kit.flush(999)
     expect(kit.platform.nav.moves.filter((m) => m.move === 'redirectTo')).toHaveLength(0)
-    await wait(kit, 1)
+    await kit.flush(1)
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pages/login/mobileLogin?type=1' })
   })
 })
