@@ -22,8 +22,8 @@ export default defineConfig(({ command, mode }) => {
     css: { postcss: { plugins: [rpxUnit()] } },
     server: {
       host: '127.0.0.1',
+      // Another port is fine: the app finds the stand-in on whatever origin serves it.
       port: 5173,
-      strictPort: true,
       // Build outputs, test artefacts and uploads are not sources: changes there must not reload the app.
       watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/e2e/artifacts/**', '**/server/.data/**'] },
     },

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 /** Port of the preview server; another port lets two runs share one machine (see run.mjs). */
 export const PORT = Number(process.env.E2E_PORT || 4173)
 export const BASE_URL = `http://127.0.0.1:${PORT}`
+/** The e2e build's folder; runs on other ports build apart, so that two runs at once never rebuild each other's files. */
+export const OUT_DIR = PORT === 4173 ? 'dist-e2e' : `dist-e2e-${PORT}`
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts')
 

@@ -5,23 +5,18 @@
 //   node e2e/run.mjs [filter...]   only tests whose "file › name" contains a filter
 //   E2E_SKIP_BUILD=1               reuse dist-e2e/ from an earlier run
 //   CHROMIUM_PATH=/path/chromium   browser to drive (default: chromium on PATH)
-//   E2E_PORT=4183                  serve on another port (build in dist-e2e-4183/, the app pointed at it)
+//   E2E_PORT=4183                  serve on another port (build in dist-e2e-4183/; the app talks to its own origin)
 import { spawn } from 'node:child_process'
 import { accessSync, constants, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { ARTIFACTS, BASE_URL, PORT, resetBackend, takeRegistered } from './lib.mjs'
+import { ARTIFACTS, BASE_URL, OUT_DIR, PORT, resetBackend, takeRegistered } from './lib.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const E2E_DIR = join(ROOT, 'e2e')
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
 const HOST = '127.0.0.1'
-const DEFAULT_PORT = 4173
-const OUT_DIR = PORT === DEFAULT_PORT ? 'dist-e2e' : `dist-e2e-${PORT}`
-// On another port the app must talk to that server: these override .env.e2e's values.
-const BUILD_ENV =
-  PORT === DEFAULT_PORT ? {} : { VITE_BACKEND_HOST: `${HOST}:${PORT}`, VITE_SECOND_WEB_HOST: `${HOST}:${PORT}` }
 
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -64,7 +59,7 @@ function findChromium() {
 
 function run(args) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } })
+    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'inherit' })
     child.on('error', reject)
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} exited with ${code}`))))
   })
@@ -75,7 +70,7 @@ function startPreview() {
   const child = spawn(
     process.execPath,
     [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', HOST, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true, env: { ...process.env, ...BUILD_ENV } },
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   )
   let log = ''
   const keep = (chunk) => {

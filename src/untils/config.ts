@@ -1,14 +1,19 @@
-/** Base addresses of the one back-end host, built from build settings. */
-const host: string = import.meta.env.VITE_BACKEND_HOST ?? ''
-const tls = import.meta.env.VITE_BACKEND_TLS !== '0'
-const http = tls ? 'https://' : 'http://'
-const ws = tls ? 'wss://' : 'ws://'
+import { pageOrigin } from '@/platform/origin'
 
-export const backendHost = host
-export const apiBaseUrl = `${http}${host}/api/user/`
-export const imageBaseUrl = `${http}${host}/pearAdmin/picture/`
-export const liveSocketUrl = `${ws}${host}/live/`
-export const siteRootUrl = `${http}${host}`
+/**
+ * Base addresses of the one back-end host, built from build settings. Development and end-to-end builds
+ * name no host: their back end is the stand-in on the page's own origin, so they work on whatever port
+ * serves them. A production build refuses to run without VITE_BACKEND_HOST (vite/settings.ts).
+ */
+const configuredHost: string = import.meta.env.VITE_BACKEND_HOST ?? ''
+const tls = import.meta.env.VITE_BACKEND_TLS !== '0'
+const origin = configuredHost ? `${tls ? 'https' : 'http'}://${configuredHost}` : pageOrigin()
+
+export const backendHost = origin.replace(/^[a-z]+:\/\//, '')
+export const apiBaseUrl = `${origin}/api/user/`
+export const imageBaseUrl = `${origin}/pearAdmin/picture/`
+export const liveSocketUrl = `${origin.replace(/^http/, 'ws')}/live/`
+export const siteRootUrl = origin
 export const imageUploadUrl = `${apiBaseUrl}basic/upImage`
 export const videoUploadUrl = `${apiBaseUrl}basic/upVideo`
 export const fileUploadUrl = `${apiBaseUrl}basic/upFile`
@@ -21,7 +26,8 @@ export const devSandbox = import.meta.env.VITE_DEV_SANDBOX === '1'
 
 export const paymentProvider: string = import.meta.env.VITE_PAYMENT_PROVIDER || 'wxpay'
 export const miniProgramId: string = import.meta.env.VITE_MINIPROGRAM_ID ?? ''
-export const secondWebHost: string = import.meta.env.VITE_SECOND_WEB_HOST ?? ''
+/** Without a back-end host of its own the build names none either: the stand-in's page host stands in. */
+export const secondWebHost: string = import.meta.env.VITE_SECOND_WEB_HOST || (configuredHost ? '' : backendHost)
 
 /** What the browser platform is built with at start-up (`createWebPlatform`). */
 export const webPlatformSettings = { apiBaseUrl, appVersion, devSandbox, paymentProvider } as const
