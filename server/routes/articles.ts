@@ -1,7 +1,6 @@
 import { defineRoutes, fail, ResultCode, text, type RouteContext } from '../core/index.ts'
-import { CONTENT_PICTURE_PREFIX, seedArticles, type SeedArticle } from '../seed/articles.ts'
-
-const CONTENT_PICTURE = new RegExp(`src="${CONTENT_PICTURE_PREFIX}([^"]+)"`, 'g')
+import { withContentPictures } from '../core/content.ts'
+import { seedArticles, type SeedArticle } from '../seed/articles.ts'
 
 /** The article with its picture names (also those inside the text) turned into addresses. */
 function present(ctx: RouteContext, a: SeedArticle) {
@@ -9,7 +8,7 @@ function present(ctx: RouteContext, a: SeedArticle) {
   return {
     ...a,
     label_names: [...a.label_names],
-    content: a.content.replace(CONTENT_PICTURE, (_m, name: string) => `src="${ctx.picture(name)}"`),
+    content: withContentPictures(a.content, ctx.picture),
     video_url: address(a.video_url),
     cover_ur: address(a.cover_ur),
     thumbnail: address(a.thumbnail),

@@ -11,6 +11,7 @@ import {
   seedTopSections,
   type SeedTopSection,
 } from '../seed/home.ts'
+import { withContentPictures } from '../core/content.ts'
 
 const FEED_PAGE_SIZE = 10
 const RANKINGS_PAGE_SIZE = 20
@@ -70,6 +71,7 @@ function withPictures<T extends object>(ctx: RouteContext, record: T): T {
     out.joiners = out.joiners.map((j) => (j && typeof j === 'object' ? withPictures(ctx, j as Record<string, unknown>) : j))
   }
   if (typeof out.video_url === 'string' && out.video_url) out.video_url = ctx.picture(out.video_url)
+  if (typeof out.content === 'string') out.content = withContentPictures(out.content, ctx.picture)
   return out as T
 }
 

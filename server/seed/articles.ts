@@ -6,6 +6,7 @@
  * fallback to the default picture but also sets a mark: the app must draw it without running the handler.
  */
 import { seedFeed } from './feed.ts'
+import { CONTENT_PICTURE_PREFIX, stockPicture } from './pictures.ts'
 import { seedRankingRows, seedTopArticles } from './home.ts'
 
 /** 2 web page, 3 rich text, 4 video; anything else shows the title only. */
@@ -29,8 +30,6 @@ export interface SeedArticle {
   view_counts: number
 }
 
-/** Prefix of a picture name inside `content`. */
-export const CONTENT_PICTURE_PREFIX = 'picture:'
 
 /** The global that the onerror handler of article A11001 would set if it ran. */
 export const articleScriptMark = '__lhhArticleOnerror'
@@ -39,8 +38,8 @@ export const articleScriptMark = '__lhhArticleOnerror'
 const NOT_RICH_TEXT: Record<string, Pick<SeedArticle, 'type' | 'url' | 'video_url' | 'cover_ur'>> = {
   A10002: { type: 2, url: 'https://www.chinagb.net/', video_url: '', cover_ur: '' },
   A11004: { type: 2, url: 'https://www.cabr.com.cn/', video_url: '', cover_ur: '' },
-  A11007: { type: 4, url: '', video_url: 'video/A11007.mp4', cover_ur: 'article/A11007-cover.png' },
-  A11010: { type: 4, url: '', video_url: 'video/A11010.mp4', cover_ur: '' },
+  A11007: { type: 4, url: '', video_url: 'video/clip-wide.mp4', cover_ur: 'article/A11007-cover.png' },
+  A11010: { type: 4, url: '', video_url: 'video/clip-wide.mp4', cover_ur: '' },
   A11014: { type: 2, url: 'https://www.mohurd.gov.cn/', video_url: '', cover_ur: '' },
 }
 
@@ -73,7 +72,7 @@ function standardText(title: string, labels: string[], no: string): string {
   const topic = labels[0] ?? '行业'
   return (
     `<p style="text-indent:2em">本文围绕“${title}”展开，结合近年${topic}领域的工程实践，梳理设计、施工与运维各阶段的关键问题。</p>` +
-    pic(`article/${no}-1.png`, title) +
+    pic(stockPicture('article/figure', Number(no.replace(/\D/g, ''))), title) +
     '<h3>主要技术指标</h3>' +
     '<table border="1" cellpadding="4"><tr><th>指标</th><th>规范限值</th><th>实测值</th></tr>' +
     '<tr><td>综合能效</td><td>≥ 3.5</td><td>4.1</td></tr>' +

@@ -7,6 +7,7 @@
 import { seedMeetings } from './meetings.ts'
 import { seedHuiyanRows, seedReportItems } from './live.ts'
 import { seedShortVideos } from './home.ts'
+import { MEMBER_AVATARS, STOCK_VIDEO, stockPicture } from './pictures.ts'
 import {
   BOOK_SHAPES,
   COURSE_SHAPES,
@@ -140,7 +141,7 @@ function newsRow(i: number, title: string, labels: string[]): SeedNewsRow {
   const no = 11001 + i
   return {
     article_no: `A${no}`,
-    thumbnail: i % 3 === 2 ? '' : `article/A${no}.png`,
+    thumbnail: i % 3 === 2 ? '' : stockPicture('article/cover', i + 3),
     title,
     label_names: labels,
     created_fat: day(Math.floor(i * 1.6)),
@@ -195,7 +196,7 @@ const meetings = [
     const no = `M20${ended ? 25 : 26}${String(101 + k).padStart(3, '0')}`
     return item(4, 41004 + k, major, {
       meeting_no: no,
-      main_image: `meeting/${no}.png`,
+      main_image: stockPicture('meeting/cover', k),
       title: `${ended ? 2025 : 2026}${subjectOf(k * 5 + 2, major)}技术${online === 1 ? '线上研讨会' : '交流大会'}`,
       is_online: online,
       province_text: online === 1 ? '' : at(PROVINCES, k),
@@ -211,7 +212,7 @@ const courses = Array.from({ length: 25 }, (_, k) => {
   const no = `L2025${String(201 + k).padStart(3, '0')}`
   return item(6, 61001 + k, major, {
     live_no: no,
-    cover_url: `live/${no}.png`,
+    cover_url: stockPicture('live/cover', k),
     title: at(COURSE_SHAPES, k)(subjectOf(k + 1, major)),
     speakers: people(k, 1 + (k % 2)),
     created_fat: day(3 + k * 5),
@@ -228,7 +229,7 @@ const books = [
     const no = `B${1005 + k}`
     return item(7, 71005 + k, major, {
       item_no: no,
-      cover_url: `book/${no}.png`,
+      cover_url: stockPicture('book/cover', k + 4),
       title: at(BOOK_SHAPES, k)(subject),
       introduce_desc: `系统梳理${subject}的技术要求、设计方法与典型工程案例，附有计算示例和常见问题分析，适合设计、施工与咨询人员阅读。`,
       price: k % 6 === 5 ? '0.00' : `${38 + ((k * 17) % 90)}.00`,
@@ -244,7 +245,7 @@ const talks = [
   ...Array.from({ length: 16 }, (_, k) => {
     const major = majorOf(k + 4)
     const no = `H${3005 + k}`
-    return item(9, 91005 + k, major, { article_no: no, thumbnail: `huiyan/${no}.png`, title: at(TALK_SHAPES, k)(subjectOf(k + 4, major)), authors: at(PEOPLE, k + 2), created_fat: day(10 + k * 7) })
+    return item(9, 91005 + k, major, { article_no: no, thumbnail: stockPicture('huiyan/cover', k), title: at(TALK_SHAPES, k)(subjectOf(k + 4, major)), authors: at(PEOPLE, k + 2), created_fat: day(10 + k * 7) })
   }),
 ]
 
@@ -254,8 +255,8 @@ const shortVideos = [
     const major = majorOf(k + 8)
     const n = 5 + k
     return item(10, 101005 + k, major, {
-      video_url: `video/short${n}.mp4`,
-      cover_url: `video/short${n}.png`,
+      video_url: STOCK_VIDEO.tall,
+      cover_url: stockPicture('video/poster', n),
       title: at(SHORT_VIDEO_SHAPES, k)(subjectOf(k + 8, major)),
       speakers: at(PEOPLE, k + 7),
       created_fat: day(2 + k * 4),
@@ -280,17 +281,17 @@ const topics = Array.from({ length: 35 }, (_, k) => {
   const [title, content] = at(TOPIC_SHAPES, k)
   const no = `T${131001 + k}`
   const own = k % 4 === 1
-  const joiners = Array.from({ length: k % 6 }, (_, j) => ({ avatar: `avatar/member${(k + j) % 9}.png` }))
+  const joiners = Array.from({ length: k % 6 }, (_, j) => ({ avatar: `avatar/member${(k + j) % MEMBER_AVATARS}.png` }))
   const topic: SeedFeedItemOf<13> = item(13, 131001 + k, k % 5 === 0 ? 0 : major, {
     news_no: no,
     title: title(subject),
-    avatar: own ? 'avatar/U100001.png' : `avatar/member${k % 9}.png`,
+    avatar: own ? 'avatar/U100001.png' : `avatar/member${k % MEMBER_AVATARS}.png`,
     nick_name: own ? '岚衡会员' : at(NICKNAMES, k),
     created_fat: `${day(Math.floor(k * 1.3))} ${String(8 + (k % 12)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}`,
     view_counts: count(k, 30, 900),
     comment_counts: count(k, 0, 40),
     content: content(subject),
-    images: Array.from({ length: k % 4 }, (_, j) => `topic/${no}-${j + 1}.png`),
+    images: Array.from({ length: k % 4 }, (_, j) => stockPicture('topic/photo', k + j)),
     joiners,
     // A post whose joiners list is empty still carries a count; the card shows 0 for it.
     joiner_counts: joiners.length === 0 ? count(k, 0, 5) : joiners.length + count(k, 0, 20),
@@ -305,7 +306,7 @@ const liveVideos = Array.from({ length: 20 }, (_, k) => {
   const no = `L2024${String(301 + k).padStart(3, '0')}`
   return item(14, 141001 + k, major, {
     live_no: no,
-    cover_url: `live/${no}.png`,
+    cover_url: stockPicture('live/cover', k + 2),
     title: at(COURSE_SHAPES, k + 1)(subjectOf(k + 9, major)),
     speakers: people(k + 4, 1),
     view_ftype: at(LIVE_KINDS, k),

@@ -94,19 +94,19 @@ export const seedKeywords: string[] = [
 
 const RICH_TEXT =
   '<h3>2026 建筑节能技术周</h3><p>本届技术周聚焦超低能耗建筑与既有建筑改造，设有主论坛与六个分论坛。</p>' +
-  '<p><img src="banner/banner2.png" alt="会场"></p><table><tr><th>日期</th><th>内容</th></tr>' +
+  '<p><img src="picture:banner/banner2.png" alt="会场"></p><table><tr><th>日期</th><th>内容</th></tr>' +
   '<tr><td>6月12日</td><td>主论坛</td></tr><tr><td>6月13日</td><td>分论坛与参观</td></tr></table>'
 
 export const seedBanners: SeedBanner[] = [
   { banner_id: 1, image: 'banner/banner1.png', video_url: '', type: 2, way: 1, url: 'https://www.mohurd.gov.cn/', title: '住房和城乡建设部', content: '' },
   { banner_id: 2, image: 'banner/banner2.png', video_url: '', type: 2, way: 1, url: '/pagesA/meeting/details/details?meeting_no=M2026001', title: '2026 暖通空调年会', content: '' },
   { banner_id: 3, image: 'banner/banner3.png', video_url: '', type: 3, way: 1, url: '', title: '2026 建筑节能技术周', content: RICH_TEXT },
-  { banner_id: 4, image: 'banner/banner4.png', video_url: 'video/banner4.mp4', type: 7, way: 2, url: '/pagesA/knowledge/premiumCourses/premiumCourses', title: '精品课程', content: '' },
+  { banner_id: 4, image: 'banner/banner4.png', video_url: 'video/clip-wide.mp4', type: 7, way: 2, url: '/pagesA/knowledge/premiumCourses/premiumCourses', title: '精品课程', content: '' },
   { banner_id: 5, image: 'banner/banner5.png', video_url: '', type: 5, way: 1, url: '', title: '品牌展示', content: '' },
   { banner_id: 6, image: 'banner/banner6.png', video_url: '', type: 7, way: 1, url: '/pagesA/home/technosphere/technosphere', title: '技术圈', content: '' },
   { banner_id: 11, image: 'banner/second1.png', video_url: '', type: 2, way: 1, url: 'https://www.cabr.com.cn/', title: '建筑科学研究', content: '' },
   { banner_id: 12, image: 'banner/second2.png', video_url: '', type: 3, way: 1, url: '', title: '会员权益说明', content: '<p>会员可阅读全部期刊文章、观看精品课程回放。</p>' },
-  { banner_id: 13, image: 'banner/second3.png', video_url: 'video/second3.mp4', type: 2, way: 2, url: 'https://www.chinagb.net/', title: '绿色建筑网', content: '' },
+  { banner_id: 13, image: 'banner/second3.png', video_url: 'video/clip-wide.mp4', type: 2, way: 2, url: 'https://www.chinagb.net/', title: '绿色建筑网', content: '' },
   { banner_id: 14, image: 'banner/second4.png', video_url: '', type: 7, way: 1, url: '/pagesA/home/project/project', title: '工程项目', content: '' },
 ]
 
@@ -119,26 +119,26 @@ export const seedNavIcons: SeedNavIcon[] = [
 ]
 
 export const seedTopArticles: SeedTopArticle[] = [
-  { id: 10001, cat_id: 1, article_no: 'A10001', thumbnail: 'article/A10001.png', title: '住建部发布《建筑节能与可再生能源利用通用规范》实施指引', label_names: ['政策', '节能'], created_fat: '2026-05-20', view_counts: 3421 },
+  { id: 10001, cat_id: 1, article_no: 'A10001', thumbnail: 'article/cover1.png', title: '住建部发布《建筑节能与可再生能源利用通用规范》实施指引', label_names: ['政策', '节能'], created_fat: '2026-05-20', view_counts: 3421 },
   { id: 10002, cat_id: 1, article_no: 'A10002', thumbnail: '', title: '2026 年度绿色建筑创新奖申报开始', label_names: ['通知'], created_fat: '2026-05-18', view_counts: 1280 },
-  { id: 10003, cat_id: 2, article_no: 'A10003', thumbnail: 'article/A10003.png', title: '大型公建空调系统全过程调适案例', label_names: ['暖通空调', '案例'], created_fat: '2026-05-16', view_counts: 976 },
-  { id: 10004, cat_id: 2, article_no: 'A10004', thumbnail: 'article/A10004.png', title: '被动式住宅外围护结构热工设计要点', label_names: ['建筑节能'], created_fat: '2026-05-12', view_counts: 2210 },
+  { id: 10003, cat_id: 2, article_no: 'A10003', thumbnail: 'article/cover2.png', title: '大型公建空调系统全过程调适案例', label_names: ['暖通空调', '案例'], created_fat: '2026-05-16', view_counts: 976 },
+  { id: 10004, cat_id: 2, article_no: 'A10004', thumbnail: 'article/cover3.png', title: '被动式住宅外围护结构热工设计要点', label_names: ['建筑节能'], created_fat: '2026-05-12', view_counts: 2210 },
   { id: 10005, cat_id: 3, article_no: 'A10005', thumbnail: '', title: '超高层结构风振控制的工程实践', label_names: ['建筑结构'], created_fat: '2026-05-09', view_counts: 654 },
 ]
 
 export const seedCourses: SeedCourse[] = [
-  { id: 60001, live_no: 'L2026051', cover_url: 'live/L2026051.png', title: '超低能耗建筑的暖通设计要点', speakers: '林岚', created_fat: '2026-05-28' },
-  { id: 60002, live_no: 'L2026041', cover_url: 'live/L2026041.png', title: '多联机系统设计与调试', speakers: '王建', created_fat: '2026-04-22' },
-  { id: 60003, live_no: 'L2026031', cover_url: 'live/L2026031.png', title: '建筑外墙保温系统防火构造', speakers: '陈工', created_fat: '2026-03-15' },
-  { id: 60004, live_no: 'L2026052', cover_url: 'live/L2026052.png', title: '深基坑支护结构的监测与预警', speakers: '周工', created_fat: '2026-06-03' },
-  { id: 60005, live_no: 'L2026053', cover_url: 'live/L2026053.png', title: '智能建造：BIM 与数字孪生', speakers: '刘博士', created_fat: '2026-06-10' },
+  { id: 60001, live_no: 'L2026051', cover_url: 'live/cover1.png', title: '超低能耗建筑的暖通设计要点', speakers: '林岚', created_fat: '2026-05-28' },
+  { id: 60002, live_no: 'L2026041', cover_url: 'live/cover2.png', title: '多联机系统设计与调试', speakers: '王建', created_fat: '2026-04-22' },
+  { id: 60003, live_no: 'L2026031', cover_url: 'live/cover3.png', title: '建筑外墙保温系统防火构造', speakers: '陈工', created_fat: '2026-03-15' },
+  { id: 60004, live_no: 'L2026052', cover_url: 'live/cover4.png', title: '深基坑支护结构的监测与预警', speakers: '周工', created_fat: '2026-06-03' },
+  { id: 60005, live_no: 'L2026053', cover_url: 'live/cover5.png', title: '智能建造：BIM 与数字孪生', speakers: '刘博士', created_fat: '2026-06-10' },
 ]
 
 export const seedShortVideos: SeedShortVideo[] = [
-  { video_url: 'video/short1.mp4', cover_url: 'video/short1.png', title: '三分钟看懂地源热泵', speakers: '王建', created_fat: '2026-05-21' },
-  { video_url: 'video/short2.mp4', cover_url: 'video/short2.png', title: '装配式构件吊装现场', speakers: '周工', created_fat: '2026-05-17' },
-  { video_url: 'video/short3.mp4', cover_url: 'video/short3.png', title: '外墙保温施工常见问题', speakers: '陈工', created_fat: '2026-05-10' },
-  { video_url: 'video/short4.mp4', cover_url: 'video/short4.png', title: '光伏屋面的防水细部', speakers: '林岚', created_fat: '2026-05-02' },
+  { video_url: 'video/clip-tall.mp4', cover_url: 'video/poster1.png', title: '三分钟看懂地源热泵', speakers: '王建', created_fat: '2026-05-21' },
+  { video_url: 'video/clip-tall.mp4', cover_url: 'video/poster2.png', title: '装配式构件吊装现场', speakers: '周工', created_fat: '2026-05-17' },
+  { video_url: 'video/clip-tall.mp4', cover_url: 'video/poster3.png', title: '外墙保温施工常见问题', speakers: '陈工', created_fat: '2026-05-10' },
+  { video_url: 'video/clip-tall.mp4', cover_url: 'video/poster4.png', title: '光伏屋面的防水细部', speakers: '林岚', created_fat: '2026-05-02' },
 ]
 
 /** Sections by channel; a major without its own row gets the default section of the route. */

@@ -40,23 +40,23 @@ export interface SeedHuiyanRow {
 }
 
 export const seedLives: SeedLive[] = [
-  { live_no: 'L2026051', title: '超低能耗建筑的暖通设计要点', start_at: '2026-05-28 19:30', cover_url: 'live/L2026051.png', joiner_counts: 86, special_id: 1 },
-  { live_no: 'L2026052', title: '深基坑支护结构的监测与预警', start_at: '2026-06-03 20:00', cover_url: 'live/L2026052.png', joiner_counts: 41, special_id: 5 },
-  { live_no: 'L2026053', title: '智能建造：BIM 与数字孪生', start_at: '2026-06-10 19:00', cover_url: 'live/L2026053.png', joiner_counts: 133, special_id: 10 },
+  { live_no: 'L2026051', title: '超低能耗建筑的暖通设计要点', start_at: '2026-05-28 19:30', cover_url: 'live/cover1.png', joiner_counts: 86, special_id: 1 },
+  { live_no: 'L2026052', title: '深基坑支护结构的监测与预警', start_at: '2026-06-03 20:00', cover_url: 'live/cover4.png', joiner_counts: 41, special_id: 5 },
+  { live_no: 'L2026053', title: '智能建造：BIM 与数字孪生', start_at: '2026-06-10 19:00', cover_url: 'live/cover5.png', joiner_counts: 133, special_id: 10 },
 ]
 
 export const seedReportItems: SeedReportItem[] = [
-  { item_no: 'B1001', cover_url: 'book/B1001.png', title: '中国建筑节能年度发展研究报告2026', introduce_desc: '年度建筑能耗与碳排放数据、政策与技术进展。', authors: '建筑节能研究中心', price: '98.00', is_can_try: 1, goods_no: 'G5001', special_id: 2, cat_id: 17, is_pick: 1, is_new: 1 },
-  { item_no: 'B1002', cover_url: 'book/B1002.png', title: '暖通空调系统调适技术指南', introduce_desc: '从设计、施工到运行的全过程调适方法。', authors: '林岚 等', price: '68.00', is_can_try: 1, goods_no: '', special_id: 1, cat_id: 17, is_pick: 1, is_new: 0 },
-  { item_no: 'B1003', cover_url: 'book/B1003.png', title: '高层建筑结构抗震设计实例', introduce_desc: '二十个典型高层项目的抗震分析与构造。', authors: '周工 等', price: '120.00', is_can_try: 0, goods_no: 'G5002', special_id: 3, cat_id: 18, is_pick: 0, is_new: 1 },
-  { item_no: 'B1004', cover_url: 'book/B1004.png', title: '城市地下空间岩土工程勘察报告汇编', introduce_desc: '典型地层条件下的勘察与评价。', authors: '岩土工程研究所', price: '0.00', is_can_try: 1, goods_no: '', special_id: 5, cat_id: 18, is_pick: 1, is_new: 0 },
+  { item_no: 'B1001', cover_url: 'book/cover1.png', title: '中国建筑节能年度发展研究报告2026', introduce_desc: '年度建筑能耗与碳排放数据、政策与技术进展。', authors: '建筑节能研究中心', price: '98.00', is_can_try: 1, goods_no: 'G5001', special_id: 2, cat_id: 17, is_pick: 1, is_new: 1 },
+  { item_no: 'B1002', cover_url: 'book/cover2.png', title: '暖通空调系统调适技术指南', introduce_desc: '从设计、施工到运行的全过程调适方法。', authors: '林岚 等', price: '68.00', is_can_try: 1, goods_no: '', special_id: 1, cat_id: 17, is_pick: 1, is_new: 0 },
+  { item_no: 'B1003', cover_url: 'book/cover3.png', title: '高层建筑结构抗震设计实例', introduce_desc: '二十个典型高层项目的抗震分析与构造。', authors: '周工 等', price: '120.00', is_can_try: 0, goods_no: 'G5002', special_id: 3, cat_id: 18, is_pick: 0, is_new: 1 },
+  { item_no: 'B1004', cover_url: 'book/cover4.png', title: '城市地下空间岩土工程勘察报告汇编', introduce_desc: '典型地层条件下的勘察与评价。', authors: '岩土工程研究所', price: '0.00', is_can_try: 1, goods_no: '', special_id: 5, cat_id: 18, is_pick: 1, is_new: 0 },
 ]
 
 export const seedHuiyanRows: SeedHuiyanRow[] = [
-  { article_no: 'H3001', thumbnail: 'huiyan/H3001.png', title: '公共建筑空调系统节能改造实践', authors: '林岚', created_fat: '2026-03-18', special_id: 1, cat_id: 0, list_types: [1, 2] },
-  { article_no: 'H3002', thumbnail: 'huiyan/H3002.png', title: '近零能耗建筑围护结构设计', authors: '陈工', created_fat: '2026-02-26', special_id: 2, cat_id: 0, list_types: [1, 3] },
-  { article_no: 'H3003', thumbnail: 'huiyan/H3003.png', title: '装配式混凝土结构节点的抗震性能', authors: '周工', created_fat: '2026-01-09', special_id: 3, cat_id: 0, list_types: [2, 3] },
-  { article_no: 'H3004', thumbnail: 'huiyan/H3004.png', title: '数据中心冷却系统的能效提升', authors: '王建', created_fat: '2025-12-15', special_id: 1, cat_id: 0, list_types: [1] },
+  { article_no: 'H3001', thumbnail: 'huiyan/cover1.png', title: '公共建筑空调系统节能改造实践', authors: '林岚', created_fat: '2026-03-18', special_id: 1, cat_id: 0, list_types: [1, 2] },
+  { article_no: 'H3002', thumbnail: 'huiyan/cover2.png', title: '近零能耗建筑围护结构设计', authors: '陈工', created_fat: '2026-02-26', special_id: 2, cat_id: 0, list_types: [1, 3] },
+  { article_no: 'H3003', thumbnail: 'huiyan/cover3.png', title: '装配式混凝土结构节点的抗震性能', authors: '周工', created_fat: '2026-01-09', special_id: 3, cat_id: 0, list_types: [2, 3] },
+  { article_no: 'H3004', thumbnail: 'huiyan/cover4.png', title: '数据中心冷却系统的能效提升', authors: '王建', created_fat: '2025-12-15', special_id: 1, cat_id: 0, list_types: [1] },
 ]
 
 /** The text shown before a course theme is shared with the sharer's referral code. */

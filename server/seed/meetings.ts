@@ -72,7 +72,7 @@ const html = (...paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).j
 export const seedMeetings: SeedMeeting[] = [
   {
     meeting_no: 'M2026001',
-    thumbnail: 'meeting/M2026001.png',
+    thumbnail: 'meeting/cover1.png',
     title: '2026中国暖通空调与建筑节能技术大会',
     faddress: '北京国家会议中心',
     start_fat: '2026-05-20 09:00',
@@ -102,7 +102,7 @@ export const seedMeetings: SeedMeeting[] = [
   },
   {
     meeting_no: 'M2026002',
-    thumbnail: 'meeting/M2026002.png',
+    thumbnail: 'meeting/cover2.png',
     title: '岩土工程与地下空间开发线上研讨会',
     faddress: '线上直播',
     start_fat: '2026-06-12 14:00',
@@ -113,7 +113,7 @@ export const seedMeetings: SeedMeeting[] = [
     is_can_attend: 1,
     collect_counts: 56,
     special_id: 5,
-    voice_url: 'audio/M2026002-intro.mp3',
+    voice_url: 'audio/intro.mp3',
     info_list: [
       { name: '会议介绍', type: 3, url: '', content: html('聚焦深基坑支护、城市地下综合管廊与盾构施工风险控制。') },
     ],
@@ -121,7 +121,7 @@ export const seedMeetings: SeedMeeting[] = [
   },
   {
     meeting_no: 'M2025009',
-    thumbnail: 'meeting/M2025009.png',
+    thumbnail: 'meeting/cover3.png',
     title: '2025装配式建筑与智能建造论坛',
     faddress: '上海国际会议中心',
     start_fat: '2025-11-08 09:00',

@@ -29,7 +29,7 @@ describe('article/detail', () => {
 
   it.each([
     ['a web page', 'A11004', { type: 2, url: 'https://www.cabr.com.cn/', content: '' }],
-    ['a video with a poster', 'A11007', { type: 4, video_url: expect.stringMatching(/\/pearAdmin\/picture\/video\/A11007\.mp4$/), cover_ur: expect.stringMatching(/A11007-cover\.png$/) }],
+    ['a video with a poster', 'A11007', { type: 4, video_url: expect.stringMatching(/\/pearAdmin\/picture\/video\/clip-wide\.mp4$/), cover_ur: expect.stringMatching(/A11007-cover\.png$/) }],
     ['a video without a poster', 'A11010', { type: 4, cover_ur: '' }],
   ])('serves %s', async (_what, no, fields) => {
     expect((await detail(no)).data).toMatchObject(fields)

@@ -21,7 +21,7 @@ describe('picture base', () => {
   it.each([
     ['icon/aixin1.png', '>aixin1<'],
     ['home/nosuch.png', '>nosuch<'],
-    ['avatar/U100001.png', '>U1000…<'],
+    ['avatar/U999999.png', '>U9999…<'],
     ['no-extension', 'no-extension'],
   ])('draws a placeholder for the missing %s', async (name, label) => {
     const res = await picture(name)
