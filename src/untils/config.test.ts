@@ -12,7 +12,7 @@ afterEach(() => {
 })
 
 describe('back-end addresses', () => {
-  it('without a host, use the page's own origin for the API, pictures, uploads and the socket', async () => {
+  it("without a host, use the page's own origin for the API, pictures, uploads and the socket", async () => {
     const origin = pageOrigin()
     expect(origin).toMatch(/^http:\/\/[^/]+$/)
     const c = await configWith({ VITE_BACKEND_HOST: '', VITE_BACKEND_TLS: '1', VITE_SECOND_WEB_HOST: '' })
