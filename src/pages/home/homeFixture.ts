@@ -1,17 +1,12 @@
-// Test fixture of the home tab: a memory platform with the home page, scripted answers and the helpers the tests
-// share. Only tests import it.
+// Test fixture of the home tab: the back end's answers a home test starts from (majors, empty top sections and
+// feeds), the home tab opened with them through the page-test kit, and the list geometry happy-dom lacks. Only
+// tests import it.
 import { vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
-import type { RecordedRequest, Responder } from '@/platform/http/memory'
-import HomePage from './index.vue'
+import type { Component } from 'vue'
+import { ok } from '@/test/answers'
+import { openPage, type Answers, type PageKit } from '@/test/pageKit'
 
 export const HOME = 'pages/home/index'
-
-export const ok = (data: unknown) => ({ data: { code: 200, message: '操作成功', data, count: 0 } })
-export const refused = (code: number, message: string) => ({ data: { code, message, data: null } })
 
 export const MAJORS = [
   { label_id: 1, name: '暖通空调' },
@@ -39,13 +34,8 @@ export const emptyTop = {
   recommend_short_videos: [],
 }
 
-export interface HomeSetup {
-  platform: MemoryPlatform
-  t: MountedFramework
-  /** The bodies posted to a path, in order. */
-  posted(path: string): Record<string, unknown>[]
-  page(): ReturnType<MountedFramework['wrapperOf']>
-}
+/** The home tab opened with the kit. */
+export type HomeSetup = PageKit
 
 /** Without style sheets happy-dom cannot tell Vant's pull-to-refresh and list which element scrolls. */
 export function patchScrollers(): void {
@@ -76,37 +66,29 @@ export function listEndAt(distance: number): void {
 
 export interface SetupOptions {
   storage?: Record<string, unknown>
-  answers?: Record<string, Responder>
+  answers?: Answers
+  /** Pages the home tab's taps open that are not built yet. */
+  pages?: Record<string, Component>
 }
 
 /**
- * Opens the home tab on a fresh memory platform. Defaults: labels answer `MAJORS`, every top section is empty,
- * every feed page is empty, the rankings are empty, "setChannels" and "my/detail" succeed (the user has no major).
+ * Opens the home tab. Defaults: labels answer `MAJORS`, every top section is empty, every feed page is empty,
+ * the rankings are empty, "setChannels" and "my/detail" succeed (the user has no major).
  */
-export async function openHome({ storage = {}, answers = {} }: SetupOptions = {}): Promise<HomeSetup> {
-  const platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOME]: HomePage }) } })
-  setPlatform(platform)
-  platform.storage.seed(storage)
-  const defaults: Record<string, Responder> = {
-    'basic/labels': ok(MAJORS),
-    'index/getTop': ok(emptyTop),
-    'index/getFeed': ok([]),
-    'index/getRankings': ok([]),
-    'setChannels': ok(null),
-    'my/detail': ok({ user_no: 'U1' }),
-    'basic/getNewestVersion': ok({ version_no: '1.0.0', apk_url: '', desc: '' }),
-    'my/notice/unreadCount': ok({ notice_unread_counts: 0 }),
-  }
-  for (const [path, answer] of Object.entries({ ...defaults, ...answers })) platform.http.on('POST', path, answer)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const t = await mountFramework(platform.nav, { global: { plugins: [pinia] } })
-  return {
-    platform,
-    t,
-    posted: (path) => platform.http.requestsTo(path).map((r: RecordedRequest) => r.json as Record<string, unknown>),
-    page: () => t.wrapperOf(HOME),
-  }
+export function openHome({ storage = {}, answers = {}, pages }: SetupOptions = {}): Promise<HomeSetup> {
+  return openPage(HOME, {
+    storage,
+    pages,
+    answers: {
+      'basic/labels': ok(MAJORS),
+      'index/getTop': ok(emptyTop),
+      'index/getFeed': ok([]),
+      'index/getRankings': ok([]),
+      setChannels: ok(null),
+      'my/detail': ok({ user_no: 'U1' }),
+      ...answers,
+    },
+  })
 }
 
 /** The captions of the channel tabs. */

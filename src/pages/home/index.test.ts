@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import { currentTab, HOME, MAJORS, ok, openHome, patchScrollers, refused, tabNames, type HomeSetup } from './homeFixture'
+import { fail, ok } from '@/test/answers'
+import { currentTab, HOME, MAJORS, openHome, patchScrollers, tabNames, type HomeSetup } from './homeFixture'
 
 const TOKEN = 'tok-1'
 const FIXED = [
@@ -13,7 +14,6 @@ beforeEach(() => {
   patchScrollers()
 })
 afterEach(() => {
-  s?.t.unmount()
   s = undefined
   vi.useRealTimers()
 })
@@ -61,7 +61,7 @@ describe('channel list on show', () => {
   })
 
   it('keeps the channels and the raised flag when the majors cannot be had, and tries again on the next show', async () => {
-    s = await openHome({ answers: { 'basic/labels': refused(500, '服务器错误') } })
+    s = await openHome({ answers: { 'basic/labels': fail(500, '服务器错误') } })
     expect(tabNames(s)).toEqual(['推荐', '最新'])
     expect(s.platform.storage.has('navtle')).toBe(false)
     expect(useSharePublicStore().shows).toBe(true)
@@ -127,7 +127,7 @@ describe('resync with the user record', () => {
   })
 
   it('lowers the flag and posts nothing when the user record cannot be fetched', async () => {
-    s = await openHome({ storage: { token: TOKEN, navtle: '[]' }, answers: { 'my/detail': refused(20011, '参数错误') } })
+    s = await openHome({ storage: { token: TOKEN, navtle: '[]' }, answers: { 'my/detail': fail(20011, '参数错误') } })
     expect(useSharePublicStore().shows).toBe(false)
     expect(s.posted('setChannels')).toEqual([])
   })

@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { LoadingData } from '@/components/loadingData'
 import type { RecordedRequest } from '@/platform/http/memory'
 import { useHomedatafunStore } from '@/stores/handover'
-import { emptyTop, feedPage, listEndAt, MAJORS, ok, openHome, patchScrollers, refused, type HomeSetup } from '../homeFixture'
+import { fail, ok } from '@/test/answers'
+import { Blank } from '@/test/pageKit'
+import { emptyTop, feedPage, listEndAt, MAJORS, openHome, patchScrollers, type HomeSetup } from '../homeFixture'
 
 const FIXED = [
   { is_can_comment: 1, label_id: 999999, name: '推荐' },
@@ -42,7 +44,6 @@ beforeEach(() => {
   listEndAt(2000)
 })
 afterEach(() => {
-  s?.t.unmount()
   s = undefined
 })
 
@@ -117,7 +118,7 @@ describe('the channel feed', () => {
   })
 
   it('marks the failure and asks no feed page when the top section fails; it tries again when shown next', async () => {
-    s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': refused(500, '服务器错误') } })
+    s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': fail(500, '服务器错误') } })
     expect(pageOf(s, 0).text()).toContain('加载失败，点击重试')
     expect(s.posted('index/getFeed')).toEqual([])
     s.platform.http.on('POST', 'index/getTop', ok(fullTop))
@@ -136,7 +137,7 @@ describe('the channel feed', () => {
 
   it('keeps the rows it had when a later page fails', async () => {
     s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getFeed': ok(feedPage(100, 10)) } })
-    s.platform.http.on('POST', 'index/getFeed', refused(500, '服务器错误'))
+    s.platform.http.on('POST', 'index/getFeed', fail(500, '服务器错误'))
     await scrollToEnd(s, 0)
     expect(pageOf(s, 0).findAll('.loading-data')).toHaveLength(10)
     expect(pageOf(s, 0).text()).toContain('加载失败，点击重试')
@@ -145,14 +146,18 @@ describe('the channel feed', () => {
 
 describe('taps in the top section', () => {
   beforeEach(async () => {
-    s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': ok(fullTop), 'index/getFeed': ok(feedPage(100, 2)) } })
+    s = await openHome({
+      storage: { navtle: CHANNELS },
+      answers: { 'index/getTop': ok(fullTop), 'index/getFeed': ok(feedPage(100, 2)) },
+      pages: { 'pagesA/knowledge/vodioe/vodioe': Blank },
+    })
   })
 
   it('opens a pinned article and counts the view at once', async () => {
     const card = pageOf(s!, 0).findAll('[data-test="top-article"]')[1]
     await card.trigger('click')
     await s!.t.flush()
-    expect(lastMove(s!)).toMatchObject({ move: 'navigateTo', url: '/pagesA/home/Technicaletails/Technicaletails?article_no=A9' })
+    expect(lastMove(s!)).toMatchObject({ move: 'navigateTo', url: '/pagesA/home/Technicaletails/Technicaletails?article_no=A9', ok: true })
     expect(card.text()).toContain('8')
   })
 
@@ -162,7 +167,7 @@ describe('taps in the top section', () => {
   ])('opens second banner %i by its type', async (i, url) => {
     await pageOf(s!, 0).findAll('[data-test="second-banner"]')[i].trigger('click')
     await s!.t.flush()
-    expect(lastMove(s!)).toMatchObject({ move: 'navigateTo', url })
+    expect(lastMove(s!)).toMatchObject({ move: 'navigateTo', url, ok: true })
     if (i === 1) expect(useHomedatafunStore().homeData.data).toMatchObject({ banner_id: 12, content: '<p>x</p>' })
   })
 
@@ -177,13 +182,13 @@ describe('taps in the top section', () => {
     await pageOf(s!, 0).get('[data-test="short-video"]').trigger('click')
     await s!.t.flush()
     expect(JSON.parse(s!.platform.storage.getText('videoData'))).toMatchObject({ title: '短视频', video_url: 'v.mp4' })
-    expect(lastMove(s!)).toMatchObject({ url: '/pagesA/knowledge/vodioe/vodioe' })
+    expect(lastMove(s!)).toMatchObject({ url: '/pagesA/knowledge/vodioe/vodioe', ok: true })
   })
 
   it('opens a feed item by its card', async () => {
     await pageOf(s!, 0).findAll('.loading-data')[1].trigger('click')
     await s!.t.flush()
-    expect(lastMove(s!)).toMatchObject({ url: '/pagesA/home/Technicaletails/Technicaletails?article_no=A101' })
+    expect(lastMove(s!)).toMatchObject({ url: '/pagesA/home/Technicaletails/Technicaletails?article_no=A101', ok: true })
   })
 })
 
@@ -192,7 +197,7 @@ describe('deleting an own topic', () => {
 
   it.each([
     [ok(null), 2],
-    [refused(20011, '无权删除'), 3],
+    [fail(20011, '无权删除'), 3],
   ])('removes the item only when the back end deleted it', async (answer, left) => {
     s = await openHome({
       storage: { navtle: CHANNELS },

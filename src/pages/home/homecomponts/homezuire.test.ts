@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/http/memory'
 import { groupRankingsByDate } from '@/hooks/home/useRankings'
 import type { RankingGroup } from '@/hooks/home/types'
-import { listEndAt, MAJORS, ok, openHome, patchScrollers, refused, type HomeSetup } from '../homeFixture'
+import { fail, ok } from '@/test/answers'
+import { listEndAt, MAJORS, openHome, patchScrollers, type HomeSetup } from '../homeFixture'
 
 const FIXED = [
   { is_can_comment: 1, label_id: 999999, name: '推荐' },
@@ -19,7 +20,6 @@ beforeEach(() => {
   listEndAt(2000)
 })
 afterEach(() => {
-  s?.t.unmount()
   s = undefined
 })
 
@@ -68,7 +68,7 @@ describe('the rankings under 最新', () => {
   })
 
   it('sends "[]" when no channel list is stored', async () => {
-    s = await openHome({ answers: { 'basic/labels': refused(500, '服务器错误') } })
+    s = await openHome({ answers: { 'basic/labels': fail(500, '服务器错误') } })
     await openLatest(s)
     expect(s.posted('index/getRankings')[0]).toMatchObject({ special_ids: '[]' })
   })
