@@ -135,6 +135,8 @@ export interface PageKit {
   lastToast(): ShownToast | undefined
   /** Every modal asked for, in order. */
   modals(): ShownModal[]
+  /** Errors thrown while drawing or in a page or component hook (each is also printed), oldest first. */
+  errors(): unknown[]
   /** The top page. */
   top(): PageInstance
   /** Routes of the page stack, bottom first. */
@@ -222,6 +224,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
   if (options.modals) platform.dialogs.setModalPolicy(options.modals)
   const pinia = createPinia()
   setActivePinia(pinia)
+  const errors: unknown[] = []
   const t = await mountFramework(platform.nav, {
     root: App,
     start: false,
@@ -229,6 +232,12 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
       plugins: [pinia, globalComponentsPlugin],
       provide: { [imageBaseKey as symbol]: imageBaseUrl, ...options.global?.provide },
       stubs: options.global?.stubs,
+      config: {
+        errorHandler: (err, _instance, info) => {
+          errors.push(err)
+          console.error(`[page test] ${info} failed:`, err)
+        },
+      },
     },
   })
 
@@ -271,6 +280,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     toasts: () => platform.dialogs.toastTitles,
     lastToast: () => platform.dialogs.lastToast,
     modals: () => platform.dialogs.modals,
+    errors: () => [...errors],
     top: () => t.top(),
     stack: () => t.stack(),
     moves: () => platform.nav.moves,

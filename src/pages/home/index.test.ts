@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import { fail, ok } from '@/test/answers'
-import { currentTab, HOME, MAJORS, openHome, patchScrollers, tabNames, type HomeSetup } from './homeFixture'
+import type { RecordedRequest } from '@/platform/http/memory'
+import { envelope, fail, ok, transportFailure } from '@/test/answers'
+import { currentTab, emptyTop, feedPage, HOME, MAJORS, openHome, patchScrollers, tabNames, type HomeSetup } from './homeFixture'
 
 const TOKEN = 'tok-1'
 const FIXED = [
@@ -157,6 +158,27 @@ describe('page lifecycle', () => {
     s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': ok({ keywords }) } })
     expect(s.posted('index/getTop')[0]).toEqual({ special_id: '' })
     expect(s.page().findComponent({ name: 'iputtiol' }).props('keywords')).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it.each([
+    ['no answer', transportFailure],
+    ['a refused answer', fail(500, '服务器错误')],
+    ['an accepted answer of another code', envelope({ code: 0, message: '', data: { keywords: ['热词'] } })],
+    ['keywords that are no list', ok({ keywords: '热词,暖通' })],
+  ])('with %s to the keywords request shows no rolling keyword and draws the rest of the tab', async (_what, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    // Only the keywords request (special_id '') gets the answer; the channels' top sections stay empty.
+    const top = (req: RecordedRequest) => ((req.json as { special_id?: unknown }).special_id === '' ? answer : ok(emptyTop))
+    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': top, 'index/getFeed': ok(feedPage(1, 2)) } })
+    expect(s.posted('index/getTop')[0]).toEqual({ special_id: '' })
+    expect(s.page().findComponent({ name: 'iputtiol' }).props('keywords')).toEqual([])
+    expect(s.page().find('[data-test="rolling-keyword"]').exists()).toBe(false)
+    expect(tabNames(s)).toEqual(['推荐', '最新'])
+    expect(s.page().findAll('.loading-data')).toHaveLength(2)
+    await s.reshow()
+    expect(s.posted('index/getTop').filter((b) => b.special_id === '')).toHaveLength(1)
+    expect(s.errors()).toEqual([])
   })
 
   it('carries the search bar with the unread badge and checks for a newer version on load', async () => {
