@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok } from '@/test/answers'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
@@ -72,7 +73,7 @@ describe('App', () => {
     { token: 'lhh-token', fetches: 1 },
   ])('fetches the user record on show only with a stored token ($token)', async ({ token, fetches }) => {
     if (token) platform.storage.setText('token', token)
-    platform.http.on('POST', 'my/detail', { status: 200, data: { code: 200, message: '', data: { user_no: 'U1' } } })
+    platform.http.on('POST', 'my/detail', ok({ user_no: 'U1' }))
     const wrapper = await launch()
     expect(platform.http.requestsTo('my/detail')).toHaveLength(fetches)
     // Known own number: a later show asks for nothing.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok, fail } from '@/test/answers'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -19,7 +20,6 @@ import {
 
 let platform: MemoryPlatform
 
-const ok = (data: unknown) => ({ data: { code: 200, message: '成功', data } })
 
 beforeEach(() => {
   platform = createMemoryPlatform()
@@ -96,10 +96,10 @@ describe('sharePublic', () => {
   })
 
   it.each([
-    ['a refused answer', { data: { code: 500, message: '服务器错误' } }],
-    ['an unlisted code kept by the switch', { data: { code: 30000, message: '其他' } }],
+    ['a refused answer', fail(500, '服务器错误')],
+    ['an unlisted code kept by the switch', fail(30000, '其他')],
     ['no answer', { fail: 'network' as const }],
-    ['a 200 answer without a record', { data: { code: 200, message: '', data: null } }],
+    ['a 200 answer without a record', ok(null)],
   ])('getUserInfo fails on %s and keeps the record it had', async (_what, answer) => {
     const store = useSharePublicStore()
     platform.http.once('POST', 'my/detail', ok({ user_no: 'U1' }))
@@ -119,7 +119,7 @@ describe('sharePublic', () => {
   })
 
   it('getUserAdressList fails with the answer and keeps the list', async () => {
-    platform.http.on('POST', 'address/list', { data: { code: 20010, message: '签名错误' } })
+    platform.http.on('POST', 'address/list', fail(20010, '签名错误'))
     const store = useSharePublicStore()
     await expect(store.getUserAdressList({ limit: 10, page: 1 })).rejects.toMatchObject({ code: 20010 })
     expect(store.userInfo.addressList).toEqual([])
@@ -161,7 +161,7 @@ describe('setMembershipcode', () => {
 
   it('leaves the own user number empty after a failed fetch, and the next call tries again', async () => {
     platform.storage.setText('token', 't')
-    platform.http.once('POST', 'my/detail', { data: { code: 500, message: '服务器错误' } })
+    platform.http.once('POST', 'my/detail', fail(500, '服务器错误'))
     platform.http.once('POST', 'my/detail', ok({ user_no: '' }))
     platform.http.once('POST', 'my/detail', ok({ user_no: 'U9' }))
     const store = useSharePublicStore()
@@ -239,7 +239,7 @@ describe('constantPublic', () => {
 
   it('getMajorList fails and keeps the list on a refused answer', async () => {
     platform.http.once('POST', 'basic/labels', ok(majors))
-    platform.http.once('POST', 'basic/labels', { data: { code: 20010, message: '签名错误' } })
+    platform.http.once('POST', 'basic/labels', fail(20010, '签名错误'))
     const store = useConstantPublicStore()
     await store.getMajorList(LabelType.majors)
     await expect(store.getMajorList(LabelType.majors)).rejects.toMatchObject({ code: 20010 })
@@ -255,7 +255,7 @@ describe('constantPublic', () => {
 
   it('getSystemSet fails on a 200 answer without a record and keeps the phone', async () => {
     platform.http.once('POST', 'basic/configs', ok({ customerService_tel: '400-800-1234' }))
-    platform.http.once('POST', 'basic/configs', { data: { code: 200, message: '', data: null } })
+    platform.http.once('POST', 'basic/configs', ok(null))
     const store = useConstantPublicStore()
     await store.getSystemSet()
     await expect(store.getSystemSet()).rejects.toMatchObject({ code: 200 })
@@ -269,16 +269,17 @@ describe('meeting_details', () => {
     ['axiosmeetipreview', 'meeting/attend/preview'],
   ] as const)('%s posts %s and keeps the meeting; resolves with the whole answer', async (op, path) => {
     const meeting = { meeting_no: 'M1', title: '岩土工程大会', price_list: [] }
-    platform.http.on('POST', path, ok(meeting))
+    const answer = ok(meeting)
+    platform.http.on('POST', path, answer)
     const store = useMeetingDetailsStore()
-    await expect(store[op]({ meeting_no: 'M1' })).resolves.toEqual({ code: 200, message: '成功', data: meeting })
+    await expect(store[op]({ meeting_no: 'M1' })).resolves.toEqual(answer.data)
     expect(platform.http.lastRequest(path)?.json).toEqual({ meeting_no: 'M1' })
     expect(store.baseDatas.data).toEqual(meeting)
   })
 
   it('fails with the answer and keeps the meeting it had', async () => {
     platform.http.once('POST', 'meeting/detail', ok({ meeting_no: 'M1' }))
-    platform.http.once('POST', 'meeting/detail', { data: { code: 30001, message: '会议不存在' } })
+    platform.http.once('POST', 'meeting/detail', fail(30001, '会议不存在'))
     const store = useMeetingDetailsStore()
     await store.axiosemeeting({ meeting_no: 'M1' })
     await expect(store.axiosemeeting({ meeting_no: 'M2' })).rejects.toMatchObject({ code: 30001 })

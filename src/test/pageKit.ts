@@ -92,6 +92,8 @@ export interface OpenPageOptions {
   from?: string | null
   /** How modals are answered when they open (default: they wait for `platform.dialogs.answerModal`). */
   modals?: ModalPolicy
+  /** Runs on the fresh platform before the app starts: the device, runtime or permissions the launch reads. */
+  beforeStart?: (platform: MemoryPlatform) => void
   /** Runs once the app is up and before the page opens: fill a store as the page before it would. */
   beforeOpen?: (kit: PageKit) => void | Promise<void>
   /** Fake timers (and Date) from before the app starts; promise scheduling is left alone. */
@@ -222,6 +224,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     else platform.http.on(method, path, answer)
   }
   if (options.modals) platform.dialogs.setModalPolicy(options.modals)
+  options.beforeStart?.(platform)
   const pinia = createPinia()
   setActivePinia(pinia)
   const errors: unknown[] = []

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok } from '@/test/answers'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { blankPages } from '@/platform/framework/testing'
@@ -41,7 +42,7 @@ beforeEach(async () => {
   })
   setPlatform(platform)
   resetShellState()
-  platform.http.on('POST', 'basic/addVisit', { data: { code: 200, message: '', data: null } })
+  platform.http.on('POST', 'basic/addVisit', ok(null))
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   installNavigationInterceptors()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fail } from '@/test/answers'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { ApiResponse } from './request'
@@ -44,7 +45,7 @@ describe('shared requests', () => {
   })
 
   it('hands a refused answer on unchanged', async () => {
-    platform.http.on('POST', 'live/appoint/save', { data: { code: 20010, message: '签名错误' } })
-    await expect(saveLiveAppointment({ live_no: 'L1', type: 2 })).rejects.toEqual({ code: 20010, message: '签名错误' })
+    platform.http.on('POST', 'live/appoint/save', fail(20010, '签名错误'))
+    await expect(saveLiveAppointment({ live_no: 'L1', type: 2 })).rejects.toEqual(fail(20010, '签名错误').data)
   })
 })

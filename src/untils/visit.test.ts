@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok, fail } from '@/test/answers'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -33,8 +34,8 @@ beforeEach(() => {
   setPlatform(platform)
   setActivePinia(createPinia())
   resetShellState()
-  platform.http.on('POST', 'basic/addVisit', { data: { code: 200, message: '', data: null } })
-  platform.http.on('POST', 'basic/share', { data: { code: 200, message: '', data: null } })
+  platform.http.on('POST', 'basic/addVisit', ok(null))
+  platform.http.on('POST', 'basic/share', ok(null))
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -132,7 +133,7 @@ describe('shared-link intake', () => {
   })
 
   it('a refused report keeps the pending share for the next call', async () => {
-    platform.http.once('POST', 'basic/share', { data: { code: 500, message: '稍后再试' } })
+    platform.http.once('POST', 'basic/share', fail(500, '稍后再试'))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     logIn()
     takeSharedLink(DETAIL_LINK)
@@ -175,7 +176,7 @@ describe('shared-link intake', () => {
 
 describe('reportShare', () => {
   it('posts the kind and entity and hands back the answer', async () => {
-    platform.http.on('POST', 'basic/share/report', { data: { code: 200, message: '', data: null } })
+    platform.http.on('POST', 'basic/share/report', ok(null))
     await expect(reportShare({ type: ShareReportKind.topic, entity_no: 'N1' })).resolves.toMatchObject({ code: 200 })
     expect(posted('basic/share/report')).toEqual([{ type: 4, entity_no: 'N1' }])
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ok } from '@/test/answers'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -15,7 +16,7 @@ beforeEach(() => {
   setPlatform(platform)
   resetShellState()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  platform.http.on('POST', 'basic/addVisit', { data: { code: 200, message: '成功', data: null } })
+  platform.http.on('POST', 'basic/addVisit', ok(null))
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fail, ok } from '@/test/answers'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
@@ -18,7 +19,6 @@ const MEETING_PATH = '/pagesA/meeting/details/details?meeting_no=7'
 let platform: MemoryPlatform
 let randoms: number[]
 
-const ok = { data: { code: 200, message: '成功', data: null } }
 
 beforeEach(() => {
   platform = createMemoryPlatform()
@@ -32,8 +32,8 @@ beforeEach(() => {
   vi.spyOn(Math, 'random').mockImplementation(() => randoms.shift() ?? 0.9)
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  platform.http.on('POST', 'basic/addVisit', ok)
-  platform.http.on('POST', 'basic/share/report', ok)
+  platform.http.on('POST', 'basic/addVisit', ok(null))
+  platform.http.on('POST', 'basic/share/report', ok(null))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -194,7 +194,7 @@ describe('fenxiang: after the chat app answers', () => {
     ['report not answered', { ms: 5000, kind: 3, entity: 7, report: 'network' }, { reported: true, toast: null, visit: false, open: true }],
     ['share failed', { ms: 5000, kind: 3, entity: 7, outcome: 'fail' }, { reported: false, toast: '分享失败', visit: false, open: true }],
   ])('%s', async (_name, given, expected) => {
-    if (given.report === 'refused') platform.http.on('POST', 'basic/share/report', { data: { code: 40403, message: '参数错误', data: null } })
+    if (given.report === 'refused') platform.http.on('POST', 'basic/share/report', fail(40403, '参数错误'))
     if (given.report === 'network') platform.http.on('POST', 'basic/share/report', { fail: 'network' })
     const panel = useSharePanel()
     panel.serdata(meetingCard(), given.kind, given.entity)

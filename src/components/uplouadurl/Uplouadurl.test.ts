@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fail } from '@/test/answers'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -74,7 +75,7 @@ describe('uplouadurl', () => {
   })
 
   it.each([
-    ['an answer with code 20010', { data: { code: 20010, message: '签名错误' } }],
+    ['an answer with code 20010', fail(20010, '签名错误')],
     ['an answer that is not JSON', { data: '<html>502</html>' }],
   ])('%s shows 上传失败 and leaves no attachment', async (_, answer) => {
     platform.http.on('POST', 'basic/upFile', answer)

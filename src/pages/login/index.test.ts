@@ -142,7 +142,7 @@ describe('token callback', () => {
 
   it('an answer kept with another code toasts 一键登录失败 and closes the service page; the user stays', async () => {
     await openOneTap()
-    kit.platform.http.on('POST', 'oneClickLogin', { data: { code: 30002, message: '', data: null } })
+    kit.answer('oneClickLogin', envelope({ code: 30002, message: '', data: null }))
     onetap().token(OneTapCode.success, 'vendor-token')
     await kit.flush()
     expect(kit.platform.dialogs.loadingShown).toBeNull()
