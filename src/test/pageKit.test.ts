@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fail as standInFail, ok as standInOk } from '../../server/core/envelope'
 import { usePlatform } from '@/platform'
-import { unbuiltRoutes } from '@/platform/framework'
+import { onLoad, unbuiltRoutes } from '@/platform/framework'
 import { useSharePublicStore } from '@/stores/sharePublic'
 import { ownUserNo } from '@/untils/returnPath'
 import { fail, ok } from './answers'
@@ -80,6 +80,40 @@ describe('openPage', () => {
     expect(kit.top().route).toBe(target)
     expect(kit.wrapperOf(target).text()).toBe(target)
     expect(kit.requests('my/notice/list')).toEqual([])
+  })
+
+  it('answers a list one by one, and a path named with its method by that method', async () => {
+    const Asker = defineComponent({
+      setup() {
+        onLoad(() => {
+          const http = usePlatform().http
+          for (const method of ['POST', 'POST', 'GET'] as const) {
+            void http.request({ method, url: 'http://memory.invalid/api/user/x/y' }).then(
+              (res) => seen.push(`${method} ${(res.data as { message: string }).message}`),
+            )
+          }
+        })
+        return () => h('div')
+      },
+    })
+    const seen: string[] = []
+    await openPage(HOST, { pages: { [HOST]: Asker }, answers: { 'x/y': [ok(1, { message: '一' }), ok(2, { message: '二' })], 'GET x/y': fail(404, '无') } })
+    expect(seen.sort()).toEqual(['GET 无', 'POST 一', 'POST 二'])
+  })
+
+  it('collects the errors of a page hook', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const Broken = defineComponent({
+      setup() {
+        onLoad(() => {
+          throw new Error('坏了')
+        })
+        return () => h('div')
+      },
+    })
+    const kit = await openPage(HOST, { pages: { [HOST]: Broken } })
+    expect(kit.errors()).toEqual([new Error('坏了')])
+    expect(kit.top().route).toBe(HOST)
   })
 
   it('lets fake time pass only with the fake clock', async () => {

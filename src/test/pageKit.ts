@@ -121,9 +121,9 @@ export interface PageKit {
   type(target: string | DOMWrapper<Element>, value: string): Promise<void>
   /** Lets `ms` of fake time pass (fake clock only), then waits for every move, request, load and redraw. */
   flush(ms?: number): Promise<void>
-  /** Answers every later request to a path. */
+  /** Answers every later request to a path (a key of `Answers`). */
   answer(path: string, responder: Responder): void
-  /** Answers the next requests to a path, one each, before any standing answer. */
+  /** Answers the next requests to a path (a key of `Answers`), one each, before any standing answer. */
   answerOnce(path: string, ...responders: Responder[]): void
   /** The JSON bodies posted to a path, oldest first. */
   posted(path: string): Record<string, unknown>[]
@@ -244,6 +244,8 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     },
   })
 
+  // Where the requests of the page under test begin (sentSinceOpen).
+  let openedAt = 0
   const flush = async (ms = 0) => {
     if (ms > 0) {
       if (!vi.isFakeTimers()) throw new Error('flush(ms) lets fake time pass: open the page with fakeClock.')
@@ -275,11 +277,14 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
       await flush()
     },
     flush,
-    answer: (path, responder) => void platform.http.on('POST', path, responder),
-    answerOnce: (path, ...responders) => void platform.http.once('POST', path, ...responders),
+    answer: (key, responder) => void platform.http.on(...methodAndPath(key), responder),
+    answerOnce: (key, ...responders) => void platform.http.once(...methodAndPath(key), ...responders),
     posted: (path) => platform.http.requestsTo(path).map((r) => r.json as Record<string, unknown>),
     requests: (path) => platform.http.requestsTo(path),
-    sentSinceOpen: (path) => platform.http.requests.slice(openedAt).filter((r) => platform.http.requestsTo(path).includes(r)),
+    sentSinceOpen: (path) => {
+      const matching = new Set(platform.http.requestsTo(path))
+      return platform.http.requests.slice(openedAt).filter((r) => matching.has(r))
+    },
     toasts: () => platform.dialogs.toastTitles,
     lastToast: () => platform.dialogs.lastToast,
     modals: () => platform.dialogs.modals,
@@ -313,7 +318,6 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     },
   }
   open.add(kit)
-  let openedAt = 0
 
   if (from === null) {
     await options.beforeOpen?.(kit)
