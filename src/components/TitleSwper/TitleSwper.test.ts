@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { blankPages } from '@/platform/framework/testing'
 import { useHomedatafunStore } from '@/stores/handover'
 import type { Banner } from '@/untils/records'
 import TitleSwper from './TitleSwper.vue'
@@ -33,7 +34,8 @@ function render(props: Record<string, unknown>) {
 const pushed = () => platform.nav.moves.filter((m) => m.move === 'navigateTo').map((m) => m.url)
 
 beforeEach(() => {
-  platform = createMemoryPlatform()
+  // The pages the taps open, as if built, so that the moves go through.
+  platform = createMemoryPlatform({ nav: { pages: blankPages(['pagesA/home/technosphere/technosphere', 'pagesA/meeting/details/details']) } })
   setPlatform(platform)
 })
 afterEach(() => {

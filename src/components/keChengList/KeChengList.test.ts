@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { blankPages } from '@/platform/framework/testing'
 import type { CourseVideo } from '@/untils/records'
 import KeChengList from './KeChengList.vue'
 
@@ -10,7 +11,8 @@ let platform: MemoryPlatform
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  platform = createMemoryPlatform()
+  // The pages the taps open, as if built, so that the moves go through.
+  platform = createMemoryPlatform({ nav: { pages: blankPages(['pagesA/knowledge/livebroad/livebroad']) } })
   setPlatform(platform)
 })
 afterEach(() => {

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { blankPages } from '@/platform/framework/testing'
 import { useHomeSeStore } from '@/stores/handover'
 import type { NavIcon } from '@/untils/records'
 import NavBar from './NavBar.vue'
@@ -12,7 +13,8 @@ let platform: MemoryPlatform
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  platform = createMemoryPlatform()
+  // The pages the taps open, as if built, so that the moves go through.
+  platform = createMemoryPlatform({ nav: { pages: blankPages(['pagesA/home/jsqlist/jsqlist', 'pagesA/home/project/project']) } })
   setPlatform(platform)
 })
 afterEach(() => {

@@ -2,12 +2,14 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { blankPages } from '@/platform/framework/testing'
 import TitleFlex from './TitleFlex.vue'
 
 let platform: MemoryPlatform
 
 beforeEach(() => {
-  platform = createMemoryPlatform()
+  // The pages the taps open, as if built, so that the moves go through.
+  platform = createMemoryPlatform({ nav: { pages: blankPages(['pagesA/meeting/PastmeetingList/PastmeetingList']) } })
   setPlatform(platform)
 })
 
