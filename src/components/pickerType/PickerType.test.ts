@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { mountFramework, staticPages, type MountedFramework } from '@/platform/framework/testing'
+import { openPage, type PageKit } from '@/test/pageKit'
 import PickerType from './PickerType.vue'
 import type { PickerOption, PickerTypeExpose } from './types'
 
@@ -13,7 +11,7 @@ const jobs: PickerOption[] = [
   { label: '教授', value: 3 },
 ]
 
-let t: MountedFramework
+let kit: PageKit
 let sent: PickerOption[]
 let picker: { value: PickerTypeExpose | null }
 
@@ -28,28 +26,21 @@ const Host = defineComponent({
 
 beforeEach(async () => {
   sent = []
-  const platform = createMemoryPlatform({ nav: { pages: staticPages({ [HOST]: Host }), initialUrl: `/${HOST}` } })
-  setPlatform(platform)
-  t = await mountFramework(platform.nav)
+  kit = await openPage(HOST, { from: null, pages: { [HOST]: Host } })
 })
 
-afterEach(() => {
-  t.unmount()
-  setPlatform(null)
-})
-
-const page = () => t.wrapperOf(HOST)
+const page = () => kit.page()
 const open = async () => {
   picker.value?.open()
-  await t.flush()
+  await kit.flush()
 }
 const turn = async (index: number) => {
   await page().findAll('.van-picker-column__item')[index].trigger('click')
-  await t.flush()
+  await kit.flush()
 }
 const confirm = async () => {
   await page().find('.lhh-picker__confirm').trigger('click')
-  await t.flush()
+  await kit.flush()
 }
 const shown = () => page().find('.lhh-picker').isVisible()
 const active = () => page().findAll('.lhh-picker__option.is-active').map((o) => o.text())
@@ -63,7 +54,7 @@ describe('PickerType', () => {
     expect(sent).toEqual([{ label: '设计师', value: 1 }])
     expect(shown()).toBe(true)
     picker.value?.close()
-    await t.flush()
+    await kit.flush()
     expect(shown()).toBe(false)
   })
 
