@@ -8,7 +8,7 @@ import { startFramework } from '@/platform/framework'
 import App from './App.vue'
 import { osName } from '@/untils/utils'
 import { resetShellState } from '@/untils/shellState'
-import { ownUserNo } from '@/untils/returnPath'
+import { ownUserNo } from '@/untils/session'
 
 let platform: MemoryPlatform
 
@@ -82,6 +82,19 @@ describe('App', () => {
     await flushPromises()
     expect(platform.http.requestsTo('my/detail')).toHaveLength(fetches)
     expect(ownUserNo()).toBe(token ? 'U1' : '')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['Chinese characters', '岚衡汇令牌'],
+    ['a control character', 'tok\u0007'],
+    ['20 kB', 'a'.repeat(20_000)],
+  ])('treats a stored token of %s as none: removed, and no user fetch', async (_what, token) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    platform.storage.setText('token', token)
+    const wrapper = await launch()
+    expect(platform.storage.has('token')).toBe(false)
+    expect(platform.http.requestsTo('my/detail')).toHaveLength(0)
     wrapper.unmount()
   })
 })

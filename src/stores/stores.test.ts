@@ -3,7 +3,7 @@ import { ok, fail } from '@/test/answers'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { ownUserNo, setOwnUserNo } from '@/untils/returnPath'
+import { ownUserNo, setOwnUserNo } from '@/untils/session'
 import { resetShellState } from '@/untils/shellState'
 import {
   LabelType,

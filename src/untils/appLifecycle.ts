@@ -5,10 +5,11 @@ import { appVersion } from './config'
 import { installNavigationInterceptors } from './interceptor'
 import { takeSharedLink } from './visit'
 import { setOsName } from './utils'
+import { CLIENT_KIND } from './signedHeaders'
+import { hasStoredToken } from './session'
 import { useSharePublicStore } from '@/stores'
 
-/** The client kind every request sends in "X-Client". */
-export const CLIENT_KIND = 'user_app'
+export { CLIENT_KIND }
 
 /** "model/system version/app version", e.g. "Pixel 7/Android 14/1.2.51". */
 export function clientVersionText(info: Pick<SystemInfo, 'model' | 'systemName' | 'osVersion'>): string {
@@ -30,7 +31,7 @@ export function useAppLifecycle() {
   /** Runs each time the app comes to the foreground, the first time included. */
   function onShow(): void {
     const { device, storage } = usePlatform()
-    if (storage.getText('token')) void useSharePublicStore().setMembershipcode()
+    if (hasStoredToken()) void useSharePublicStore().setMembershipcode()
     void device.getSystemInfo().then(
       (info) => {
         state.clientVersion = clientVersionText(info)

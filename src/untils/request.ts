@@ -1,7 +1,8 @@
 import { usePlatform } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform/http/definitions'
 import { apiBaseUrl } from './config'
-import { signRequest, signTimestamp } from './sign'
+import { removeStoredToken } from './session'
+import { signedHeaders, type RequestHeaders } from './signedHeaders'
 import { confirmModal, toast } from './dialog'
 import { goBack, goPage, redirectPage } from './navigate'
 import { goLogin, publicPages } from './returnPath'
@@ -62,16 +63,7 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
   return typeof value === 'object' && value !== null && 'kind' in value && !('code' in value)
 }
 
-export interface RequestHeaders {
-  Accept: string
-  'X-Sign': string
-  'X-User-Token': string
-  'X-Client-Version': string
-  'X-Timestamp': string
-  'X-Client': string
-  'X-Device': string
-  [name: string]: string
-}
+export type { RequestHeaders } from './signedHeaders'
 
 type RequestConfig = Required<RequestOptions>
 
@@ -99,17 +91,7 @@ export class HttpClient {
 
   /** The signed header block; one clock reading serves "X-Sign" and "X-Timestamp". */
   header(): RequestHeaders {
-    const { storage, device } = usePlatform()
-    const timestamp = signTimestamp(Date.now())
-    return {
-      Accept: 'application/json; charset=utf-8',
-      'X-Sign': signRequest({}, timestamp),
-      'X-User-Token': storage.getText('token'),
-      'X-Client-Version': storage.getText('clientVersion'),
-      'X-Timestamp': timestamp,
-      'X-Client': storage.getText('Client'),
-      'X-Device': device.getSystemInfoSync().platform === 'ios' ? 'user_ios' : 'user_android',
-    }
+    return signedHeaders()
   }
 
   /** Shows the loading mask when asked, then sends. */
@@ -225,7 +207,7 @@ function resultCodeSwitch(res: ApiResponse<unknown>, status: number): boolean {
       log.error(AT, '401错误:' + message)
       if (message === '登录已过期') {
         toast('登录已过期', 2, true)
-        usePlatform().storage.remove('token')
+        removeStoredToken()
       } else {
         show(message)
       }
@@ -247,7 +229,7 @@ function show(message: string): void {
 
 // Only storage loses the token; the copy in store "sharePublic" stays until the next login or logout.
 function dropTokenAndLogin(): void {
-  usePlatform().storage.remove('token')
+  removeStoredToken()
   goLogin()
 }
 

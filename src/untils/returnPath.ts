@@ -27,7 +27,6 @@ export const LOGIN_DELAY_MS = 1500
 
 // Module values: in memory for the life of the app, emptied by a restart.
 let returnPathValue = ''
-let ownUserNoValue = ''
 
 /** The page (path and query) to come back to after a login; empty when there is none. */
 export const returnPath = {
@@ -37,16 +36,6 @@ export const returnPath = {
   set(address: string): void {
     returnPathValue = address
   },
-}
-
-/** The logged-in user's own `user_no` (goes into share links); empty until the user record arrives. */
-export function ownUserNo(): string {
-  return ownUserNoValue
-}
-
-/** Sets the own `user_no`; logout passes the empty text. */
-export function setOwnUserNo(userNo: string): void {
-  ownUserNoValue = userNo
 }
 
 /** The page part of an address: its text before the first "?". */
@@ -102,7 +91,6 @@ export function goBackAfterLogin(fallback: number): Promise<void> {
 /** Empties the module values of this file (tests; a restart does the same). */
 export function resetReturnPathState(): void {
   returnPathValue = ''
-  ownUserNoValue = ''
 }
 
 // Nobody waits on these moves; a refused one leaves the current page and is logged.

@@ -1,7 +1,7 @@
 import { usePlatform } from '@/platform'
 import type { UploadResponse } from '@/platform/http/definitions'
 import { imageUploadUrl } from './config'
-import { signRequest, signTimestamp } from './sign'
+import { pictureUploadHeaders } from './signedHeaders'
 import { toast } from './dialog'
 
 /** The body of an upload answer (JSON text). */
@@ -47,9 +47,8 @@ export async function uploadChosenImage(chosen: ChosenImages, ..._ignored: unkno
 }
 
 async function sendPicture(filePath: string, mask: boolean): Promise<UploadResponse> {
-  const { http, dialogs, storage } = usePlatform()
+  const { http, dialogs } = usePlatform()
   dialogs.showLoading({ title: '正在上传', mask })
-  const timestamp = signTimestamp()
   let answer: UploadResponse
   try {
     answer = await http.upload({
@@ -58,14 +57,7 @@ async function sendPicture(filePath: string, mask: boolean): Promise<UploadRespo
       name: 'file',
       formData: { pathPrefix: 'file' },
       // Picture uploads carry no token and no "X-Device", even for a logged-in user.
-      headers: {
-        Accept: 'application/json; charset=utf-8',
-        'X-Sign': signRequest(imageUploadUrl, timestamp),
-        'X-User-Token': '',
-        'X-Client-Version': storage.getText('clientVersion'),
-        'X-Timestamp': timestamp,
-        'X-Client': 'user_app',
-      },
+      headers: pictureUploadHeaders(imageUploadUrl),
     })
   } catch (err) {
     return uploadFailed(err)

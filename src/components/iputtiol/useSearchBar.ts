@@ -1,8 +1,8 @@
 import { computed } from 'vue'
-import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/framework'
 import { useMessageCountStore } from '@/stores/messageCount'
 import { goPage } from '@/untils/navigate'
+import { hasStoredToken } from '@/untils/session'
 import { SEARCH_PAGE, searchResultsUrl } from '@/untils/searchHistory'
 
 const SYSTEM_MESSAGE = '/pagesA/home/systemMessage/systemMessage'
@@ -18,7 +18,7 @@ export function useSearchBar() {
   const badge = computed(() => (typeof counts.messageNumber === 'number' && counts.messageNumber > 0 ? counts.messageNumber : 0))
 
   onShow(() => {
-    if (!usePlatform().storage.getText('token')) {
+    if (!hasStoredToken()) {
       counts.messageNumber = 0
       return
     }

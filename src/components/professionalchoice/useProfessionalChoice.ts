@@ -3,6 +3,7 @@ import { usePlatform } from '@/platform'
 import { LabelType, type CurrentMajor, type Label, type UserInfo } from '@/stores/types'
 import { apiRequest } from '@/untils/request'
 import { requestPaths } from '@/untils/requestPaths'
+import { hasStoredToken } from '@/untils/session'
 import { randomInt } from '@/untils/utils'
 
 /** Storage key of the current major: the JSON text of a `CurrentMajor`. */
@@ -55,7 +56,7 @@ export function useProfessionalChoice(report: (user: CurrentMajor) => void) {
 
     const { storage } = usePlatform()
     const storedText = storage.getText(CURRENT_MAJOR_KEY)
-    const token = storage.getText('token')
+    const token = hasStoredToken()
 
     if (!storedText && token) {
       const res = await apiRequest<Partial<UserInfo>>({ url: 'my/detail', method: 'POST' })

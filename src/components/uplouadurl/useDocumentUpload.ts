@@ -2,7 +2,7 @@ import { onScopeDispose, ref, watch } from 'vue'
 import { usePlatform } from '@/platform'
 import type { DocumentProgress, DocumentUploadEnd } from '@/platform/documents/definitions'
 import { fileUploadUrl } from '@/untils/config'
-import { signRequest, signTimestamp } from '@/untils/sign'
+import { documentUploadHeaders } from '@/untils/signedHeaders'
 import { toast } from '@/untils/dialog'
 import type { UploadResult } from '@/untils/upload'
 import type { UploadedDocument } from './types'
@@ -12,23 +12,6 @@ export interface DocumentUploadOptions {
   size: () => number
   onUploaded: (document: UploadedDocument) => void
   onRemoved: () => void
-}
-
-/**
- * The headers of every upload this button makes, taken once: a login on another page while the host stays
- * open still sends the old token, and the back end accepts the old timestamp for documents.
- */
-function frozenHeaders(): Record<string, string> {
-  const { storage } = usePlatform()
-  const timestamp = signTimestamp()
-  return {
-    Accept: 'application/json; charset=utf-8',
-    'X-Sign': signRequest({}, timestamp),
-    'X-User-Token': storage.getText('token'),
-    'X-Client-Version': storage.getText('clientVersion'),
-    'X-Timestamp': timestamp,
-    'X-Client': 'user_app',
-  }
 }
 
 function readAnswer(text: string): UploadResult | null {
@@ -52,7 +35,9 @@ export function useDocumentUpload(options: DocumentUploadOptions) {
   const picker = documents.createPicker({
     url: fileUploadUrl,
     name: 'file',
-    headers: frozenHeaders(),
+    // Taken once: a login on another page while the host stays open still sends the old token, and the back end
+    // accepts the old timestamp for documents.
+    headers: documentUploadHeaders(),
     size: options.size(),
     count: 1,
     formats: options.formats(),

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { toast } from '@/untils/dialog'
@@ -24,7 +25,7 @@ function logRefusal(what: string, err: unknown, at: string): void {
 }
 
 /** Asks "basic/getCaptcha" for the phone; only a 200 answer with a record changes the picture. */
-export async function loadCaptcha(state: CaptchaState, mobile: string, at: string): Promise<void> {
+export async function loadCaptchaFor(state: CaptchaState, mobile: string, at: string): Promise<void> {
   let res: ApiResponse<CaptchaData>
   try {
     res = await getCaptcha<CaptchaData>({ mobile })
@@ -89,4 +90,76 @@ export async function requestVerifyCode(req: CodeRequest): Promise<void> {
   if (sent.code !== 200) return
   say('验证码已发送')
   countdown?.start()
+}
+
+export interface CaptchaCodeOptions {
+  /** Where the picture and the typed text live (the form's own reactive record). */
+  state: CaptchaState
+  /** The phone as typed. */
+  mobile: () => string
+  /** The phone "basic/getCaptcha" is asked for: the login sends it as typed, registration trimmed. */
+  captchaMobile: (typed: string) => string
+  /** Whether a first valid number brings a picture by itself (the login's password mode needs none). */
+  wantsCaptcha: () => boolean
+  type: () => VerifyCodeType
+  /** The loading indicator "正在获取验证码" while the code is asked for. */
+  indicator: boolean
+  /** "at <module>" for the log. */
+  at: string
+}
+
+/**
+ * The phone, captcha and code rows of the login and registration forms: the picture, the code link with its
+ * count-down, and one code request at a time (a second tap while one runs would spend the captcha again).
+ */
+export function useCaptchaCode(options: CaptchaCodeOptions) {
+  const { state, at } = options
+  const tips = ref('获取验证码')
+  /** The count-down control of the code input. */
+  const uCode = ref<CodeCountdownExpose | null>(null)
+  let asking = false
+
+  const captchaLoaded = () => Boolean(state.gitkey && state.keyimg)
+
+  function loadCaptcha(): Promise<void> {
+    return loadCaptchaFor(state, options.captchaMobile(options.mobile()), at)
+  }
+
+  /** A change of the phone input: the first valid number brings a picture. */
+  function changePhone(value: string): void {
+    if (isPhoneNumber(value) && options.wantsCaptcha() && !captchaLoaded()) void loadCaptcha()
+  }
+
+  /** A tap on the picture: a new one. */
+  function Captcha(): Promise<void> {
+    if (!isPhoneNumber(options.mobile())) {
+      toast('请输入正确的手机号', 0, false)
+      return Promise.resolve()
+    }
+    return loadCaptcha()
+  }
+
+  async function getCode(): Promise<void> {
+    if (asking) return
+    asking = true
+    try {
+      await requestVerifyCode({
+        state,
+        mobile: options.mobile(),
+        type: options.type(),
+        countdown: uCode.value,
+        indicator: options.indicator,
+        reloadCaptcha: loadCaptcha,
+        at,
+      })
+    } finally {
+      asking = false
+    }
+  }
+
+  function codeChange(text: string): void {
+    tips.value = text
+  }
+
+  return { tips, uCode, captchaLoaded, loadCaptcha, changePhone, Captcha, getCode, codeChange }
 }

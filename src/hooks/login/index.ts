@@ -4,7 +4,7 @@ import { OneTapCode, type OneTapLayout, type OneTapPageEvent, type OneTapTokenRe
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage, switchTabPage } from '@/untils/navigate'
 import { apiRequest, type ApiResponse } from '@/untils/request'
-import { loginSuccess } from './loginSuccess'
+import { isLoginResult, loginSuccess } from './loginSuccess'
 import { androidLayout, iosLayout } from './oneTapLayouts'
 import { MINE_TAB_PAGE, MOBILE_LOGIN_PAGE, type LoginResult } from './types'
 
@@ -65,7 +65,7 @@ export function oneTapLogin() {
       dialogs.hideLoading()
       return
     }
-    if (res.code !== 200) {
+    if (res.code !== 200 || !isLoginResult(res.data)) {
       dialogs.hideLoading()
       toast('一键登录失败', 0, true, 1500)
       onetap.quitLoginPage()

@@ -1,8 +1,9 @@
-import { usePlatform } from '@/platform'
 import { useConstantPublicStore } from '@/stores/constantPublic'
 import { useSharePublicStore } from '@/stores/sharePublic'
 import { relaunchPage } from '@/untils/navigate'
 import { goBackAfterLogin } from '@/untils/returnPath'
+import { isUsableToken } from '@/untils/session'
+import { isRecord } from '@/untils/utils'
 import { reportShareAccepted } from '@/untils/visit'
 import { CHOOSE_MAJOR_PAGE, type LoginResult } from './types'
 
@@ -13,11 +14,20 @@ export interface LoginSuccessOptions {
   beforeLeave?: () => void
 }
 
+/** The toast of a login answer that cannot start a session (no usable token); the form stays. */
+export const LOGIN_REFUSED = '登录失败，请稍后重试'
+
+/** True for the data of a login answer that can start a session: a record with a token usable as a header. */
+export function isLoginResult(data: unknown): data is LoginResult {
+  return isRecord(data) && isUsableToken(data.token)
+}
+
 /**
- * The one ending of every successful login: the token into storage and the store, the own user number learnt,
- * a pending shared link reported, the resync flag raised; then the speciality choice for a user without channels,
- * else the return path (or the home tab). Resolves once the page move has been asked for. The delay is not
- * cancelled with the page: the login has happened, so the user must be taken on.
+ * The one ending of every successful login: the session begun (token into storage and the store, the previous
+ * member forgotten, the own user number learnt), a pending shared link reported, the resync flag raised; then the
+ * speciality choice for a user without channels, else the return path (or the home tab). Resolves once the page
+ * move has been asked for. The delay is not cancelled with the page: the login has happened, so the user must be
+ * taken on. Callers check the answer with `isLoginResult` first.
  */
 export function loginSuccess(result: LoginResult, options: LoginSuccessOptions = {}): Promise<void> {
   storeLogin(result)
@@ -29,15 +39,12 @@ export function loginSuccess(result: LoginResult, options: LoginSuccessOptions =
   return new Promise((resolve) => setTimeout(() => resolve(leave()), options.delayMs))
 }
 
-/** Stores the login state and starts the follow-ups that need the new token. */
+/** Begins the session and starts the follow-ups that need the new token. */
 export function storeLogin(result: LoginResult): void {
-  const token = String(result?.token ?? '')
-  usePlatform().storage.setText('token', token)
   const sharePublic = useSharePublicStore()
-  sharePublic.token.Authorization = token
+  if (!sharePublic.beginSession(result.token)) throw new Error('login answer without a usable token')
   useConstantPublicStore().constData.identityID = channelsOf(result)
   // Neither fails: each shows or logs its own refusal.
-  void sharePublic.setMembershipcode()
   void reportShareAccepted()
   sharePublic.shows = true
 }

@@ -1,14 +1,12 @@
 import { reactive, ref } from 'vue'
 import { usePlatform } from '@/platform'
-import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage } from '@/untils/navigate'
 import { apiRequest, type ApiResponse } from '@/untils/request'
 import { goBackAfterLogin } from '@/untils/returnPath'
-import { isPhoneNumber } from '@/untils/utils'
-import { loadCaptcha as loadCaptchaFor, requestVerifyCode } from './captchaCode'
-import { loginSuccess } from './loginSuccess'
+import { useCaptchaCode } from './captchaCode'
+import { isLoginResult, LOGIN_REFUSED, loginSuccess } from './loginSuccess'
 import { isMainlandMobile, LoginMode, MODE_TEXTS, modeOf, passwordFormatOk, type ModeTexts } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType, type LoginResult } from './types'
 
@@ -32,9 +30,17 @@ export function mobileLoginForm() {
     captcha: '',
   })
   const checkboxValue = ref<string[]>([])
-  const tips = ref('获取验证码')
-  /** The count-down control of the code input. */
-  const uCode = ref<CodeCountdownExpose | null>(null)
+  const rows = useCaptchaCode({
+    state: textData,
+    mobile: () => Users.mobile,
+    captchaMobile: (typed) => typed,
+    wantsCaptcha: () => textData.textStatus === LoginMode.reset || textData.textStatus === LoginMode.code,
+    type: () => Users.type,
+    indicator: true,
+    at: AT,
+  })
+  /** True from a tap on the submit button until its request (and a successful login's move) has ended. */
+  let submitting = false
 
   const say = (title: string) => toast(title, 0, true, 1500)
 
@@ -62,39 +68,6 @@ export function mobileLoginForm() {
     setTimeout(() => dialogs.hideLoading(), STEP_DELAY_MS)
   }
 
-  function loadCaptcha(): Promise<void> {
-    return loadCaptchaFor(textData, Users.mobile, AT)
-  }
-
-  function changePhone(value: string): void {
-    const wantsCaptcha = textData.textStatus === LoginMode.reset || textData.textStatus === LoginMode.code
-    if (isPhoneNumber(value) && wantsCaptcha && !textData.gitkey && !textData.keyimg) void loadCaptcha()
-  }
-
-  function Captcha(): Promise<void> {
-    if (!isPhoneNumber(Users.mobile)) {
-      toast('请输入正确的手机号', 0, false)
-      return Promise.resolve()
-    }
-    return loadCaptcha()
-  }
-
-  function getCode(): Promise<void> {
-    return requestVerifyCode({
-      state: textData,
-      mobile: Users.mobile,
-      type: Users.type,
-      countdown: uCode.value,
-      indicator: true,
-      reloadCaptcha: loadCaptcha,
-      at: AT,
-    })
-  }
-
-  function codeChange(text: string): void {
-    tips.value = text
-  }
-
   function textpassword(): void {
     textData.passworder = !textData.passworder
   }
@@ -113,7 +86,18 @@ export function mobileLoginForm() {
     return null
   }
 
+  /** The submit button; taps while a submit runs are ignored, so one tap sends one request. */
   async function userSubmit(): Promise<void> {
+    if (submitting) return
+    submitting = true
+    try {
+      await submit()
+    } finally {
+      submitting = false
+    }
+  }
+
+  async function submit(): Promise<void> {
     const failure = firstFailure()
     if (failure) return say(failure)
     if (textData.textStatus === LoginMode.reset) return resetPassword()
@@ -135,6 +119,10 @@ export function mobileLoginForm() {
     } catch (err) {
       logRefusal(request.url, err)
       return
+    }
+    if (res.code === 200 && !isLoginResult(res.data)) {
+      console.error(`${request.url} answered 200 without a usable token`, AT)
+      return say(LOGIN_REFUSED)
     }
     if (res.message) toast(res.message, 0, false)
     if (res.code !== 200) {
@@ -159,7 +147,8 @@ export function mobileLoginForm() {
     }
     if (res.code !== 200) return
     say(res.message)
-    setTimeout(() => void move(redirectPage(MOBILE_LOGIN_PAGE)), STEP_DELAY_MS)
+    await new Promise((resolve) => setTimeout(resolve, STEP_DELAY_MS))
+    await move(redirectPage(MOBILE_LOGIN_PAGE))
   }
 
   /** The back arrow: the password login leaves the login; the other modes open a fresh password login. */
@@ -180,15 +169,15 @@ export function mobileLoginForm() {
     Users,
     textData,
     checkboxValue,
-    tips,
-    uCode,
+    tips: rows.tips,
+    uCode: rows.uCode,
     setMode,
     allSet,
     setPage,
-    changePhone,
-    Captcha,
-    getCode,
-    codeChange,
+    changePhone: rows.changePhone,
+    Captcha: rows.Captcha,
+    getCode: rows.getCode,
+    codeChange: rows.codeChange,
     textpassword,
     checkboxChange,
     userSubmit,

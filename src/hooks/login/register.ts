@@ -1,11 +1,9 @@
 import { reactive, ref } from 'vue'
-import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage, relaunchPage } from '@/untils/navigate'
 import { apiRequest, type ApiResponse } from '@/untils/request'
-import { isPhoneNumber } from '@/untils/utils'
-import { loadCaptcha as loadCaptchaFor, requestVerifyCode } from './captchaCode'
+import { useCaptchaCode } from './captchaCode'
 import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType } from './types'
 
@@ -37,12 +35,16 @@ export function registerForm() {
     captcha: '',
   })
   const checkboxValue = ref<string[]>([])
-  const tips = ref('获取验证码')
-  /** The count-down control of the code input. */
-  const uCode = ref<CodeCountdownExpose | null>(null)
-
   const say = (title: string) => toast(title, 0, true, 1500)
-  const captchaLoaded = () => Boolean(baseData.gitkey && baseData.keyimg)
+  const rows = useCaptchaCode({
+    state: baseData,
+    mobile: () => baseData.Users.mobile,
+    captchaMobile: (typed) => typed.trim(),
+    wantsCaptcha: () => true,
+    type: () => VerifyCodeType.register,
+    indicator: false,
+    at: AT,
+  })
 
   /** Copies a referral link into the form; a link with both values is also kept in store "Sharedata". */
   function takeReferral(query: ReferralLink): void {
@@ -51,40 +53,6 @@ export function registerForm() {
     if (baseData.Users.referral_no && baseData.Users.theme_no) {
       sharedata.data = { qrcode: baseData.Users.referral_no, theme_no: baseData.Users.theme_no }
     }
-  }
-
-  function loadCaptcha(): Promise<void> {
-    return loadCaptchaFor(baseData, baseData.Users.mobile.trim(), AT)
-  }
-
-  /** A change of the phone input: the first valid number brings a captcha. */
-  function changePhone(value: string): void {
-    if (isPhoneNumber(value) && !captchaLoaded()) void loadCaptcha()
-  }
-
-  /** A tap on the captcha picture: a new picture. */
-  function Captcha(): Promise<void> {
-    if (!isPhoneNumber(baseData.Users.mobile.trim())) {
-      toast('请输入正确的手机号', 0, false)
-      return Promise.resolve()
-    }
-    return loadCaptcha()
-  }
-
-  function getCode(): Promise<void> {
-    return requestVerifyCode({
-      state: baseData,
-      mobile: baseData.Users.mobile,
-      type: VerifyCodeType.register,
-      countdown: uCode.value,
-      indicator: false,
-      reloadCaptcha: loadCaptcha,
-      at: AT,
-    })
-  }
-
-  function codeChange(text: string): void {
-    tips.value = text
   }
 
   function setpassworder(): void {
@@ -141,13 +109,13 @@ export function registerForm() {
   return {
     baseData,
     checkboxValue,
-    tips,
-    uCode,
+    tips: rows.tips,
+    uCode: rows.uCode,
     takeReferral,
-    changePhone,
-    Captcha,
-    getCode,
-    codeChange,
+    changePhone: rows.changePhone,
+    Captcha: rows.Captcha,
+    getCode: rows.getCode,
+    codeChange: rows.codeChange,
     setpassworder,
     checkboxChange,
     userSubmit,

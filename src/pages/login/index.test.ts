@@ -140,9 +140,13 @@ describe('token callback', () => {
     expect(onetap().ops.at(-1)).toBe('quitLoginPage')
   })
 
-  it('an answer kept with another code toasts 一键登录失败 and closes the service page; the user stays', async () => {
+  it.each([
+    ['an answer kept with another code', envelope({ code: 30002, message: '', data: null })],
+    ['a 200 answer without a token', ok({ channels: [] })],
+    ['a 200 answer with a token that cannot be a header', ok({ token: '令牌\n', channels: [] })],
+  ])('%s toasts 一键登录失败 and closes the service page; the user stays', async (_what, answer) => {
     await openOneTap()
-    kit.answer('oneClickLogin', envelope({ code: 30002, message: '', data: null }))
+    kit.answer('oneClickLogin', answer)
     onetap().token(OneTapCode.success, 'vendor-token')
     await kit.flush()
     expect(kit.platform.dialogs.loadingShown).toBeNull()
