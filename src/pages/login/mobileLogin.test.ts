@@ -34,7 +34,7 @@ async function tap(selector: string) {
 }
 const tick = () => tap('.van-checkbox')
 const submit = () => tap('.mobile-login__submit')
-const tapCode = () => tap('.mobile-login__code')
+const tapCode = () => tap('.code-row__link')
 const toasts = () => kit.platform.dialogs.toasts
 const nothingSent = () => SENDS.every((p) => kit.platform.http.requestsTo(p).length === 0)
 
@@ -161,10 +161,10 @@ describe('captcha', () => {
     expect(kit.platform.http.requestsTo('basic/getCaptcha')).toHaveLength(0)
 
     await tap('.mobile-login__switch')
-    expect(w.find('.mobile-login__captcha').exists()).toBe(false)
+    expect(w.find('.captcha-row').exists()).toBe(false)
     await type('mobile', '138-0000-0001')
     expect(kit.posted('basic/getCaptcha')).toEqual([{ mobile: '138-0000-0001' }])
-    expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,T05F')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,T05F')
     await type('mobile', PHONE)
     expect(kit.platform.http.requestsTo('basic/getCaptcha')).toHaveLength(1)
   })
@@ -173,10 +173,10 @@ describe('captcha', () => {
     await openLogin(2)
     await type('mobile', PHONE)
     kit.platform.http.once('POST', 'basic/getCaptcha', ok({ key: 'key-2', img: 'data:image/svg+xml;base64,VFdP' }))
-    await tap('.mobile-login__captcha-img')
-    expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,VFdP')
+    await tap('.captcha-row__img')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,VFdP')
     await type('mobile', '12')
-    await tap('.mobile-login__captcha-img')
+    await tap('.captcha-row__img')
     expect(toasts().at(-1)).toEqual({ title: '请输入正确的手机号', icon: 'none', mask: false, duration: 1500 })
     expect(kit.platform.http.requestsTo('basic/getCaptcha')).toHaveLength(2)
   })
@@ -191,7 +191,7 @@ describe('captcha', () => {
     expect(toasts().at(-1)).toMatchObject({ title: '图形验证码错误' })
     expect(field('captcha').element).toHaveProperty('value', '')
     expect(kit.posted('basic/getCaptcha')).toHaveLength(2)
-    expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,VFdP')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,VFdP')
     expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(0)
   })
 
@@ -217,10 +217,10 @@ describe('captcha', () => {
     await openLogin(2)
     kit.platform.http.on('POST', 'basic/getCaptcha', ok(data))
     await type('mobile', PHONE)
-    expect(w.find('.mobile-login__captcha').exists()).toBe(false)
+    expect(w.find('.captcha-row').exists()).toBe(false)
     kit.platform.http.on('POST', 'basic/getCaptcha', CAPTCHA)
     await type('mobile', '13800000002')
-    expect(w.find('.mobile-login__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,T05F')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,T05F')
   })
 })
 
@@ -254,17 +254,17 @@ describe('getCode', () => {
     expect(kit.platform.dialogs.loadings).toEqual([{ title: '正在获取验证码', mask: false }])
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(toasts().at(-1)).toEqual({ title: '验证码已发送', icon: 'none', mask: true, duration: 1500 })
-    expect(w.find('.mobile-login__code').text()).toBe('60秒后重新获取')
+    expect(w.find('.code-row__link').text()).toBe('60秒后重新获取')
 
     await kit.flush(5000)
-    expect(w.find('.mobile-login__code').text()).toBe('55秒后重新获取')
+    expect(w.find('.code-row__link').text()).toBe('55秒后重新获取')
     await tapCode()
     expect(kit.platform.http.requestsTo('basic/verifyCaptcha')).toHaveLength(2)
     expect(toasts().at(-1)?.title).toBe('倒计时结束后再发送')
     expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(1)
 
     await kit.flush(55_000)
-    expect(w.find('.mobile-login__code').text()).toBe('重新获取')
+    expect(w.find('.code-row__link').text()).toBe('重新获取')
     await tapCode()
     expect(kit.platform.http.requestsTo('sendVerifyCode')).toHaveLength(2)
   })
@@ -279,11 +279,11 @@ describe('getCode', () => {
     await kit.flush(20_000)
     await kit.platform.nav.navigateBack()
     await kit.flush()
-    expect(w.find('.mobile-login__code').text()).toBe('40秒后重新获取')
+    expect(w.find('.code-row__link').text()).toBe('40秒后重新获取')
     expect(field('mobile').element).toHaveProperty('value', '')
     expect(w.find('.van-checkbox').attributes('aria-checked')).toBe('false')
     // The captcha stays loaded.
-    expect(w.find('.mobile-login__captcha-img').exists()).toBe(true)
+    expect(w.find('.captcha-row__img').exists()).toBe(true)
   })
 
   it('password reset asks for a code of type 4', async () => {
@@ -298,7 +298,7 @@ describe('getCode', () => {
     await tapCode()
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(toasts().at(-1)?.title).toBe('该手机号未注册')
-    expect(w.find('.mobile-login__code').text()).toBe('获取验证码')
+    expect(w.find('.code-row__link').text()).toBe('获取验证码')
   })
 })
 

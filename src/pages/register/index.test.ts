@@ -34,7 +34,7 @@ async function tap(selector: string) {
 }
 const tick = () => tap('.van-checkbox')
 const submit = () => tap('.register__submit')
-const tapCode = () => tap('.register__code')
+const tapCode = () => tap('.code-row__link')
 const toastTitles = () => kit.platform.dialogs.toastTitles
 const registered = () => kit.posted('register')
 
@@ -174,17 +174,17 @@ describe('registration: captcha and code', () => {
     await type('mobile', ` ${PHONE}`)
     await type('mobile', PHONE)
     expect(kit.posted('basic/getCaptcha')).toEqual([{ mobile: PHONE }])
-    expect(w.find('.register__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,key-1')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,key-1')
   })
 
   it('a tap on the picture loads a new one, or asks for a valid number without a mask', async () => {
     await openRegister()
     await type('mobile', PHONE)
     kit.platform.http.on('POST', 'basic/getCaptcha', CAPTCHA('key-2'))
-    await tap('.register__captcha-img')
-    expect(w.find('.register__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,key-2')
+    await tap('.captcha-row__img')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,key-2')
     await type('mobile', '139')
-    await tap('.register__captcha-img')
+    await tap('.captcha-row__img')
     expect(kit.platform.dialogs.lastToast).toMatchObject({ title: '请输入正确的手机号', icon: 'none', mask: false })
     expect(kit.posted('basic/getCaptcha')).toHaveLength(2)
   })
@@ -211,9 +211,9 @@ describe('registration: captcha and code', () => {
     expect(kit.posted('sendVerifyCode')).toEqual([{ mobile: PHONE, type: 1 }])
     expect(toastTitles()).toEqual(['验证码已发送'])
     expect(kit.platform.dialogs.loadings).toEqual([])
-    expect(w.find('.register__code').text()).toBe('60秒后重新获取')
+    expect(w.find('.code-row__link').text()).toBe('60秒后重新获取')
     await kit.flush(5000)
-    expect(w.find('.register__code').text()).toBe('55秒后重新获取')
+    expect(w.find('.code-row__link').text()).toBe('55秒后重新获取')
     await tapCode()
     expect(kit.posted('basic/verifyCaptcha')).toHaveLength(2)
     expect(kit.posted('sendVerifyCode')).toHaveLength(1)
@@ -229,7 +229,7 @@ describe('registration: captcha and code', () => {
     await tapCode()
     expect(toastTitles()).toEqual(['图形验证码错误'])
     expect((field('captcha').element as HTMLInputElement).value).toBe('')
-    expect(w.find('.register__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,key-2')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,key-2')
     expect(kit.posted('sendVerifyCode')).toEqual([])
   })
 
@@ -258,7 +258,7 @@ describe('registration: captcha and code', () => {
     expect(field('captcha').exists()).toBe(false)
     kit.platform.http.on('POST', 'basic/getCaptcha', CAPTCHA('key-2'))
     await type('mobile', '13900000008')
-    expect(w.find('.register__captcha-img').attributes('src')).toBe('data:image/svg+xml;base64,key-2')
+    expect(w.find('.captcha-row__img').attributes('src')).toBe('data:image/svg+xml;base64,key-2')
   })
 
   it('a refused code request starts no count-down', async () => {
@@ -268,7 +268,7 @@ describe('registration: captcha and code', () => {
     await type('captcha', 'ab12')
     await tapCode()
     expect(toastTitles()).toEqual(['该手机号已注册'])
-    expect(w.find('.register__code').text()).toBe('获取验证码')
+    expect(w.find('.code-row__link').text()).toBe('获取验证码')
   })
 })
 
