@@ -1,6 +1,9 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { apiRequest, type ApiResponse } from '@/untils/request'
+import { log } from '@/untils/log'
+import { call } from '@/untils/endpoint'
+import { addressList, myDetail, type AddressListQuery } from '@/untils/endpoints/shared'
+import { ResultCode, type ApiResponse } from '@/untils/request'
 import {
   isUsableToken,
   nextSessionEpoch,
@@ -14,12 +17,7 @@ import {
 import type { Address, UserInfo } from './types'
 import { isRecord } from '@/untils/utils'
 
-/** Query of "address/list". */
-export interface AddressListQuery {
-  limit: number
-  page: number
-  [key: string]: unknown
-}
+export type { AddressListQuery }
 
 /**
  * Login state and the user record. `token.Authorization` is read from storage "token" once, when the store is
@@ -35,9 +33,9 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
   /** Fetches "my/detail" into `userInfo.data`; resolves with the record. The argument is accepted and not read. */
   async function getUserInfo(_loading?: unknown): Promise<UserInfo> {
     const epoch = sessionEpoch()
-    const res = await apiRequest<UserInfo>({ url: 'my/detail', method: 'POST' })
+    const res = await call(myDetail)
     // An answer without a record fails too: pages read fields of `userInfo.data` without checking it.
-    if (res.code !== 200 || !isRecord(res.data)) throw res
+    if (res.code !== ResultCode.ok || !isRecord(res.data)) throw res
     // Asked for before a login or logout: the record is the previous member's.
     if (epoch !== sessionEpoch()) throw new StaleRecord()
     userInfo.value.data = res.data
@@ -47,8 +45,8 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
   /** Fetches "address/list" with the query into `userInfo.addressList`; resolves with the list. */
   async function getUserAdressList(query: AddressListQuery): Promise<Address[]> {
     const epoch = sessionEpoch()
-    const res = await apiRequest<Address[]>({ url: 'address/list', method: 'POST', data: query })
-    if (res.code !== 200) throw res
+    const res = await call(addressList, query)
+    if (res.code !== ResultCode.ok) throw res
     if (epoch !== sessionEpoch()) throw new StaleRecord()
     userInfo.value.addressList = res.data
     return res.data
@@ -65,7 +63,7 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
       record = await getUserInfo()
     } catch (err) {
       // The result-code switch has shown what the user needs to see.
-      console.warn('user record not fetched:', describe(err), 'at stores/sharePublic.ts')
+      log.warn('stores/sharePublic', 'user record not fetched', describe(err))
       return
     }
     if (record && record.user_no) setOwnUserNo(String(record.user_no))

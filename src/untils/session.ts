@@ -1,4 +1,5 @@
 import { usePlatform } from '@/platform'
+import { log } from './log'
 
 // The login session outside Pinia: the token under storage "token" (what every request sends as "X-User-Token")
 // and the member's own user number. Nothing else reads or writes that key. The steps that also move the copies in
@@ -28,7 +29,7 @@ export function storedToken(): string {
   const length = text.length
   if (text === '' || isUsableToken(text)) return text
   storage.remove(TOKEN_KEY)
-  console.warn(`stored token of ${length} characters is no header value; removed`, 'at untils/session.ts')
+  log.warn('untils/session', `stored token of ${length} characters is no header value; removed`)
   return ''
 }
 

@@ -5,14 +5,11 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { ApiResponse } from './request'
 import {
   fetchMyRegistration,
-  getCaptcha,
   getThemeShareTip,
   listHuiyanArticles,
   listReportItems,
   saveChannels,
   saveLiveAppointment,
-  sendVerifyCode,
-  verifyCaptcha,
 } from './sharedRequests'
 
 let platform: MemoryPlatform
@@ -25,9 +22,6 @@ afterEach(() => setPlatform(null))
 
 const cases: [string, () => Promise<ApiResponse<unknown>>, string, unknown, boolean][] = [
   ['saveChannels', () => saveChannels({ special_ids: '[12,7]' }), 'setChannels', { special_ids: '[12,7]' }, false],
-  ['sendVerifyCode', () => sendVerifyCode({ mobile: '13800000000', type: 2 }), 'sendVerifyCode', { mobile: '13800000000', type: 2 }, false],
-  ['getCaptcha', () => getCaptcha({ mobile: '13800000000' }), 'basic/getCaptcha', { mobile: '13800000000' }, false],
-  ['verifyCaptcha', () => verifyCaptcha({ captcha: 'ab12', key: 'k' }), 'basic/verifyCaptcha', { captcha: 'ab12', key: 'k' }, false],
   ['fetchMyRegistration', () => fetchMyRegistration({ attend_no: 'AT1' }), 'meeting/my-detail', { attend_no: 'AT1' }, false],
   ['saveLiveAppointment', () => saveLiveAppointment({ live_no: 'L1', type: 1 }), 'live/appoint/save', { live_no: 'L1', type: 1 }, false],
   ['listReportItems', () => listReportItems({ page: 2, limit: 10 }), 'live/yanJiu/list', { page: 2, limit: 10 }, true],

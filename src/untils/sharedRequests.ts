@@ -9,21 +9,6 @@ export function saveChannels<T = unknown>(data: { special_ids: string }): Promis
   return apiRequest<T>({ url: 'setChannels', method: 'POST', data })
 }
 
-/** "sendVerifyCode": an SMS code ({mobile, type: `VerifyCodeType`, …} as the caller gives it). */
-export function sendVerifyCode<T = unknown>(data: Body): Promise<ApiResponse<T>> {
-  return apiRequest<T>({ url: 'sendVerifyCode', method: 'POST', data })
-}
-
-/** "basic/getCaptcha": a picture captcha. */
-export function getCaptcha<T = unknown>(data: Body = {}): Promise<ApiResponse<T>> {
-  return apiRequest<T>({ url: 'basic/getCaptcha', method: 'POST', data })
-}
-
-/** "basic/verifyCaptcha": checks a captcha answer. */
-export function verifyCaptcha<T = unknown>(data: Body): Promise<ApiResponse<T>> {
-  return apiRequest<T>({ url: 'basic/verifyCaptcha', method: 'POST', data })
-}
-
 /** "meeting/my-detail": one of the user's meeting registrations. */
 export function fetchMyRegistration<T = unknown>(data: { attend_no: string }): Promise<ApiResponse<T>> {
   return apiRequest<T>({ url: 'meeting/my-detail', method: 'POST', data })

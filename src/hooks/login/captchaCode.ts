@@ -2,10 +2,14 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import type { CodeCountdownExpose } from '@/components/codeCountdown'
 import { toast } from '@/untils/dialog'
-import { isRequestFailure, type ApiResponse } from '@/untils/request'
-import { getCaptcha, sendVerifyCode, verifyCaptcha } from '@/untils/sharedRequests'
+import { call, send, sendAnswer } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { isRequestFailure, ResultCode } from '@/untils/request'
 import { isPhoneNumber, isRecord } from '@/untils/utils'
-import type { CaptchaData, VerifyCodeType } from './types'
+import { captcha as captchaEndpoint, checkCaptcha, smsCode } from './endpoints'
+import type { VerifyCodeType } from './types'
+
+const AT = 'hooks/login/captchaCode'
 
 /** The captcha part of a login or registration form. */
 export interface CaptchaState {
@@ -19,26 +23,15 @@ export interface CaptchaState {
 
 const say = (title: string) => toast(title, 0, true, 1500)
 
-// The request client has already shown the back end's message; this keeps the refusal in the console.
-function logRefusal(what: string, err: unknown, at: string): void {
-  console.warn(`${what} refused`, err, at)
-}
-
 /** Asks "basic/getCaptcha" for the phone; only a 200 answer with a record changes the picture. */
-export async function loadCaptchaFor(state: CaptchaState, mobile: string, at: string): Promise<void> {
-  let res: ApiResponse<CaptchaData>
-  try {
-    res = await getCaptcha<CaptchaData>({ mobile })
-  } catch (err) {
-    logRefusal('basic/getCaptcha', err, at)
-    return
-  }
-  if (res.code !== 200 || !isRecord(res.data)) return
-  state.gitkey = res.data.key
-  state.keyimg = res.data.img
+async function loadCaptchaFor(state: CaptchaState, mobile: string): Promise<void> {
+  const data = await send(captchaEndpoint, { mobile })
+  if (!isRecord(data)) return
+  state.gitkey = data.key
+  state.keyimg = data.img
 }
 
-export interface CodeRequest {
+interface CodeRequest {
   state: CaptchaState
   /** The phone as typed: the captcha check sends it trimmed, the code request as typed. */
   mobile: string
@@ -48,8 +41,6 @@ export interface CodeRequest {
   indicator: boolean
   /** Loads a fresh picture after a refused check. */
   reloadCaptcha: () => Promise<void>
-  /** "at <module>" for the log. */
-  at: string
 }
 
 /**
@@ -57,37 +48,31 @@ export interface CodeRequest {
  * sends the SMS code and starts the count-down. A refused check spends the picture; a check
  * without an answer changes nothing, so the user may simply tap again.
  */
-export async function requestVerifyCode(req: CodeRequest): Promise<void> {
-  const { state, countdown, at } = req
+async function requestVerifyCode(req: CodeRequest): Promise<void> {
+  const { state, countdown } = req
   const mobile = req.mobile.trim()
   const captcha = state.captcha.trim()
   if (!isPhoneNumber(mobile)) return say('请输入正确的手机号')
   if (!captcha) return say('请输入图形验证码')
 
-  let checked: ApiResponse<unknown>
+  let checkedCode: number
   try {
-    checked = await verifyCaptcha({ captcha, key: state.gitkey, mobile })
+    checkedCode = (await call(checkCaptcha, { captcha, key: state.gitkey, mobile })).code
   } catch (err) {
-    logRefusal('basic/verifyCaptcha', err, at)
+    // The request client has shown the refusal.
+    log.warn(AT, 'captcha check refused', err)
     if (isRequestFailure(err)) return
     state.captcha = ''
     return req.reloadCaptcha()
   }
-  if (checked.code !== 200) return
+  if (checkedCode !== ResultCode.ok) return
 
   if (countdown && !countdown.canGetCode) return say('倒计时结束后再发送')
   const { dialogs } = usePlatform()
   if (req.indicator) dialogs.showLoading({ title: '正在获取验证码' })
-  let sent: ApiResponse<unknown>
-  try {
-    sent = await sendVerifyCode({ mobile: req.mobile, type: req.type })
-  } catch (err) {
-    logRefusal('sendVerifyCode', err, at)
-    return
-  } finally {
-    if (req.indicator) dialogs.hideLoading()
-  }
-  if (sent.code !== 200) return
+  const sent = await sendAnswer(smsCode, { mobile: req.mobile, type: req.type })
+  if (req.indicator) dialogs.hideLoading()
+  if (sent?.code !== ResultCode.ok) return
   say('验证码已发送')
   countdown?.start()
 }
@@ -104,8 +89,6 @@ export interface CaptchaCodeOptions {
   type: () => VerifyCodeType
   /** The loading indicator "正在获取验证码" while the code is asked for. */
   indicator: boolean
-  /** "at <module>" for the log. */
-  at: string
 }
 
 /**
@@ -113,7 +96,7 @@ export interface CaptchaCodeOptions {
  * count-down, and one code request at a time (a second tap while one runs would spend the captcha again).
  */
 export function useCaptchaCode(options: CaptchaCodeOptions) {
-  const { state, at } = options
+  const { state } = options
   const tips = ref('获取验证码')
   /** The count-down control of the code input. */
   const uCode = ref<CodeCountdownExpose | null>(null)
@@ -122,7 +105,7 @@ export function useCaptchaCode(options: CaptchaCodeOptions) {
   const captchaLoaded = () => Boolean(state.gitkey && state.keyimg)
 
   function loadCaptcha(): Promise<void> {
-    return loadCaptchaFor(state, options.captchaMobile(options.mobile()), at)
+    return loadCaptchaFor(state, options.captchaMobile(options.mobile()))
   }
 
   /** A change of the phone input: the first valid number brings a picture. */
@@ -150,7 +133,6 @@ export function useCaptchaCode(options: CaptchaCodeOptions) {
         countdown: uCode.value,
         indicator: options.indicator,
         reloadCaptcha: loadCaptcha,
-        at,
       })
     } finally {
       asking = false

@@ -5,7 +5,10 @@ import { LabelType, type MajorChoice } from '@/stores/types'
 import { fixedChannels, writeStoredChannels, type Channel } from '@/untils/channels'
 import { toast } from '@/untils/dialog'
 import { goBackAfterLogin } from '@/untils/returnPath'
-import { saveChannels } from '@/untils/sharedRequests'
+import { sendAnswer } from '@/untils/endpoint'
+import { saveChannels } from '@/untils/endpoints/shared'
+import { log } from '@/untils/log'
+import { ResultCode } from '@/untils/request'
 
 /** The most majors that may become home channels at once. */
 export const MAX_MAJORS = 4
@@ -22,7 +25,7 @@ export function chooseMajorForm() {
     try {
       await constants.getMajorList(LabelType.majors)
     } catch (err) {
-      console.warn('majors not loaded:', err, 'at hooks/login/chooseMajor.ts')
+      log.warn('hooks/login/chooseMajor', 'majors not loaded', err)
     }
   }
 
@@ -45,17 +48,10 @@ export function chooseMajorForm() {
 
     const { dialogs } = usePlatform()
     dialogs.showLoading({ title: '加载中', mask: true })
-    let code: number
-    try {
-      code = (await saveChannels({ special_ids: JSON.stringify(chosen.map((m) => m.value)) })).code
-    } catch (err) {
-      // The request client has shown why; the choice stays on the page.
-      dialogs.hideLoading()
-      console.warn('setChannels refused:', err, 'at hooks/login/chooseMajor.ts')
-      return
-    }
+    const res = await sendAnswer(saveChannels, { special_ids: JSON.stringify(chosen.map((m) => m.value)) })
     dialogs.hideLoading()
-    if (code !== 200) return
+    // Refused or answered otherwise: the request client has shown why; the choice stays on the page.
+    if (res?.code !== ResultCode.ok) return
     const channels: Channel[] = [...fixedChannels(), ...chosen.map((m) => ({ label_id: m.value, name: m.label }))]
     writeStoredChannels(channels)
     await goBackAfterLogin(2)

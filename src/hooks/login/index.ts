@@ -3,12 +3,17 @@ import { usePlatform } from '@/platform'
 import { OneTapCode, type OneTapLayout, type OneTapPageEvent, type OneTapTokenResult, type OneTapWidgetEvent } from '@/platform/onetap/definitions'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage, switchTabPage } from '@/untils/navigate'
-import { apiRequest, type ApiResponse } from '@/untils/request'
+import { sendAnswer } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { ResultCode } from '@/untils/request'
+import { oneTapLogin as oneTapLoginEndpoint } from './endpoints'
+import { move } from './move'
 import { isLoginResult, loginSuccess } from './loginSuccess'
 import { androidLayout, iosLayout } from './oneTapLayouts'
-import { MINE_TAB_PAGE, MOBILE_LOGIN_PAGE, type LoginResult } from './types'
+import { MINE_TAB_PAGE, MOBILE_LOGIN_PAGE } from './types'
 
 const TIMEOUT_MS = 5000
+const AT = 'hooks/login/index'
 
 /** The one-tap login through the outside vendor's service, handing over to the mobile login when it can't serve. */
 export function oneTapLogin() {
@@ -25,12 +30,12 @@ export function oneTapLogin() {
     try {
       resultCode = (await onetap.accelerateLoginPage({ timeout: TIMEOUT_MS })).resultCode
     } catch (err) {
-      console.warn('one-tap service not prepared', err, 'at hooks/login/index.ts')
+      log.warn(AT, 'one-tap service not prepared', err)
       resultCode = ''
     }
     if (resultCode !== OneTapCode.success) {
       onetap.quitLoginPage()
-      await move(redirectPage(MOBILE_LOGIN_PAGE))
+      await move(redirectPage(MOBILE_LOGIN_PAGE), AT)
       return
     }
     if (ios) {
@@ -51,21 +56,18 @@ export function oneTapLogin() {
       void exchangeToken(result.token ?? '')
     } else if (result.resultCode === OneTapCode.userCancelled) {
       onetap.quitLoginPage()
-      void move(switchTabPage(MINE_TAB_PAGE))
+      void move(switchTabPage(MINE_TAB_PAGE), AT)
     }
   }
 
   async function exchangeToken(token: string): Promise<void> {
-    let res: ApiResponse<LoginResult>
-    try {
-      res = await apiRequest<LoginResult>({ url: 'oneClickLogin', method: 'POST', data: { token } })
-    } catch (err) {
+    const res = await sendAnswer(oneTapLoginEndpoint, { token })
+    if (!res) {
       // The request client has shown the refusal in place of the indicator; the service page stays for another try.
-      console.warn('oneClickLogin refused', err, 'at hooks/login/index.ts')
       dialogs.hideLoading()
       return
     }
-    if (res.code !== 200 || !isLoginResult(res.data)) {
+    if (res.code !== ResultCode.ok || !isLoginResult(res.data)) {
       dialogs.hideLoading()
       toast('一键登录失败', 0, true, 1500)
       onetap.quitLoginPage()
@@ -81,11 +83,11 @@ export function oneTapLogin() {
     switch (event.resultCode) {
       case OneTapCode.backTapped:
         onetap.quitLoginPage()
-        void move(switchTabPage(MINE_TAB_PAGE))
+        void move(switchTabPage(MINE_TAB_PAGE), AT)
         break
       case OneTapCode.otherWay:
         onetap.quitLoginPage()
-        void move(redirectPage(MOBILE_LOGIN_PAGE))
+        void move(redirectPage(MOBILE_LOGIN_PAGE), AT)
         break
       case OneTapCode.loginTapped:
         if (event.result?.isChecked === false) dialogs.nativeToast({ title: '请阅读协议', icon: 'none' })
@@ -96,14 +98,8 @@ export function oneTapLogin() {
   function onWidget(event: OneTapWidgetEvent): void {
     if (event.widgetId !== 'widgetId002') return
     onetap.quitLoginPage()
-    void move(goPage(MOBILE_LOGIN_PAGE))
+    void move(goPage(MOBILE_LOGIN_PAGE), AT)
   }
 
   return { baseData, AndroidData, setLogin, getLoginPage }
-}
-
-function move(step: Promise<void>): Promise<void> {
-  return step.catch((err: unknown) => {
-    console.error('page move refused', err, 'at hooks/login/index.ts')
-  })
 }

@@ -5,6 +5,7 @@ import { goBackAfterLogin } from '@/untils/returnPath'
 import { isUsableToken } from '@/untils/session'
 import { isRecord } from '@/untils/utils'
 import { reportShareAccepted } from '@/untils/visit'
+import { move } from './move'
 import { CHOOSE_MAJOR_PAGE, type LoginResult } from './types'
 
 export interface LoginSuccessOptions {
@@ -52,9 +53,7 @@ export function storeLogin(result: LoginResult): void {
 /** Leaves the login pages: the speciality choice (by relaunch) when the user has no channels yet. */
 export function leaveLogin(result: LoginResult): Promise<void> {
   if (channelsOf(result).length === 0) {
-    return relaunchPage(CHOOSE_MAJOR_PAGE).catch((err: unknown) => {
-      console.error('speciality choice not opened', err, 'at hooks/login/loginSuccess.ts')
-    })
+    return move(relaunchPage(CHOOSE_MAJOR_PAGE), 'hooks/login/loginSuccess')
   }
   return goBackAfterLogin(2)
 }

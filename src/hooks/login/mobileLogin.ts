@@ -3,17 +3,21 @@ import { usePlatform } from '@/platform'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage } from '@/untils/navigate'
-import { apiRequest, type ApiResponse } from '@/untils/request'
+import { sendAnswer } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { ResultCode } from '@/untils/request'
 import { goBackAfterLogin } from '@/untils/returnPath'
 import { useCaptchaCode } from './captchaCode'
+import { codeLogin, passwordLogin, resetPassword as resetPasswordEndpoint } from './endpoints'
+import { move } from './move'
 import { isLoginResult, LOGIN_REFUSED, loginSuccess } from './loginSuccess'
 import { isMainlandMobile, LoginMode, MODE_TEXTS, modeOf, passwordFormatOk, type ModeTexts } from './mobileLoginRules'
-import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType, type LoginResult } from './types'
+import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType } from './types'
 
 export { LoginMode } from './mobileLoginRules'
 
 const STEP_DELAY_MS = 1000
-const AT = 'at hooks/login/mobileLogin.ts'
+const AT = 'hooks/login/mobileLogin'
 
 /** The form of the mobile login page: password login, SMS-code login and password reset. */
 export function mobileLoginForm() {
@@ -37,7 +41,6 @@ export function mobileLoginForm() {
     wantsCaptcha: () => textData.textStatus === LoginMode.reset || textData.textStatus === LoginMode.code,
     type: () => Users.type,
     indicator: true,
-    at: AT,
   })
   /** True from a tap on the submit button until its request (and a successful login's move) has ended. */
   let submitting = false
@@ -101,31 +104,23 @@ export function mobileLoginForm() {
     const failure = firstFailure()
     if (failure) return say(failure)
     if (textData.textStatus === LoginMode.reset) return resetPassword()
-    const request =
+    const res =
       textData.textStatus === LoginMode.password
-        ? { url: 'login', data: { mobile: Users.mobile, pass_word: Users.pass_word } }
-        : {
-            url: 'verifyLogin',
-            data: {
-              mobile: Users.mobile,
-              verify_code: Users.verify_code,
-              referral_no: sharedata.data.qrcode,
-              theme_no: sharedata.data.theme_no,
-            },
-          }
-    let res: ApiResponse<LoginResult>
-    try {
-      res = await apiRequest<LoginResult>({ ...request, method: 'POST' })
-    } catch (err) {
-      logRefusal(request.url, err)
-      return
-    }
-    if (res.code === 200 && !isLoginResult(res.data)) {
-      console.error(`${request.url} answered 200 without a usable token`, AT)
+        ? await sendAnswer(passwordLogin, { mobile: Users.mobile, pass_word: Users.pass_word })
+        : await sendAnswer(codeLogin, {
+            mobile: Users.mobile,
+            verify_code: Users.verify_code,
+            referral_no: sharedata.data.qrcode,
+            theme_no: sharedata.data.theme_no,
+          })
+    // Refused or not sent: the request client has told the user; the form stays as typed.
+    if (!res) return
+    if (res.code === ResultCode.ok && !isLoginResult(res.data)) {
+      log.error(AT, 'login answered 200 without a usable token', res)
       return say(LOGIN_REFUSED)
     }
     if (res.message) toast(res.message, 0, false)
-    if (res.code !== 200) {
+    if (res.code !== ResultCode.ok) {
       setTimeout(() => dialogs.hideLoading(), STEP_DELAY_MS)
       return
     }
@@ -134,35 +129,29 @@ export function mobileLoginForm() {
   }
 
   async function resetPassword(): Promise<void> {
-    let res: ApiResponse<unknown>
-    try {
-      res = await apiRequest({
-        url: 'forgetPwd',
-        method: 'POST',
-        data: { mobile: Users.mobile, verify_code: Users.verify_code, new_pass_word: Users.pass_word },
-      })
-    } catch (err) {
-      logRefusal('forgetPwd', err)
-      return
-    }
-    if (res.code !== 200) return
+    const res = await sendAnswer(resetPasswordEndpoint, {
+      mobile: Users.mobile,
+      verify_code: Users.verify_code,
+      new_pass_word: Users.pass_word,
+    })
+    if (res?.code !== ResultCode.ok) return
     say(res.message)
     await new Promise((resolve) => setTimeout(resolve, STEP_DELAY_MS))
-    await move(redirectPage(MOBILE_LOGIN_PAGE))
+    await move(redirectPage(MOBILE_LOGIN_PAGE), AT)
   }
 
   /** The back arrow: the password login leaves the login; the other modes open a fresh password login. */
   function leftClick(): Promise<void> {
     if (textData.textStatus === LoginMode.password) return goBackAfterLogin(1)
-    return move(redirectPage(MOBILE_LOGIN_PAGE))
+    return move(redirectPage(MOBILE_LOGIN_PAGE), AT)
   }
 
   function openAgreement(type: 100 | 101): Promise<void> {
-    return move(goPage(agreementPage(type)))
+    return move(goPage(agreementPage(type)), AT)
   }
 
   function goRegister(): Promise<void> {
-    return move(goPage(REGISTER_PAGE))
+    return move(goPage(REGISTER_PAGE), AT)
   }
 
   return {
@@ -188,14 +177,3 @@ export function mobileLoginForm() {
 }
 
 export type MobileLoginForm = ReturnType<typeof mobileLoginForm>
-
-// The request client has already shown the back end's message; this keeps the refusal in the console.
-function logRefusal(what: string, err: unknown): void {
-  console.warn(`${what} refused`, err, 'at hooks/login/mobileLogin.ts')
-}
-
-function move(step: Promise<void>): Promise<void> {
-  return step.catch((err: unknown) => {
-    console.error('page move refused', err, 'at hooks/login/mobileLogin.ts')
-  })
-}

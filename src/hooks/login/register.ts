@@ -2,12 +2,15 @@ import { reactive, ref } from 'vue'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { goPage, redirectPage, relaunchPage } from '@/untils/navigate'
-import { apiRequest, type ApiResponse } from '@/untils/request'
+import { sendAnswer } from '@/untils/endpoint'
+import { ResultCode } from '@/untils/request'
 import { useCaptchaCode } from './captchaCode'
+import { register } from './endpoints'
+import { move } from './move'
 import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType } from './types'
 
-const AT = 'at hooks/login/register.ts'
+const AT = 'hooks/login/register'
 
 /** Taps on "注册" closer together than this are refused. */
 export const SUBMIT_GUARD_MS = 1000
@@ -43,7 +46,6 @@ export function registerForm() {
     wantsCaptcha: () => true,
     type: () => VerifyCodeType.register,
     indicator: false,
-    at: AT,
   })
 
   /** Copies a referral link into the form; a link with both values is also kept in store "Sharedata". */
@@ -84,26 +86,20 @@ export function registerForm() {
     if (failure) return say(failure)
 
     baseData.Datenum = now
-    let res: ApiResponse<unknown>
-    try {
-      res = await apiRequest({ url: 'register', method: 'POST', data: { ...baseData.Users } })
-    } catch (err) {
-      logRefusal('register', err)
-      return
-    }
-    if (res.code !== 200) return
+    const res = await sendAnswer(register, baseData.Users)
+    if (res?.code !== ResultCode.ok) return
     toast('注册成功', 1, true, 1500)
     // Not tied to the page: the account exists, so the user is taken to the login whatever happens meanwhile.
-    setTimeout(() => void move(relaunchPage(MOBILE_LOGIN_PAGE)), REGISTERED_DELAY_MS)
+    setTimeout(() => void move(relaunchPage(MOBILE_LOGIN_PAGE), AT), REGISTERED_DELAY_MS)
   }
 
   function openAgreement(type: 100 | 101): Promise<void> {
-    return move(goPage(agreementPage(type)))
+    return move(goPage(agreementPage(type)), AT)
   }
 
   /** "已有账号，去登录?" */
   function goLogin(): Promise<void> {
-    return move(redirectPage(MOBILE_LOGIN_PAGE))
+    return move(redirectPage(MOBILE_LOGIN_PAGE), AT)
   }
 
   return {
@@ -125,14 +121,3 @@ export function registerForm() {
 }
 
 export type RegisterForm = ReturnType<typeof registerForm>
-
-// The request client has already shown the back end's message; this keeps the refusal in the console.
-function logRefusal(what: string, err: unknown): void {
-  console.warn(`${what} refused`, err, 'at hooks/login/register.ts')
-}
-
-function move(step: Promise<void>): Promise<void> {
-  return step.catch((err: unknown) => {
-    console.error('page move refused', err, 'at hooks/login/register.ts')
-  })
-}
