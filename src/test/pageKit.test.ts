@@ -4,7 +4,7 @@ import { fail as standInFail, ok as standInOk } from '../../server/core/envelope
 import { usePlatform } from '@/platform'
 import { onLoad, unbuiltRoutes } from '@/platform/framework'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import { ownUserNo } from '@/untils/returnPath'
+import { ownUserNo } from '@/untils/session'
 import { fail, ok } from './answers'
 import { Blank, MEMBER, openPage } from './pageKit'
 

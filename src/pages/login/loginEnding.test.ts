@@ -5,7 +5,11 @@ import { useSharePublicStore } from '@/stores/sharePublic'
 import { returnPath } from '@/untils/returnPath'
 import { ownUserNo } from '@/untils/session'
 import { takeSharedLink } from '@/untils/visit'
+import { effectScope } from 'vue'
 import type { Responder } from '@/platform/http/memory'
+import { useSharePanel } from '@/components/fenxaing/useSharePanel'
+import { useHomeChannels } from '@/hooks/home/useHomeChannels'
+import { fixedChannels, writeStoredChannels } from '@/untils/channels'
 import { envelope, fail, ok, transportFailure } from '@/test/answers'
 import { Blank, MEMBER, openPage, useFakeClock, type PageKit } from '@/test/pageKit'
 
@@ -22,10 +26,10 @@ beforeEach(async () => {
   kit = await openPage(ROUTE, { query: { type: 1 }, pages: { 'pages/journal/index': Blank, 'pagesA/meeting/details/details': Blank } })
 })
 
-async function passwordLogin(answer: Responder) {
-  kit.answer('login', answer)
+async function passwordLogin(answer: Responder | null, phone = PHONE) {
+  if (answer) kit.answer('login', answer)
   w = kit.page()
-  await w.find('[data-field="mobile"]').setValue(PHONE)
+  await w.find('[data-field="mobile"]').setValue(phone)
   await w.find('[data-field="pass_word"]').setValue('Lhh123456')
   await w.find('.van-checkbox').trigger('click')
   await kit.flush()
@@ -78,5 +82,44 @@ describe('the ending of a successful login', () => {
     expect(kit.platform.storage.has('token')).toBe(false)
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(kit.t.stack()).toEqual(['pages/home/index', ROUTE])
+  })
+})
+
+describe('a login as another member without a logout between', () => {
+  const members: Record<string, { mobile: string; user_no: string; special_id: number; special_name: string }> = {
+    'tok-a': { mobile: '13800000001', user_no: 'UA', special_id: 1, special_name: '暖通空调' },
+    'tok-b': { mobile: '13800000002', user_no: 'UB', special_id: 3, special_name: '建筑结构' },
+  }
+  const tokenOf = (mobile: unknown) => Object.keys(members).find((t) => members[t].mobile === mobile)
+
+  async function logInAs(mobile: string) {
+    if (kit.top().route !== ROUTE) await kit.open(`/${ROUTE}?type=1`)
+    await passwordLogin(null, mobile)
+    await kit.flush(1000)
+  }
+
+  it('share links and the home resync are the new member\'s', async () => {
+    const channels = [{ label_id: 1, name: '暖通空调' }]
+    kit.answer('login', (r) => ok({ token: tokenOf((r.json as { mobile: string }).mobile), channels }, { message: '登录成功' }))
+    kit.answer('my/detail', (r) => ok(members[r.headers['X-User-Token']]))
+    kit.answer('setChannels', ok(null))
+    writeStoredChannels([...fixedChannels(), ...channels])
+
+    await logInAs('13800000001')
+    expect(ownUserNo()).toBe('UA')
+    await logInAs('13800000002')
+
+    expect(ownUserNo()).toBe('UB')
+    const panel = effectScope().run(() => useSharePanel())!
+    const payload = { href: 'https://h/share?meeting_no=3' }
+    panel.serdata(payload)
+    expect(payload.href).toMatch(/[?&]user_no=UB&/)
+
+    const home = effectScope().run(() => useHomeChannels())!
+    await home.loadChannels()
+    await kit.flush()
+    expect(JSON.parse(kit.platform.storage.getText('meetinguser'))).toEqual({ name: '建筑结构', label_id: 3 })
+    const report = kit.requests('setChannels').at(-1)!
+    expect([report.headers['X-User-Token'], report.json]).toEqual(['tok-b', { special_ids: '[1,3]' }])
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useSharedataStore } from '@/stores/handover'
 import { passwordFormatOk } from '@/hooks/login/mobileLoginRules'
+import type { Responder } from '@/platform/http/memory'
 import { envelope, fail, ok, transportFailure } from '@/test/answers'
 import { Blank, openPage, useFakeClock, type PageKit } from '@/test/pageKit'
 
@@ -139,7 +140,7 @@ describe('userSubmit checks, in order', () => {
     expect(kit.platform.storage.has('token')).toBe(false)
   })
 
-  it('has no tap guard: each passing tap sends', async () => {
+  it('a tap after a refused login sends again', async () => {
     await openLogin(1)
     kit.platform.http.on('POST', 'login', fail(20011, '手机号或密码错误'))
     await type('mobile', PHONE)
@@ -342,5 +343,87 @@ describe('password reset', () => {
     expect(kit.platform.nav.moves.filter((m) => m.move === 'redirectTo')).toHaveLength(0)
     await kit.flush(1)
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pages/login/mobileLogin?type=1' })
+  })
+})
+
+describe('answers that change nothing', () => {
+  const forms = {
+    login: [1, { mobile: PHONE, pass_word: 'abc123' }],
+    verifyLogin: [2, { mobile: PHONE, verify_code: '123456' }],
+    forgetPwd: [0, { mobile: PHONE, verify_code: '123456', pass_word: 'New2026' }],
+  } as const
+  type FormPath = keyof typeof forms
+
+  async function submitWith(path: FormPath, answer: Responder) {
+    const [mode, values] = forms[path]
+    await openLogin(mode)
+    kit.answer(path, answer)
+    for (const [name, value] of Object.entries(values)) await type(name, value)
+    await tick()
+    await submit()
+    await kit.flush(2000)
+  }
+
+  /** One request, no token, no page move, the values still typed. */
+  function unchanged(path: FormPath) {
+    expect(kit.requests(path)).toHaveLength(1)
+    expect(kit.platform.storage.has('token')).toBe(false)
+    expect(kit.lastMove()).toMatchObject({ move: 'navigateTo', url: `/${ROUTE}?type=${forms[path][0]}` })
+    expect(kit.stack()).toEqual(['pages/home/index', ROUTE])
+    for (const [name, value] of Object.entries(forms[path][1])) expect(field(name).element).toHaveProperty('value', value)
+    expect(kit.platform.dialogs.loadingShown).toBeNull()
+  }
+
+  it.each(['login', 'verifyLogin', 'forgetPwd'] as const)('a transport failure of "%s" shows the failure toast only', async (path) => {
+    await submitWith(path, transportFailure)
+    expect(kit.toasts()).toEqual(['请求失败，请稍后重试!'])
+    unchanged(path)
+  })
+
+  it.each([
+    ['login', 'no token', { channels: [] }],
+    ['login', 'an empty token', { token: '', channels: [] }],
+    ['verifyLogin', 'no data', null],
+    ['verifyLogin', 'a token that cannot be a header', { token: '登录令牌', channels: [] }],
+  ] as const)('a 200 "%s" answer with %s is refused and the form stays', async (path, _what, data) => {
+    await submitWith(path, ok(data, { message: '登录成功' }))
+    expect(kit.toasts()).toEqual(['登录失败，请稍后重试'])
+    expect(kit.sentSinceOpen('my/detail')).toHaveLength(0)
+    unchanged(path)
+  })
+})
+
+describe('double taps', () => {
+  it('two taps on 登录 send one login', async () => {
+    await openLogin(1)
+    kit.answer('login', { ...ok({ token: 'tok-1', channels: [] }, { message: '登录成功' }), delay: 300 })
+    await type('mobile', PHONE)
+    await type('pass_word', 'abc123')
+    await tick()
+    await submit()
+    await submit()
+    await kit.flush(300)
+    // Within the second before the page is left, too.
+    await submit()
+    await kit.flush(1000)
+    expect(kit.requests('login')).toHaveLength(1)
+    expect(kit.stack()).toEqual(['pages/login/chooseMajor'])
+  })
+
+  it('two taps on 获取验证码 check the captcha once and send one code', async () => {
+    await openLogin(2)
+    kit.answer('basic/verifyCaptcha', { ...ok(null, { message: '验证通过' }), delay: 200 })
+    kit.answer('sendVerifyCode', { ...ok(null, { message: '验证码已发送' }), delay: 200 })
+    await type('mobile', PHONE)
+    await type('captcha', 'AB12')
+    await tapCode()
+    await tapCode()
+    await kit.flush(200)
+    await tapCode()
+    await kit.flush(200)
+    expect(kit.requests('basic/verifyCaptcha')).toHaveLength(1)
+    expect(kit.requests('sendVerifyCode')).toHaveLength(1)
+    expect(kit.toasts().at(-1)).toBe('验证码已发送')
+    expect(w.find('.code-row__link').text()).toBe('60秒后重新获取')
   })
 })
