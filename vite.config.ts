@@ -56,9 +56,10 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'vite/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
-      // A page test loads its page file and the app shell inside its first test; on a busy machine
-      // (the whole suite in parallel) that alone can take several seconds.
+      // A page test loads its page file and the app shell inside its first test (or the beforeEach that opens
+      // the page); on a busy machine (the whole suite in parallel) that alone can take several seconds.
       testTimeout: 20000,
+      hookTimeout: 20000,
     },
   }
 })
