@@ -1,5 +1,10 @@
 // Shared helpers for the browser tests. Test files register cases with `test()`;
-// e2e/run.mjs builds the app, serves it with the stand-in back end and runs them.
+// e2e/run.mjs builds the app, serves it with the stand-in back end and runs them, several at a time.
+//
+// Tests wait on conditions, never on the wall clock: a locator's own waiting, `page.waitForFunction`,
+// `poll()` for the stand-in's side, `nextFrames()` where a page only has to take its turn, and the page's
+// fake clock (`page.clock`, see `holdClock()`) for what happens after a time.
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -33,7 +38,8 @@ export const TABS = [
 const registered = []
 
 /**
- * Registers a browser test. `fn` gets { page, context, consoleErrors }.
+ * Registers a browser test. `fn` gets { page, context, newContext, consoleErrors }: `newContext(options)`
+ * opens a further browser context that talks to the same stand-in (closed with the test).
  * Options: timeout (ms, default 30000), skip (a reason text).
  */
 export function test(name, fn, options = {}) {
@@ -134,12 +140,24 @@ export async function tapTab(page, text) {
 }
 
 /**
- * Calls a control endpoint of the stand-in back end ("/__dev/" + path, see server/core/dev.ts)
+ * The stand-in of the running test. Each worker of the runner has its own server, so the controls below
+ * reach the state of the test that calls them; the runner runs each test inside `standInScope.run()`.
+ */
+export const standInScope = new AsyncLocalStorage()
+
+function standInOrigin() {
+  const origin = standInScope.getStore()?.origin
+  if (!origin) throw new Error('the stand-in controls are for use inside a running test')
+  return origin
+}
+
+/**
+ * Calls a control endpoint of the test's stand-in back end ("/__dev/" + path, see server/core/dev.ts)
  * and returns the `data` of its answer; an answer whose code is not 200 throws.
  */
 export async function devControl(path, body = {}) {
   const name = path.replace(/^\/+/, '').replace(/^__dev\//, '')
-  const res = await fetch(`${BASE_URL}/__dev/${name}`, {
+  const res = await fetch(`${standInOrigin()}/__dev/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -174,6 +192,46 @@ export function offerNoUpdate() {
 /** Back to the stand-in's seed data (accounts, sessions, forced answers, payments, SMS codes). */
 export function resetBackend() {
   return devControl('reset')
+}
+
+/**
+ * Reads `read()` until `done(value)` holds and returns that value; after `timeout` ms returns the last
+ * value read, so that the caller's assertion names what was there instead.
+ */
+export async function poll(read, done, { timeout = 5000, interval = 100 } = {}) {
+  const until = Date.now() + timeout
+  for (;;) {
+    const value = await read()
+    if (done(value) || Date.now() > until) return value
+    await new Promise((r) => setTimeout(r, interval))
+  }
+}
+
+/**
+ * The requests the stand-in received on `path` since the last reset (oldest first), once `done(rows)`
+ * holds (default: there is one), or the last look after `timeout` ms.
+ */
+export function receivedRequests(path, done = (rows) => rows.length > 0, options = {}) {
+  return poll(() => devControl('requests', { path }), done, options)
+}
+
+/**
+ * Lets the page take its turn: resolves after two of its rendering frames, by which the tasks that an
+ * input or a network answer queued have run. For checks that something did not happen.
+ */
+export function nextFrames(page) {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/**
+ * Stops the page's fake clock where it stands (it was installed with `page.clock.install()` before the
+ * page loaded, and has run with real time since): from here only `page.clock.runFor()` moves time.
+ * Returns the page's time in ms at which it stopped.
+ */
+export async function holdClock(page) {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now)
+  return now
 }
 
 /** The last SMS code the stand-in "sent" to a phone number (of one `VerifyCodeType` when given). */

@@ -1,22 +1,27 @@
-// End-to-end runner: builds the e2e edition, serves it with `vite preview` (the stand-in
-// back end runs inside it), runs every e2e/*.e2e.mjs in Chromium on a phone-sized touch
-// screen and closes with "N passed, N failed".
+// End-to-end runner: builds the e2e edition, serves it with `vite preview` (the stand-in back end runs inside
+// it), runs every e2e/*.e2e.mjs in Chromium on a phone-sized touch screen and closes with "N passed, N failed".
+//
+// Tests run in parallel workers. Each worker has its own Chromium and its own `vite preview`, so its stand-in
+// state is its own; a worker runs one test at a time, each in a fresh browser context after a reset of its
+// stand-in. The app reaches every worker's server through the one front server on E2E_PORT (servers.mjs).
 //
 //   node e2e/run.mjs [filter...]   only tests whose "file › name" contains a filter
 //   E2E_SKIP_BUILD=1               reuse dist-e2e/ from an earlier run
+//   E2E_WORKERS=4                  how many tests run at a time (default: half the cores, at most 8)
 //   CHROMIUM_PATH=/path/chromium   browser to drive (default: chromium on PATH)
 //   E2E_PORT=4183                  serve on another port (build in dist-e2e-4183/; the app talks to its own origin)
 import { spawn } from 'node:child_process'
 import { accessSync, constants, mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { ARTIFACTS, BASE_URL, OUT_DIR, PORT, resetBackend, takeRegistered } from './lib.mjs'
+import { ARTIFACTS, BASE_URL, OUT_DIR, PORT, resetBackend, standInScope, takeRegistered } from './lib.mjs'
+import { WORKER_COOKIE, freePort, startFront, startPreview, waitForPreview } from './servers.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const E2E_DIR = join(ROOT, 'e2e')
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-const HOST = '127.0.0.1'
 
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -65,47 +70,6 @@ function run(args) {
   })
 }
 
-/** Starts `vite preview` in its own process group so that stopping it stops all it started. */
-function startPreview() {
-  const child = spawn(
-    process.execPath,
-    [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', HOST, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
-  )
-  let log = ''
-  const keep = (chunk) => {
-    log = (log + chunk).slice(-20_000)
-  }
-  child.stdout.on('data', keep)
-  child.stderr.on('data', keep)
-  const stop = () => {
-    if (child.exitCode !== null || child.signalCode !== null) return
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      child.kill('SIGTERM')
-    }
-  }
-  return { child, stop, log: () => log }
-}
-
-async function waitForServer(preview, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (preview.child.exitCode !== null) {
-      throw new Error(`vite preview exited with ${preview.child.exitCode}:\n${preview.log()}`)
-    }
-    try {
-      const res = await fetch(`${BASE_URL}/`)
-      if (res.ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`vite preview did not answer on ${BASE_URL} within ${timeoutMs} ms:\n${preview.log()}`)
-}
-
 async function loadTests(filters) {
   const files = readdirSync(E2E_DIR).filter((f) => f.endsWith('.e2e.mjs')).sort()
   const tests = []
@@ -127,8 +91,29 @@ function withTimeout(promise, ms, what) {
 
 const slug = (s) => s.replace(/[^\w\u4e00-\u9fff-]+/g, '_').replace(/^_+|_+$/g, '')
 
-async function runTest(browser, t) {
-  const context = await browser.newContext(PHONE)
+/** How many tests run at a time: E2E_WORKERS, else half the cores (at most 8), never more than the tests. */
+function workerCount(tests) {
+  const asked = Number(process.env.E2E_WORKERS)
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.floor(availableParallelism() / 2))
+  return Math.max(1, Math.min(wanted, tests))
+}
+
+/** A browser context of `worker`: its requests reach that worker's stand-in through the front server. */
+async function workerContext(browser, worker, options = PHONE) {
+  const context = await browser.newContext(options)
+  await context.addCookies([{ name: WORKER_COOKIE, value: String(worker.id), url: BASE_URL, httpOnly: true }])
+  return context
+}
+
+async function runTest(worker, t) {
+  const { browser } = worker
+  const context = await workerContext(browser, worker)
+  const extra = []
+  const newContext = async (options) => {
+    const c = await workerContext(browser, worker, options)
+    extra.push(c)
+    return c
+  }
   const page = await context.newPage()
   const consoleErrors = []
   const pageErrors = []
@@ -141,7 +126,7 @@ async function runTest(browser, t) {
   try {
     // Each test starts from the stand-in's seed data.
     await resetBackend()
-    await withTimeout(t.fn({ page, context, consoleErrors }), t.timeout, 'test')
+    await withTimeout(t.fn({ page, context, newContext, consoleErrors }), t.timeout, 'test')
     if (pageErrors.length) error = new Error(`uncaught error in the page:\n${pageErrors.join('\n')}`)
   } catch (err) {
     error = err
@@ -153,64 +138,99 @@ async function runTest(browser, t) {
     shot = join(ARTIFACTS, `FAILED-${slug(t.title)}.png`)
     await page.screenshot({ path: shot }).catch(() => (shot = null))
   }
-  await context.close()
+  for (const c of [...extra, context]) await c.close().catch(() => undefined)
   return { error, consoleErrors, shot, ms: Date.now() - started }
+}
+
+function report(t, r, counts) {
+  const time = `${(r.ms / 1000).toFixed(1)}s`
+  const lines = []
+  if (r.error) {
+    counts.failed.push(t.title)
+    lines.push(`  ✗ FAIL  ${t.title} (${time})`, indent(r.error.stack || String(r.error)))
+    if (r.shot) lines.push(indent(`screenshot: ${r.shot}`))
+  } else {
+    counts.passed++
+    lines.push(`  ✓ ok    ${t.title} (${time})`)
+  }
+  for (const msg of r.consoleErrors) lines.push(indent(`console error: ${msg}`))
+  console.log(lines.join('\n'))
+}
+
+/** Starts a worker: its own `vite preview` on a free port and its own Chromium. */
+async function startWorker(id, executablePath) {
+  const preview = startPreview({ vite: VITE, root: ROOT, outDir: OUT_DIR, port: await freePort(), env: {} })
+  const worker = { id, preview, origin: preview.origin, browser: null }
+  try {
+    const [browser] = await Promise.all([chromium.launch({ executablePath, args: CHROMIUM_ARGS }), waitForPreview(preview)])
+    worker.browser = browser
+  } catch (err) {
+    preview.stop()
+    throw err
+  }
+  return worker
 }
 
 async function main() {
   const filters = process.argv.slice(2)
   const tests = await loadTests(filters)
   if (!tests.length) throw new Error(filters.length ? `No e2e test matches ${filters.join(', ')}.` : 'No e2e tests found.')
+  const runnable = tests.filter((t) => !t.skip)
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
     await run(['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'])
   }
   rmSync(ARTIFACTS, { recursive: true, force: true })
 
-  const preview = startPreview()
+  const workers = []
+  let front = null
+  const stopAll = () => {
+    for (const w of workers) w.preview.stop()
+    front?.stop()
+  }
   const stopOnSignal = (sig) => {
-    preview.stop()
+    stopAll()
     process.exit(sig === 'SIGINT' ? 130 : 143)
   }
-  process.on('exit', preview.stop)
+  process.on('exit', stopAll)
   process.on('SIGINT', stopOnSignal)
   process.on('SIGTERM', stopOnSignal)
 
-  let browser = null
-  let passed = 0
-  let failed = 0
-  let skipped = 0
+  const counts = { passed: 0, failed: [] }
+  const started = Date.now()
   try {
-    await waitForServer(preview)
     const executablePath = findChromium()
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-    console.log(`\ne2e: ${tests.length} test(s) in Chromium ${browser.version()} against ${BASE_URL}\n`)
-    for (const t of tests) {
-      if (t.skip) {
-        skipped++
-        console.log(`  - skip  ${t.title} (${t.skip})`)
-        continue
-      }
-      const r = await runTest(browser, t)
-      const time = `${(r.ms / 1000).toFixed(1)}s`
-      if (r.error) {
-        failed++
-        console.log(`  ✗ FAIL  ${t.title} (${time})`)
-        console.log(indent(r.error.stack || String(r.error)))
-        if (r.shot) console.log(indent(`screenshot: ${r.shot}`))
-      } else {
-        passed++
-        console.log(`  ✓ ok    ${t.title} (${time})`)
-      }
-      for (const msg of r.consoleErrors) console.log(indent(`console error: ${msg}`))
-    }
+    const n = workerCount(runnable.length)
+    const settled = await Promise.allSettled(Array.from({ length: n }, (_, id) => startWorker(id, executablePath)))
+    for (const s of settled) if (s.status === 'fulfilled') workers.push(s.value)
+    const refused = settled.find((s) => s.status === 'rejected')
+    if (refused) throw refused.reason
+    front = await startFront(PORT, Object.fromEntries(workers.map((w) => [String(w.id), w.origin])))
+    console.log(
+      `\ne2e: ${tests.length} test(s) in Chromium ${workers[0].browser.version()} against ${BASE_URL}, ${n} at a time\n`,
+    )
+    for (const t of tests.filter((t) => t.skip)) console.log(`  - skip  ${t.title} (${t.skip})`)
+
+    // Each worker takes the next test as soon as it is free; results print as they come in.
+    const queue = [...runnable]
+    await Promise.all(
+      workers.map(async (worker) => {
+        for (let t = queue.shift(); t; t = queue.shift()) {
+          const r = await standInScope.run({ origin: worker.origin }, () => runTest(worker, t))
+          report(t, r, counts)
+        }
+      }),
+    )
   } finally {
-    if (browser) await browser.close()
-    preview.stop()
+    await Promise.all(workers.map((w) => w.browser?.close().catch(() => undefined)))
+    stopAll()
   }
+  const skipped = tests.length - runnable.length
   console.log('')
-  console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
-  return failed ? 1 : 0
+  if (counts.failed.length) console.log(`failed:\n${counts.failed.map((f) => `  ${f}`).join('\n')}\n`)
+  console.log(`e2e took ${((Date.now() - started) / 1000).toFixed(1)}s`)
+  console.log(`${counts.passed} passed, ${counts.failed.length} failed${skipped ? `, ${skipped} skipped` : ''}`)
+  return counts.failed.length ? 1 : 0
 }
 
 function indent(text) {

@@ -26,12 +26,12 @@ test(
 
 test(
   'cancelling hides the prompt until the next load; an iPhone never sees it',
-  async ({ page, context }) => {
+  async ({ page, newContext }) => {
     await open(page, HOME)
     await prompt(page).getByText('取消更新').tap()
     await prompt(page).waitFor({ state: 'hidden' })
 
-    const iphone = await context.browser().newContext({
+    const iphone = await newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
