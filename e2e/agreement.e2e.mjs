@@ -1,7 +1,7 @@
 // The agreement page in the browser: the stand-in's HTML texts drawn through the rich-text view, with
 // the picture handler and the script that the texts carry never run.
 import assert from 'node:assert/strict'
-import { devControl, open, test, topPage } from './lib.mjs'
+import { devControl, nextFrames, open, test, topPage } from './lib.mjs'
 
 const PAGE = 'pages/system/agreementText'
 // Set by the handler and the script embedded in the stand-in's texts, were they to run (server/seed/agreements.ts).
@@ -11,16 +11,29 @@ async function marksSet(page, marks = MARKS) {
   return page.evaluate((names) => names.filter((n) => n in window), marks)
 }
 
-/** Brings every picture of the text into view and waits until each has loaded or failed. */
+/**
+ * Notes every picture whose load or error event has been dispatched. The note is taken while the event
+ * travels down to the picture, so a handler on the picture itself would have run by the time it shows.
+ * Call before the page loads.
+ */
+function notePictureEvents(page) {
+  return page.addInitScript(() => {
+    const settled = (window.__lhhSettledPictures = new WeakSet())
+    for (const type of ['load', 'error']) {
+      document.addEventListener(type, (e) => e.target instanceof HTMLImageElement && settled.add(e.target), true)
+    }
+  })
+}
+
+/** Brings every picture of the text into view and waits until each has had its load or error event. */
 async function settlePictures(page) {
   const pictures = topPage(page).locator('.rich-text img')
   for (let i = 0; i < (await pictures.count()); i++) await pictures.nth(i).scrollIntoViewIfNeeded()
-  await page.waitForFunction(() => [...document.querySelectorAll('.rich-text img')].every((img) => img.complete))
-  // An error event is queued after `complete` turns true; give it a turn of the event loop.
-  await page.waitForTimeout(200)
+  await page.waitForFunction(() => [...document.querySelectorAll('.rich-text img')].every((img) => window.__lhhSettledPictures.has(img)))
 }
 
 test('the user agreement shows the sanitised text and runs none of its scripts', async ({ page }) => {
+  await notePictureEvents(page)
   await open(page, PAGE, { type: 100 })
   const text = topPage(page).locator('.rich-text')
   await text.locator('h1', { hasText: '岚衡汇用户协议' }).waitFor()
@@ -36,6 +49,7 @@ test('the user agreement shows the sanitised text and runs none of its scripts',
 })
 
 test('the privacy policy is text 101, and a page opened without a query shows the user agreement', async ({ page }) => {
+  await notePictureEvents(page)
   await open(page, PAGE, { type: 101 })
   await topPage(page).locator('.rich-text h1', { hasText: '岚衡汇隐私政策' }).waitFor()
   await settlePictures(page)
@@ -58,13 +72,15 @@ test('hostile HTML from the back end runs nothing, also when its link is tapped'
     '<p style="width:100px" onmouseover="window.__x6=1">悬停</p>' +
     '<table width="900"><tr>' + '<td>第一列</td>'.repeat(12) + '</tr></table>'
   await devControl('force', { path: 'basic/agreementH5/100', code: 200, raw: hostile, times: 0 })
+  await notePictureEvents(page)
   await open(page, PAGE, { type: 100 })
   const text = topPage(page).locator('.rich-text')
   await text.locator('h1', { hasText: '协议' }).waitFor()
   await settlePictures(page)
   await text.locator('a', { hasText: '点这里' }).tap()
   await text.locator('p', { hasText: '悬停' }).hover()
-  await page.waitForTimeout(300)
+  // A handler would run with the input event, or in a task that the page takes before its next frames.
+  await nextFrames(page)
   assert.deepEqual(await marksSet(page, marks), [])
   assert.equal(await text.locator('iframe, script').count(), 0)
   assert.equal(await text.locator('a').getAttribute('href'), null)

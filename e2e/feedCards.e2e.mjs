@@ -1,6 +1,6 @@
 // Feed cards, the banner carousel and the icon grid in Chromium against the stand-in back end.
 import assert from 'node:assert/strict'
-import { currentRoute, open, test, topPage, waitForRoute } from './lib.mjs'
+import { currentRoute, holdClock, offerNoUpdate, open, test, topPage, waitForRoute } from './lib.mjs'
 
 const HOME = 'pages/home/index'
 const WEB_VIEW = 'pagesA/home/webIndex/index'
@@ -23,26 +23,35 @@ test('a tap on a topic’s third picture previews its pictures from the third, a
 })
 
 test('the home carousel turns by itself every 4000 ms', async ({ page }) => {
+  await offerNoUpdate()
+  await page.clock.install()
   await open(page, HOME)
-  const swipe = topPage(page).locator('.title-swper').first()
-  await swipe.waitFor()
-  const track = swipe.locator('.van-swipe__track')
-  const offset = () => track.evaluate((el) => getComputedStyle(el).transform)
+  const track = topPage(page).locator('.title-swper').first().locator('.van-swipe__track')
+  await track.waitFor()
+  // Where the carousel moves the track to (its transition then runs on its own).
+  const offset = () => track.evaluate((el) => el.style.transform)
+  await holdClock(page)
   const first = await offset()
-  await page.waitForTimeout(2500)
-  assert.equal(await offset(), first, 'still on the first banner after 2500 ms')
-  await page.waitForTimeout(2500)
-  assert.notEqual(await offset(), first, 'turned once 4000 ms had passed')
+
+  // The first turn comes at most 4000 ms after the carousel started; find it in steps of 50 ms.
+  let turnedAt = null
+  for (let t = 50; t <= 4100 && turnedAt === null; t += 50) {
+    await page.clock.runFor(50)
+    if ((await offset()) !== first) turnedAt = t
+  }
+  assert.ok(turnedAt !== null, 'turned within 4000 ms')
+  const second = await offset()
+
+  await page.clock.runFor(3900)
+  assert.equal(await offset(), second, 'still on the second banner 3900 ms after the first turn')
+  await page.clock.runFor(200)
+  assert.notEqual(await offset(), second, 'turned again once 4000 ms had passed')
 })
 
-/** The home tab with the update prompt (the stand-in offers a newer version) turned down. */
+/** The home tab, with no update prompt over it. */
 async function openHome(page) {
+  await offerNoUpdate()
   await open(page, HOME)
-  const cancel = page.getByText('取消更新')
-  await cancel.waitFor({ timeout: 3000 }).then(
-    () => cancel.click(),
-    () => undefined, // no newer version offered: nothing to dismiss
-  )
 }
 
 test('a web banner and an https icon open the web view with what they hand over', async ({ page }) => {
@@ -53,7 +62,6 @@ test('a web banner and an https icon open the web view with what they hand over'
   assert.equal(await topPage(page).locator('iframe').getAttribute('src'), 'https://www.mohurd.gov.cn/')
   await page.goBack()
   await waitForRoute(page, HOME)
-  await page.locator('.van-dialog').waitFor({ state: 'hidden' })
   await topPage(page).locator('.nav-bar__icon').filter({ hasText: '政策法规' }).click()
   await waitForRoute(page, WEB_VIEW)
   assert.match(await topPage(page).innerText(), /政策法规/)

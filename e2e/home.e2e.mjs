@@ -1,7 +1,7 @@
 // The home tab in Chromium against the stand-in back end: channels, the first feed page, the next page on
 // scrolling, switching and swiping channels, the rankings, and an article opened and left again.
 import assert from 'node:assert/strict'
-import { built, currentRoute, devControl, offerNoUpdate, open, test, topPage, waitForRoute } from './lib.mjs'
+import { built, currentRoute, devControl, holdClock, nextFrames, offerNoUpdate, open, receivedRequests, test, topPage, waitForRoute } from './lib.mjs'
 
 const HOME = 'pages/home/index'
 const ARTICLE = 'pagesA/home/Technicaletails/Technicaletails'
@@ -17,14 +17,31 @@ async function bodies(path) {
   return rows.map((r) => r.body)
 }
 
-async function waitForBodies(path, count, { timeout = 10_000 } = {}) {
-  const until = Date.now() + timeout
-  for (;;) {
-    const list = await bodies(path)
-    if (list.length >= count) return list
-    if (Date.now() > until) throw new Error(`${count} request(s) to ${path} expected, got ${list.length}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
+async function waitForBodies(path, count) {
+  const rows = await receivedRequests(path, (list) => list.length >= count, { timeout: 10_000 })
+  if (rows.length < count) throw new Error(`${count} request(s) to ${path} expected, got ${rows.length}`)
+  return rows.map((r) => r.body)
+}
+
+/** Resolves once the channel pages are not sliding (the track has no transition running). */
+function pagesAtRest(page) {
+  return page.waitForFunction(() => {
+    const track = document.querySelector('.lhh-page:not([style*="none"]) .home__pages > .van-swipe__track')
+    return track !== null && track.getAnimations().length === 0
+  })
+}
+
+/** Scrolls a channel's list to `top` and waits until it is there and the list has drawn its cells for it. */
+async function scrollListTo(page, i, top) {
+  await scroller(page, i).evaluate((el, y) => el.scrollTo({ top: y }), top)
+  await page.waitForFunction(
+    ([n, y]) => {
+      const el = document.querySelectorAll('.lhh-page:not([style*="none"]) [data-test="channel-page"] .paged-list__scroller')[n]
+      return el && Math.abs(el.scrollTop - Math.min(y, el.scrollHeight - el.clientHeight)) < 2
+    },
+    [i, top],
+  )
+  await nextFrames(page)
 }
 
 /** Drags the channel pages sideways with touches, as a finger does. */
@@ -69,7 +86,7 @@ async function swipePages(page, dx) {
  */
 async function swipeUntil(page, dx, isDone) {
   for (let attempt = 1; ; attempt++) {
-    await page.waitForTimeout(600)
+    await pagesAtRest(page)
     await swipePages(page, dx)
     try {
       await page.waitForFunction(isDone, null, { timeout: 3000 })
@@ -153,8 +170,7 @@ test('opens an article from the feed and comes back with the list where it was',
     return card ? offset(card) - 300 : -1
   })
   assert.ok(target > 1000, 'a news card lies well down the feed')
-  await scroller(page, 0).evaluate((el, top) => el.scrollTo({ top }), target)
-  await page.waitForTimeout(300)
+  await scrollListTo(page, 0, target)
   const before = await scroller(page, 0).evaluate((el) => el.scrollTop)
   assert.ok(before > 1000, 'the feed scrolled')
 
@@ -176,8 +192,6 @@ test('opens an article from the feed and comes back with the list where it was',
       [ARTICLE, WEB_VIEW],
     )
     if ((await currentRoute(page)) === ARTICLE) assert.match(page.url(), /article_no=/)
-  } else {
-    await page.waitForTimeout(500)
   }
   await page.goBack()
   await waitForRoute(page, HOME)
@@ -187,15 +201,32 @@ test('opens an article from the feed and comes back with the list where it was',
   assert.ok(await feed.locator('.feed-card__title', { hasText: inView.title }).first().isVisible(), 'the card is still in view')
 })
 
-test('two quick taps on the home tab scroll the list back to the top', async ({ page }) => {
+test('two taps on the home tab within 200 ms scroll the list back to the top; taps further apart do not', async ({ page }) => {
   await offerNoUpdate()
+  await page.clock.install()
   await open(page, HOME)
   await channelPage(page, 0).locator('.loading-data').first().waitFor()
-  await scroller(page, 0).evaluate((el) => el.scrollTo({ top: 1200 }))
-  await page.waitForTimeout(200)
+  await scrollListTo(page, 0, 1200)
+  const scrollTop = () => scroller(page, 0).evaluate((el) => el.scrollTop)
+  assert.ok((await scrollTop()) > 1000, 'the list scrolled down')
   const home = topPage(page).locator('.lhh-tabbar [data-tab="0"]')
+
+  const before = await scrollTop()
+  await holdClock(page)
   await home.tap()
+  await page.clock.runFor(250)
   await home.tap()
+  // The scroll to the top would have started with the second tap and moved the list within a few frames.
+  await page.clock.resume()
+  await nextFrames(page)
+  await nextFrames(page)
+  assert.equal(await scrollTop(), before, 'taps 250 ms apart leave the list where it was')
+
+  await holdClock(page)
+  await home.tap()
+  await page.clock.runFor(199)
+  await home.tap()
+  await page.clock.resume()
   await page.waitForFunction(
     () => document.querySelector('.lhh-page:not([style*="none"]) [data-test="channel-page"] .paged-list__scroller')?.scrollTop === 0,
     null,

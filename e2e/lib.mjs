@@ -224,14 +224,39 @@ export function nextFrames(page) {
 }
 
 /**
+ * Waits until the bottom sheet holding `locator` has slid all the way up: its bottom edge on the bottom of
+ * the screen and no transition running on it or around it, so that touches land where it is drawn.
+ */
+export async function slidUp(locator) {
+  await locator.waitFor()
+  const handle = await locator.elementHandle()
+  try {
+    await locator.page().waitForFunction((el) => {
+      if (Math.abs(el.getBoundingClientRect().bottom - window.innerHeight) > 1) return false
+      for (let n = el; n; n = n.parentElement) if (n.getAnimations().length) return false
+      return true
+    }, handle)
+  } finally {
+    await handle.dispose()
+  }
+}
+
+/**
  * Stops the page's fake clock where it stands (it was installed with `page.clock.install()` before the
  * page loaded, and has run with real time since): from here only `page.clock.runFor()` moves time.
  * Returns the page's time in ms at which it stopped.
  */
 export async function holdClock(page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now)
-  return now
+  // Time runs on while the page is asked for it: stop a little ahead, further when that was already past.
+  for (const ahead of [20, 100, 500]) {
+    const at = (await page.evaluate(() => Date.now())) + ahead
+    try {
+      await page.clock.pauseAt(at)
+      return at
+    } catch (err) {
+      if (!/to the past/.test(String(err)) || ahead === 500) throw err
+    }
+  }
 }
 
 /** The last SMS code the stand-in "sent" to a phone number (of one `VerifyCodeType` when given). */

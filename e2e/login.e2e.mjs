@@ -2,7 +2,7 @@
 // no one-tap service), SMS-code login with the captcha and the code from the stand-in's controls, the speciality
 // choice of an account without channels, password login back to the remembered page, a wrong captcha.
 import assert from 'node:assert/strict'
-import { BASE_URL, built, currentQuery, hashFor, currentRoute, devControl, followLink, open, readLastSmsCode, test, topPage, waitForRoute } from './lib.mjs'
+import { BASE_URL, built, currentQuery, hashFor, currentRoute, devControl, followLink, holdClock, open, readLastSmsCode, test, topPage, waitForRoute } from './lib.mjs'
 
 const ONE_TAP = 'pages/login/index'
 const LOGIN = 'pages/login/mobileLogin'
@@ -65,6 +65,39 @@ test('the one-tap page hands over to the password login; SMS-code login leads th
   const token = await page.evaluate(() => window.localStorage.getItem('token'))
   assert.ok(token, 'the login token is stored')
   assert.equal((await devControl('token', { token })).user_no, 'U100002')
+})
+
+test('the code link counts down by the second from 60 and offers a new code when it ends', async ({ page }) => {
+  const phone = '13800000001'
+  await page.clock.install()
+  await open(page, LOGIN, { type: '2' })
+  await field(page, 'mobile').fill(phone)
+  await topPage(page).locator('.mobile-login__captcha-img').waitFor()
+  await field(page, 'captcha').fill(await captchaText(phone))
+  const codeLink = topPage(page).locator('.mobile-login__code')
+
+  // From the tap on, the page's time moves only when the test moves it.
+  await holdClock(page)
+  await codeLink.tap()
+  await toastWith(page, '验证码已发送').waitFor()
+  const showing = async (text) => {
+    await codeLink.filter({ hasText: text }).waitFor()
+    assert.equal((await codeLink.textContent()).trim(), text)
+  }
+  await showing('60秒后重新获取')
+  await page.clock.runFor(1000)
+  await showing('59秒后重新获取')
+  // The toast blocks the screen while it shows; once it has gone, a tap while the link counts asks for
+  // no second code.
+  await page.clock.runFor(2000)
+  await toastWith(page, '验证码已发送').waitFor({ state: 'hidden' })
+  await showing('57秒后重新获取')
+  await codeLink.tap()
+  await page.clock.runFor(56_000)
+  await showing('1秒后重新获取')
+  await page.clock.runFor(1000)
+  await showing('重新获取')
+  assert.equal((await devControl('requests', { path: 'sendVerifyCode' })).length, 1)
 })
 
 test('password login returns to the page remembered before the login', async ({ page }) => {

@@ -1,30 +1,35 @@
 // The result-code switch in the browser: "用户未登录" on a detail page asks whether to log in and
-// replaces the page by the login page 1500 ms after confirming; on a tab page it is only shown.
+// replaces the page by the login page 1500 ms after confirming (by the page's clock, which the test
+// holds and moves on); on a tab page it is only shown.
 import assert from 'node:assert/strict'
-import { followLink, forceAnswer, offerNoUpdate, open, test, waitForRoute } from './lib.mjs'
+import { followLink, forceAnswer, holdClock, offerNoUpdate, open, test, waitForRoute } from './lib.mjs'
 
 const ARTICLE = 'pagesA/home/Technicaletails/Technicaletails'
 const ASK = '页面内容需登录方可观看，是否登录！'
 
 /**
- * Every address the app shows from now on, with the time it appeared. The app moves with the history
- * API, which fires no event, so the address is read on every frame.
+ * Notes every address the app moves to. The app moves with the history API, which fires no event, so its
+ * two methods are wrapped before the app loads.
  */
-async function recordAddresses(page) {
-  await page.evaluate(() => {
+function noteAddresses(page) {
+  return page.addInitScript(() => {
     const seen = (window.__lhhAddresses = [])
-    const look = () => {
-      const hash = window.location.hash
-      if (seen.at(-1)?.hash !== hash) seen.push({ hash, at: performance.now() })
-      requestAnimationFrame(look)
+    for (const name of ['pushState', 'replaceState']) {
+      const move = history[name].bind(history)
+      history[name] = (state, title, url) => {
+        move(state, title, url)
+        seen.push(window.location.hash)
+      }
     }
-    look()
   })
-  return () => page.evaluate(() => window.__lhhAddresses)
 }
 
-test('a detail page answered 用户未登录 asks to log in; confirming opens the login page after 1500 ms', async ({ page }) => {
+const addresses = (page) => page.evaluate(() => window.__lhhAddresses)
+
+test('a detail page answered 用户未登录 asks to log in; confirming opens the login page 1500 ms later', async ({ page }) => {
   await offerNoUpdate()
+  await noteAddresses(page)
+  await page.clock.install()
   await open(page)
   await forceAnswer('article/detail', { code: 20001, message: '用户未登录' })
   await followLink(page, ARTICLE, { article_no: 'A11001' })
@@ -32,14 +37,14 @@ test('a detail page answered 用户未登录 asks to log in; confirming opens th
 
   const dialog = page.locator('.van-dialog').filter({ hasText: ASK })
   await dialog.waitFor()
-  const addresses = await recordAddresses(page)
-  const confirmedAt = await page.evaluate(() => performance.now())
+  await holdClock(page)
   await dialog.getByText('确定').tap()
-
-  await page.waitForFunction(() => window.__lhhAddresses.some((a) => a.hash.startsWith('#/pages/login/index')))
-  const login = (await addresses()).find((a) => a.hash.startsWith('#/pages/login/index'))
-  assert.equal(login.hash, '#/pages/login/index?back=1')
-  assert.ok(login.at - confirmedAt >= 1400, `the login page opened ${Math.round(login.at - confirmedAt)} ms after confirming`)
+  await page.clock.runFor(1499)
+  assert.ok(!(await addresses(page)).some((a) => a.startsWith('#/pages/login/')), 'no login page 1499 ms after confirming')
+  await page.clock.runFor(1)
+  await page.clock.resume()
+  await page.waitForFunction(() => window.__lhhAddresses.some((a) => a.startsWith('#/pages/login/')))
+  assert.equal((await addresses(page)).find((a) => a.startsWith('#/pages/login/')), '#/pages/login/index?back=1')
 })
 
 test('on the home tab the same answer is only shown as a toast', async ({ page }) => {

@@ -2,7 +2,7 @@
 // "basic/getCities" (signed as the app signs), turned by touch and by taps, and confirmed.
 import assert from 'node:assert/strict'
 import { loadHarness } from './harness.mjs'
-import { BASE_URL, devControl, HINT_GREY, test, THEME_RED } from './lib.mjs'
+import { BASE_URL, HINT_GREY, receivedRequests, slidUp, test, THEME_RED } from './lib.mjs'
 
 const HARNESS = { name: 'pickerArea', globalName: 'LhhPickerArea', baseUrl: BASE_URL, route: 'pages/Network/Network' }
 
@@ -12,14 +12,7 @@ const columnTexts = (page, i) => column(page, i).locator('.lhh-picker__option').
 const activeTexts = (page) => panel(page).locator('.lhh-picker__option.is-active').allTextContents()
 
 /** The requests for the region tree the stand-in received, once there is one (or after 5 s). */
-async function regionRequests() {
-  const until = Date.now() + 5000
-  for (;;) {
-    const rows = await devControl('requests', { path: 'basic/getCities' })
-    if (rows.length || Date.now() > until) return rows
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const regionRequests = () => receivedRequests('basic/getCities')
 
 async function waitForActive(page, want) {
   await page.waitForFunction(
@@ -31,7 +24,8 @@ async function waitForActive(page, want) {
 
 /**
  * Drags a column by `rows` entries with a real touch (negative: up, towards later entries), slowly and
- * held still before lifting, so the wheel stops where the finger left it instead of coasting on.
+ * held still before lifting, so the wheel stops where the finger left it instead of coasting on. The
+ * wheel times the drag with the page's clock, which the test moves on instead of waiting.
  */
 async function dragColumn(page, cdp, i, rows) {
   const box = await column(page, i).boundingBox()
@@ -43,13 +37,14 @@ async function dragColumn(page, cdp, i, rows) {
   await touch('touchStart', y0)
   for (let step = 1; step <= 10; step++) {
     await touch('touchMove', y0 + (dy * step) / 10)
-    await page.waitForTimeout(30)
+    await page.clock.runFor(30)
   }
-  await page.waitForTimeout(400)
+  await page.clock.runFor(400)
   await touch('touchEnd', null)
 }
 
 test('loads the real region tree on its page’s show, turns to 广东省 · 深圳市 · 南山区 and sends it on 确认', async ({ page, context }) => {
+  await page.clock.install()
   await loadHarness(page, HARNESS)
   await page.evaluate(() => window.LhhPickerArea.start())
 
@@ -63,7 +58,7 @@ test('loads the real region tree on its page’s show, turns to 广东省 · 深
   await page.waitForFunction(() => window.LhhPickerArea.open())
   await panel(page).waitFor()
   // Touches land where the panel is once it has slid in.
-  await panel(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await slidUp(panel(page))
   assert.equal(await panel(page).locator('.lhh-picker__title').textContent(), '选择地区')
   const provinces = await columnTexts(page, 0)
   assert.equal(provinces.length, 34)

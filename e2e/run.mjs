@@ -114,6 +114,8 @@ async function runTest(worker, t) {
     extra.push(c)
     return c
   }
+  // A wait that cannot end fails on its own line, well before the test's time is up.
+  context.setDefaultTimeout(Math.min(10_000, t.timeout / 2))
   const page = await context.newPage()
   const consoleErrors = []
   const pageErrors = []

@@ -1,9 +1,10 @@
-// The share panel in Chromium with the sandbox share of the e2e build: a share confirmed after more than
-// 2000 ms is reported to the stand-in with its kind and entity number, one confirmed sooner is not; both
-// report a type-2 visit of the shared mini-program page and close the sheet.
+// The share panel in Chromium with the sandbox share of the e2e build: a share confirmed more than 2000 ms
+// after the tap is reported to the stand-in with its kind and entity number, one confirmed at 2000 ms is
+// not; both report a type-2 visit of the shared mini-program page and close the sheet. The page's clock is
+// held from the tap to the answer and moved on by the test.
 import assert from 'node:assert/strict'
 import { loadHarness } from './harness.mjs'
-import { BASE_URL, devControl, test } from './lib.mjs'
+import { BASE_URL, devControl, holdClock, receivedRequests, slidUp, test } from './lib.mjs'
 
 const HARNESS = { name: 'share', globalName: 'LhhShare', baseUrl: BASE_URL, route: 'pages/Network/Network' }
 const TOKEN = 'lhh-dev-token-U100001'
@@ -12,20 +13,11 @@ const ARTICLE = '/pagesA/journal/readArticle/readArticle'
 const sheet = (page) => page.locator('#harness .fenxaing')
 const sandbox = (page) => page.locator('.van-dialog').filter({ hasText: '模拟分享' })
 
-/** The requests the stand-in received on `path` once `done(rows)` holds (or the last look after 5 s). */
-async function received(path, done = (rows) => rows.length > 0) {
-  const until = Date.now() + 5000
-  for (;;) {
-    const rows = await devControl('requests', { path })
-    if (done(rows) || Date.now() > until) return rows
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-
-const sharedVisits = () => received('basic/addVisit', (rows) => rows.some((r) => r.body.type === 2)).then((rows) => rows.filter((r) => r.body.type === 2))
+const sharedVisits = () => receivedRequests('basic/addVisit', (rows) => rows.some((r) => r.body.type === 2)).then((rows) => rows.filter((r) => r.body.type === 2))
 
 /** Logged in as a seeded member, the panel handed an article card (kind 1, number 12) and opened. */
 async function openPanel(page) {
+  await page.clock.install()
   await loadHarness(page, HARNESS)
   await page.evaluate((token) => window.localStorage.setItem('token', token), TOKEN)
   await page.evaluate(() => window.LhhShare.start())
@@ -39,33 +31,31 @@ async function openPanel(page) {
     `${ARTICLE}?article_no=12`,
   )
   await sheet(page).getByText('分享好友').waitFor()
-  await sheet(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await slidUp(sheet(page))
   return payload
 }
 
-/** Taps "分享到微信" and answers the sandbox after `waitMs`; returns the time from tap to answer. */
+/** Taps "分享到微信" and answers the sandbox `waitMs` later by the page's clock. */
 async function shareToFriend(page, waitMs) {
+  await holdClock(page)
   await sheet(page).locator('[data-scene="1"]').tap()
-  const started = Date.now()
   await sandbox(page).waitFor()
   assert.match(await sandbox(page).textContent(), /分享到微信好友：被动式建筑的气密性/)
-  const rest = waitMs - (Date.now() - started)
-  if (rest > 0) await page.waitForTimeout(rest)
+  await page.clock.runFor(waitMs)
   await sandbox(page).locator('.van-dialog__confirm').tap()
-  return Date.now() - started
+  await page.clock.resume()
 }
 
-test('a share confirmed after more than 2000 ms reports the kind and entity number, then a shared visit, and closes', async ({ page }) => {
+test('a share confirmed 2001 ms after the tap reports the kind and entity number, then a shared visit, and closes', async ({ page }) => {
   const payload = await openPanel(page)
   // The build's mini-program account and a share id went into both links.
   assert.equal(payload.miniProgram.id, 'gh_localdev0001')
   assert.match(payload.miniProgram.path, /^\/pagesA\/journal\/readArticle\/readArticle\?article_no=12&user_no=&uuid=\d{11,20}$/)
   assert.match(payload.href, /readArticle\?article_no=12&user_no=&uuid=\d{11,20}$/)
 
-  const took = await shareToFriend(page, 2300)
-  assert.ok(took > 2000, `answered after ${took} ms`)
+  await shareToFriend(page, 2001)
 
-  const [report, ...more] = await received('basic/share/report')
+  const [report, ...more] = await receivedRequests('basic/share/report')
   assert.ok(report, 'the share was reported')
   assert.equal(more.length, 0)
   assert.equal(report.code, 200)
@@ -83,10 +73,9 @@ test('a share confirmed after more than 2000 ms reports the kind and entity numb
   await sheet(page).waitFor({ state: 'hidden' })
 })
 
-test('a share confirmed within 2000 ms reports no share, still reports the shared visit and closes', async ({ page }) => {
+test('a share confirmed 2000 ms after the tap reports no share, still reports the shared visit and closes', async ({ page }) => {
   await openPanel(page)
-  const took = await shareToFriend(page, 0)
-  assert.ok(took < 2000, `answered after ${took} ms`)
+  await shareToFriend(page, 2000)
 
   // The visit is sent after the report was decided on, so once it is in, no report is coming.
   const visits = await sharedVisits()

@@ -47,6 +47,18 @@ const LINK = built('pages/system/agreementText')
 const START = built(HOME) ? HOME : NETWORK
 const homeMissing = built(HOME) ? null : 'pages/home/index is not built yet'
 
+/**
+ * Opens `route` and waits until nothing is in flight: the app has fetched the no-network page's code, which
+ * it loads ahead so that the page can open once the network is gone, and no request of the page is left
+ * to fail when the network goes (each failing one would push a no-network page of its own).
+ */
+async function openWhileOnline(page, route) {
+  const fetched = page.waitForEvent('requestfinished', (r) => /\/area-pages-Network-[^/]*\.js$/.test(r.url()))
+  await open(page, route)
+  await fetched
+  await page.waitForLoadState('networkidle')
+}
+
 async function tabState(page) {
   return tabItems(page).evaluateAll((items) =>
     items.map((el) => {
@@ -154,12 +166,16 @@ test(
     let current = 0
     for (const [i, tab] of TABS.entries()) {
       if (i === 0) continue
+      // A refused move is logged with the route it could not open.
+      const refused = built(tab.route)
+        ? null
+        : page.waitForEvent('console', { predicate: (m) => m.type() === 'warning' && m.text().includes(tab.route) })
       await tapTab(page, tab.text)
-      if (built(tab.route)) {
+      if (refused === null) {
         await waitForRoute(page, tab.route)
         current = i
       } else {
-        await page.waitForTimeout(300)
+        await refused
         assert.equal(await currentRoute(page), TABS[current].route, `tab ${tab.text} has no page yet`)
       }
       assertSelected(await tabState(page), current)
@@ -185,7 +201,7 @@ test(
   'with the network off, the visit report of a push opens the no-network page',
   async ({ page, context }) => {
     // Open the page once online so that its code is loaded, as it is on the phone.
-    await open(page, START)
+    await openWhileOnline(page, START)
     await followLink(page, PUSHED)
     await waitForRoute(page, PUSHED)
     await page.goBack()
@@ -209,7 +225,7 @@ test(
 const AWAY = built(HOME) ? HOME : (PUSHED ?? NETWORK)
 
 test('the no-network page draws with the network off and its retry goes back', async ({ page, context }) => {
-  await open(page, AWAY)
+  await openWhileOnline(page, AWAY)
   await context.setOffline(true)
   await followLink(page, NETWORK)
   await waitForRoute(page, NETWORK).catch((err) => {

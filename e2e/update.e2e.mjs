@@ -2,7 +2,7 @@
 // with progress and, the browser having no installer, hands the package address to the browser's downloads.
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { BASE_URL, built, open, test, topPage } from './lib.mjs'
+import { BASE_URL, built, nextFrames, open, test, topPage } from './lib.mjs'
 
 const HOME = 'pages/home/index'
 const wired = built(HOME) && /UpdatePopu|updatePopu\s*\/?>/.test(readFileSync(new URL('../src/pages/home/index.vue', import.meta.url), 'utf8').replace(/<!--[\s\S]*?-->/g, ''))
@@ -42,8 +42,9 @@ test(
       const ios = await iphone.newPage()
       const asked = ios.waitForResponse((r) => r.url().endsWith('basic/getNewestVersion'))
       await open(ios, HOME)
-      await asked
-      await ios.waitForTimeout(500)
+      await (await asked).finished()
+      // The answer is read and acted on in the page's next turns.
+      await nextFrames(ios)
       assert.equal(await prompt(ios).isVisible(), false)
     } finally {
       await iphone.close()

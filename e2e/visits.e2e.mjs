@@ -1,26 +1,17 @@
 // Visit and share reporting in the browser: page moves reach "basic/addVisit" signed and with the
 // entity number as written, and a shared link opened while logged in is reported as accepted.
 import assert from 'node:assert/strict'
-import { BASE_URL, devControl, followLink, hashFor, open, test, waitForRoute } from './lib.mjs'
+import { BASE_URL, followLink, hashFor, open, receivedRequests, test, waitForRoute } from './lib.mjs'
 
 const NETWORK = 'pages/Network/Network'
 const TOKEN = 'lhh-dev-token-U100001'
-
-async function received(path, { atLeast = 1, timeout = 5000 } = {}) {
-  const until = Date.now() + timeout
-  for (;;) {
-    const rows = await devControl('requests', { path })
-    if (rows.length >= atLeast || Date.now() > until) return rows
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 test(
   'a page move reports a visit with the entity number as written in the address',
   async ({ page }) => {
     await open(page, NETWORK)
     await followLink(page, 'pagesA/journal/readArticle/readArticle', { article_no: '12' })
-    const [visit] = await received('basic/addVisit')
+    const [visit] = await receivedRequests('basic/addVisit')
     assert.ok(visit, 'a visit report arrived')
     assert.equal(visit.code, 200)
     assert.deepEqual(
@@ -37,7 +28,7 @@ test(
     await page.addInitScript((token) => window.localStorage.setItem('token', token), TOKEN)
     await page.goto(`${BASE_URL}/${hashFor(NETWORK, { user_no: 'U100002', uuid: 'S-e2e' })}`)
     await waitForRoute(page, NETWORK)
-    const accepted = await received('basic/share')
+    const accepted = await receivedRequests('basic/share')
     assert.ok(accepted.length >= 1, 'a share-accepted report arrived')
     assert.equal(accepted[0].code, 200)
     assert.equal(accepted[0].token, TOKEN)
