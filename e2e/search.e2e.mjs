@@ -1,8 +1,10 @@
-// Search in the browser: typing a keyword on the search page finds a seeded article, drawn by the feed
-// card; the keyword comes back as a recent search.
+// Search in the browser: the home search bar opens the search page or a rolling keyword's results; typing
+// a keyword on the search page finds a seeded article, drawn by the feed card; the keyword comes back as a
+// recent search.
 import assert from 'node:assert/strict'
-import { built, currentQuery, open, test, topPage, waitForRoute } from './lib.mjs'
+import { built, currentQuery, holdClock, offerNoUpdate, open, test, topPage, waitForRoute } from './lib.mjs'
 
+const HOME = 'pages/home/index'
 const SEARCH = 'pagesA/home/search/search'
 const RESULTS = 'pagesA/home/search/searchDetail'
 const ARTICLE = 'pagesA/home/Technicaletails/Technicaletails'
@@ -48,4 +50,59 @@ test('a search without results shows the empty state, and searching again from t
     await page.evaluate(() => window.localStorage.getItem('textlist')),
     JSON.stringify(['地源热泵']),
   )
+})
+
+/** The home tab with its rolling keywords drawn and their carousel held still by the page's clock. */
+async function openHeldHome(page) {
+  await offerNoUpdate()
+  await page.clock.install()
+  await open(page, HOME)
+  // The first keyword slides in when the keywords arrive; hold the clock once it is in place.
+  await topPage(page).locator('[data-test="rolling-keyword"]').waitFor()
+  await page.waitForFunction(() => {
+    const keyword = document.querySelector('.lhh-page:not([style*="none"]) [data-test="rolling-keyword"]')
+    return keyword && !/iputtiol-roll-/.test(keyword.className) && keyword.getAnimations().length === 0
+  })
+  await holdClock(page)
+}
+
+test('a tap in the search box beside the rolling keyword opens the search page; a tap on the keyword, its results', async ({ page }) => {
+  await openHeldHome(page)
+  const box = await topPage(page).locator('[data-test="search-box"]').boundingBox()
+  const keyword = topPage(page).locator('[data-test="rolling-keyword"]')
+  const text = (await keyword.textContent()).trim()
+  const word = await keyword.boundingBox()
+  // The keyword takes only the width of its text, which leaves most of the box for opening the search.
+  assert.ok(await keyword.evaluate((el) => el.scrollWidth <= el.clientWidth), 'the keyword is drawn whole')
+  assert.ok(box.x + box.width - (word.x + word.width) > 60, `room beside the keyword (${JSON.stringify({ box, word })})`)
+
+  await page.touchscreen.tap((word.x + word.width + box.x + box.width) / 2, word.y + word.height / 2)
+  await page.clock.resume()
+  await waitForRoute(page, SEARCH)
+  assert.deepEqual(await currentQuery(page), {})
+
+  await page.goBack()
+  await waitForRoute(page, HOME)
+  await holdClock(page)
+  assert.equal((await keyword.textContent()).trim(), text)
+  await keyword.tap()
+  await page.clock.resume()
+  await waitForRoute(page, RESULTS)
+  assert.deepEqual(await currentQuery(page), { data: text })
+})
+
+test('while the rolling keywords turn, a tap on the keyword sliding out opens that keyword’s results', async ({ page }) => {
+  await openHeldHome(page)
+  const first = (await topPage(page).locator('[data-test="rolling-keyword"]').textContent()).trim()
+  // Slow the slide down, so that the keyword going out stays on screen while the test taps it.
+  await page.addStyleTag({ content: '.iputtiol-roll-enter-active, .iputtiol-roll-leave-active { transition-duration: 60s !important; }' })
+  await page.clock.runFor(8000)
+  const leaving = topPage(page).locator('[data-test="rolling-keyword"].iputtiol-roll-leave-active')
+  await leaving.waitFor()
+  assert.equal((await leaving.textContent()).trim(), first)
+  assert.equal(await topPage(page).locator('[data-test="rolling-keyword"]').count(), 2)
+  await leaving.dispatchEvent('click')
+  await page.clock.resume()
+  await waitForRoute(page, RESULTS)
+  assert.deepEqual(await currentQuery(page), { data: first })
 })

@@ -59,7 +59,11 @@ async function openWhileOnline(page, route) {
   await page.waitForLoadState('networkidle')
 }
 
+/** The tab bar of the page on top as drawn, once its icons have loaded (or failed). */
 async function tabState(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.lhh-page:not([style*="none"]) .lhh-tabbar img')].every((img) => img.complete),
+  )
   return tabItems(page).evaluateAll((items) =>
     items.map((el) => {
       const img = el.querySelector('img')

@@ -84,6 +84,13 @@ describe('iputtiol: taps', () => {
     expect(kit.platform.storage.has('textlist')).toBe(false)
   })
 
+  it('a tap in the box beside the keyword opens the search page, not the keyword', async () => {
+    await openHome()
+    await bar().find('.iputtiol__roll').trigger('click')
+    await t.flush()
+    expect(platform.nav.moves.map((m) => m.url)).toEqual(['/pagesA/home/search/search'])
+  })
+
   it('the message button opens the messages', async () => {
     await openHome()
     await bar().find('[data-test="message-button"]').trigger('click')
