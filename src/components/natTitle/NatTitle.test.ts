@@ -83,6 +83,16 @@ describe('natTitle', () => {
     expect(kit.lastMove()).toMatchObject({ move: 'navigateTo', url: '/pagesA/home/systemMessage/systemMessage', ok: true })
   })
 
+  it('on a page that is the only one, shows the home button in the title colour in place of the arrow', async () => {
+    hostProps = { color: '#333' }
+    await openHost({ from: null })
+    expect(view().find('.nat-title__back img').exists()).toBe(false)
+    const home = view().find('[data-test="bar-home"]')
+    expect(home.attributes('style')).toMatch(/color: (#333|rgb\(51, 51, 51\))/)
+    await kit.tap(home)
+    expect(kit.lastMove()).toMatchObject({ move: 'switchTab', url: '/pages/home/index', ok: true })
+  })
+
   it('draws no back arrow when told so, and the title in the size and colour given', async () => {
     hostProps = { navBackStatus: false, fontSize: '30rpx', color: '#333', navBack: 'transparent' }
     await openHost()

@@ -14,9 +14,11 @@ const SENDS = ['login', 'verifyLogin', 'forgetPwd', 'sendVerifyCode'] as const
 let kit: PageKit
 let w: VueWrapper
 
-async function openLogin(type: number) {
+/** Opens the page over the home tab, or `alone` as the only page (a deep link or a reload). */
+async function openLogin(type: number, { alone = false } = {}) {
   kit = await openPage(ROUTE, {
     query: { type },
+    from: alone ? null : undefined,
     answers: { 'basic/getCaptcha': CAPTCHA },
     // Where a finished login goes: pages not built yet.
     pages: { 'pages/journal/index': Blank, 'pages/mine/index': Blank, 'pagesA/meeting/details/details': Blank },
@@ -317,6 +319,22 @@ describe('links and the back arrow', () => {
     await openLogin(1)
     await tap('.mobile-login__back')
     expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'switchTab', url: '/pages/mine/index', ok: true })
+  })
+
+  it('the password login as the only page shows the home button, which opens the home tab', async () => {
+    await openLogin(1, { alone: true })
+    expect(w.find('[data-test="bar-back"]').exists()).toBe(false)
+    await tap('[data-test="bar-home"]')
+    expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'switchTab', url: '/pages/home/index', ok: true })
+    expect(kit.stack()).toEqual(['pages/home/index'])
+  })
+
+  it('the code login as the only page keeps its arrow, which still opens the password login', async () => {
+    await openLogin(2, { alone: true })
+    expect(w.find('[data-test="bar-home"]').exists()).toBe(false)
+    await tap('[data-test="bar-back"]')
+    expect(kit.platform.nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pages/login/mobileLogin?type=1', ok: true })
+    expect(kit.t.wrapperOf(ROUTE).find('[data-test="bar-home"]').exists()).toBe(true)
   })
 
   it.each([2, 0])('in mode %s the back arrow opens a fresh password login in place of the page', async (mode) => {

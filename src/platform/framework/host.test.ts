@@ -4,12 +4,15 @@ import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onPageScroll, onReachBottom, onReady, onShow, onTabItemTap, onUnload, useNavigationBarTitle, usePageInstance } from './hooks'
 import { createMemoryPageFramework, type MemoryPageFramework } from './memory'
 import { staticPages, mountFramework, type MountedFramework } from './testing'
+import BarBackButton from './BarBackButton.vue'
 
 const HOME = 'pages/home/index'
 const MINE = 'pages/mine/index'
 const A = 'pagesA/meeting/details/details'
 const VIDEO = 'pagesA/knowledge/vodioe/vodioe'
 const INVITE = 'pagesA/system/inviteFiends/inviteFiends'
+/** A page with a bar of its own. */
+const SEARCH = 'pagesA/home/search/search'
 
 let log: string[]
 
@@ -165,6 +168,25 @@ describe('PageHost', () => {
     await t.wrapper.find(`[data-route="${A}"] [aria-label="首页"]`).trigger('click')
     await t.flush()
     expect(t.stack()).toEqual([HOME])
+  })
+
+  it.each([
+    ['with a page beneath: the arrow, which does what the page says', { alone: false, homeWhenAlone: true }, ['back'], [HOME, SEARCH]],
+    ['as the only page: the home button, to the home tab', { alone: true, homeWhenAlone: true }, [], [HOME]],
+    ['as the only page, told to keep its arrow: the arrow', { alone: true, homeWhenAlone: false }, ['back'], [SEARCH]],
+  ])('a bar that a page draws itself, %s', async (_what, { alone, homeWhenAlone }, emitted, stack) => {
+    const backs: string[] = []
+    const OwnBar = defineComponent(() => () => h(BarBackButton, { homeWhenAlone, onBack: () => backs.push('back') }))
+    fw = createMemoryPageFramework({ pages: staticPages({ [HOME]: page('home'), [SEARCH]: OwnBar }), stubs: false })
+    t = await mountFramework(fw)
+    await (alone ? fw.reLaunch(`/${SEARCH}`) : fw.navigateTo(`/${SEARCH}`))
+    await t.flush()
+    const button = t.wrapper.find(`[data-route="${SEARCH}"] .lhh-bar-back`)
+    expect(button.attributes('aria-label')).toBe(alone && homeWhenAlone ? '首页' : '返回')
+    await button.trigger('click')
+    await t.flush()
+    expect(backs).toEqual(emitted)
+    expect(t.stack()).toEqual(stack)
   })
 
   it('tells the page when its body is scrolled to the bottom, once per arrival', async () => {

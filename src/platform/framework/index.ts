@@ -22,3 +22,5 @@ export {
 export { startFramework } from './start'
 export { FrameworkCore } from './core'
 export { default as PageHost } from './PageHost.vue'
+export { default as BarBackButton } from './BarBackButton.vue'
+export type { BarLeft } from './barLeft'

@@ -137,8 +137,15 @@ describe('search page: history', () => {
 
   it('the back arrow goes back one page', async () => {
     await openSearch()
-    await page().find('[data-test="back"]').trigger('click')
-    await kit.flush()
-    expect(kit.t.top().route).toBe('pages/home/index')
+    await kit.tap('[data-test="bar-back"]')
+    expect(kit.top().route).toBe('pages/home/index')
+  })
+
+  it('opened as the only page (a deep link or a reload), the header offers the home tab instead', async () => {
+    kit = await openPage(SEARCH, { answers, storage, from: null })
+    expect(page().find('[data-test="bar-back"]').exists()).toBe(false)
+    await kit.tap('[data-test="bar-home"]')
+    expect(kit.lastMove()).toMatchObject({ move: 'switchTab', url: '/pages/home/index', ok: true })
+    expect(kit.stack()).toEqual(['pages/home/index'])
   })
 })
