@@ -1,50 +1,29 @@
 // The e2e build served by a second server on a port of its own: the app finds the stand-in on the page's own
 // origin, so its requests and pictures go there and nowhere else.
 import assert from 'node:assert/strict'
-import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { APP_VERSION, OUT_DIR, test, topPage, waitForRoute } from './lib.mjs'
+import { freePort, startPreview, waitForPreview } from './servers.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
 const HOME = 'pages/home/index'
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
-/** `vite preview` of the same build on `port`, in its own process group; resolves once it answers. */
-async function servePreview(port) {
-  const child = spawn(
-    process.execPath,
-    [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { cwd: ROOT, stdio: 'ignore', detached: true },
-  )
-  const stop = () => {
-    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGTERM')
+/** `vite preview` of the same build on a free port of its own; resolves once it answers. */
+async function servePreview() {
+  const preview = startPreview({ vite: VITE, root: ROOT, outDir: OUT_DIR, port: await freePort() })
+  try {
+    await waitForPreview(preview, 20_000)
+  } catch (err) {
+    preview.stop()
+    throw err
   }
-  const origin = `http://127.0.0.1:${port}`
-  for (const until = Date.now() + 20_000; Date.now() < until; ) {
-    if (child.exitCode !== null) throw new Error(`the second preview exited with ${child.exitCode}`)
-    const up = await fetch(`${origin}/`).then((r) => r.ok, () => false)
-    if (up) return { origin, stop }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  stop()
-  throw new Error(`the second preview did not answer on ${origin}`)
+  return preview
 }
 
 test('served on another port, the home tab loads its feed and pictures from that port', async ({ page }) => {
-  const { origin, stop } = await servePreview(await freePort())
+  const { origin, stop } = await servePreview()
   try {
     const force = { path: 'basic/getNewestVersion', code: 200, data: { version_no: APP_VERSION, apk_url: '', desc: '' }, times: 0 }
     await fetch(`${origin}/__dev/force`, { method: 'POST', body: JSON.stringify(force) })

@@ -161,7 +161,7 @@ function report(t, r, counts) {
 
 /** Starts a worker: its own `vite preview` on a free port and its own Chromium. */
 async function startWorker(id, executablePath) {
-  const preview = startPreview({ vite: VITE, root: ROOT, outDir: OUT_DIR, port: await freePort(), env: {} })
+  const preview = startPreview({ vite: VITE, root: ROOT, outDir: OUT_DIR, port: await freePort() })
   const worker = { id, preview, origin: preview.origin, browser: null }
   try {
     const [browser] = await Promise.all([chromium.launch({ executablePath, args: CHROMIUM_ARGS }), waitForPreview(preview)])

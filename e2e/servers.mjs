@@ -2,9 +2,10 @@
 // worker's tests have a stand-in state of their own, and one front server on E2E_PORT that passes each
 // request to the server of the worker whose browser context sent it.
 //
-// The e2e build names E2E_PORT as its back-end host, so every page, API request, picture and socket goes to
-// the front server; the runner marks each browser context with the cookie WORKER_COOKIE (sent with every
-// request, the websocket handshake included), and the front server picks the worker's server by it.
+// Tests open the app on E2E_PORT and the app reaches the stand-in on its page's own origin, so every page,
+// API request, picture and socket goes to the front server; the runner marks each browser context with the
+// cookie WORKER_COOKIE (sent with every request, the websocket handshake included), and the front server
+// picks the worker's server by it. Tests keep one address (BASE_URL) however many workers run.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
@@ -26,7 +27,7 @@ export function freePort() {
 }
 
 /** Starts `vite preview` in its own process group so that stopping it stops all it started. */
-export function startPreview({ vite, root, outDir, port, env }) {
+export function startPreview({ vite, root, outDir, port, env = {} }) {
   const child = spawn(
     process.execPath,
     [vite, 'preview', '--mode', 'e2e', '--outDir', outDir, '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'],

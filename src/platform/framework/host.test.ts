@@ -177,7 +177,7 @@ describe('PageHost', () => {
   ])('a bar that a page draws itself, %s', async (_what, { alone, homeWhenAlone }, emitted, stack) => {
     const backs: string[] = []
     const OwnBar = defineComponent(() => () => h(BarBackButton, { homeWhenAlone, onBack: () => backs.push('back') }))
-    fw = createMemoryPageFramework({ pages: staticPages({ [HOME]: page('home'), [SEARCH]: OwnBar }), stubs: false })
+    fw = createMemoryPageFramework({ pages: staticPages({ [HOME]: page('home'), [SEARCH]: OwnBar }) })
     t = await mountFramework(fw)
     await (alone ? fw.reLaunch(`/${SEARCH}`) : fw.navigateTo(`/${SEARCH}`))
     await t.flush()
