@@ -186,9 +186,14 @@ test('opens an article from the feed and comes back with the list where it was',
   assert.ok(inView.i >= 0, 'a news card is in view')
   await card.nth(inView.i).click()
   if (built(ARTICLE)) {
-    // A rich-text or video article opens the article page; a web-page article opens the web view in its place.
+    // A rich-text or video article opens the article page and draws it once its detail has come; a web-page
+    // article's detail replaces the article page by the web view. Leave only once one of the two is settled.
     await page.waitForFunction(
-      (routes) => routes.includes(window.location.hash.replace(/^#\/?/, '').split('?')[0]),
+      ([article, web]) => {
+        const route = window.location.hash.replace(/^#\/?/, '').split('?')[0]
+        if (route === web) return true
+        return route === article && document.querySelector(`.lhh-page[data-route="${article}"] .article__title`) !== null
+      },
       [ARTICLE, WEB_VIEW],
     )
     if ((await currentRoute(page)) === ARTICLE) assert.match(page.url(), /article_no=/)

@@ -67,9 +67,12 @@ describe('iputtiol: rolling keywords', () => {
 })
 
 describe('iputtiol: taps', () => {
-  it('a tap on the box opens the search page', async () => {
+  it.each([
+    ['on the box', '[data-test="search-box"]'],
+    ['in the box beside the keyword', '.iputtiol__roll'],
+  ])('a tap %s opens the search page, not the keyword', async (_where, selector) => {
     await openHome()
-    await bar().find('[data-test="search-box"]').trigger('click')
+    await bar().find(selector).trigger('click')
     await kit.t.flush()
     expect(kit.platform.nav.moves.map((m) => m.url)).toEqual(['/pagesA/home/search/search'])
   })
@@ -82,13 +85,6 @@ describe('iputtiol: taps', () => {
     expect(kit.platform.nav.moves).toHaveLength(1)
     expect(kit.t.top()).toMatchObject({ route: 'pagesA/home/search/searchDetail', query: { data: 'B&B #1?' } })
     expect(kit.platform.storage.has('textlist')).toBe(false)
-  })
-
-  it('a tap in the box beside the keyword opens the search page, not the keyword', async () => {
-    await openHome()
-    await bar().find('.iputtiol__roll').trigger('click')
-    await t.flush()
-    expect(platform.nav.moves.map((m) => m.url)).toEqual(['/pagesA/home/search/search'])
   })
 
   it('the message button opens the messages', async () => {
