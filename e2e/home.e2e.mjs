@@ -31,17 +31,28 @@ function pagesAtRest(page) {
   })
 }
 
-/** Scrolls a channel's list to `top` and waits until it is there and the list has drawn its cells for it. */
+/**
+ * Scrolls a channel's list to `top` and waits until it has come to rest: the list measures the cells it draws
+ * for the new place and may shift its scroll position by their sizes, so rest is the same position over
+ * several frames.
+ */
 async function scrollListTo(page, i, top) {
-  await scroller(page, i).evaluate((el, y) => el.scrollTo({ top: y }), top)
-  await page.waitForFunction(
-    ([n, y]) => {
-      const el = document.querySelectorAll('.lhh-page:not([style*="none"]) [data-test="channel-page"] .paged-list__scroller')[n]
-      return el && Math.abs(el.scrollTop - Math.min(y, el.scrollHeight - el.clientHeight)) < 2
-    },
-    [i, top],
+  await scroller(page, i).evaluate(
+    (el, y) =>
+      new Promise((resolve) => {
+        el.scrollTo({ top: y })
+        let last = -1
+        let still = 0
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0
+          last = el.scrollTop
+          if (still >= 3) resolve()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    top,
   )
-  await nextFrames(page)
 }
 
 /** Drags the channel pages sideways with touches, as a finger does. */
