@@ -72,9 +72,9 @@ test('the code link counts down by the second from 60 and offers a new code when
   await page.clock.install()
   await open(page, LOGIN, { type: '2' })
   await field(page, 'mobile').fill(phone)
-  await topPage(page).locator('.mobile-login__captcha-img').waitFor()
+  await topPage(page).locator('.captcha-row__img').waitFor()
   await field(page, 'captcha').fill(await captchaText(phone))
-  const codeLink = topPage(page).locator('.mobile-login__code')
+  const codeLink = topPage(page).locator('.code-row__link')
 
   // From the tap on, the page's time moves only when the test moves it.
   await holdClock(page)

@@ -26,9 +26,13 @@ test('a double tap on 登录 sends one login', async ({ page }) => {
   await field(page, 'mobile').fill('13800000001')
   await field(page, 'pass_word').fill('Lhh123456')
   await topPage(page).locator('.van-checkbox').tap()
+  const logins = []
+  page.on('request', (r) => r.url().endsWith('/api/user/login') && logins.push(r))
   await topPage(page).locator('.mobile-login__submit').dblclick()
+  // Both taps came before the first answer, which stores the token: a second login would be on its way.
   await page.waitForFunction(() => window.localStorage.getItem('token'))
-  await page.waitForTimeout(1500)
+  await Promise.all(logins.map((r) => r.response()))
+  assert.equal(logins.length, 1)
   assert.equal(await sentTo('login'), 1)
 })
 
