@@ -6,9 +6,9 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
  */
 export type AsyncOutcome<T> = { status: 'done'; value: T } | { status: 'failed'; error: unknown } | { status: 'stale' }
 
-export interface AsyncState<Args extends unknown[], T> {
+export interface AsyncState<Args extends unknown[], T, Initial = T> {
   /** The value of the last load that was current when it ended; `initial` before any. */
-  readonly state: ShallowRef<T>
+  readonly state: ShallowRef<T | Initial>
   /** A current load is under way. */
   readonly loading: Readonly<Ref<boolean>>
   /** The failure of the last current load; undefined once one succeeds. */
@@ -25,8 +25,11 @@ export interface AsyncState<Args extends unknown[], T> {
  *   const notices = useAsyncState(() => send(newestNotices), undefined)
  *   onShow(() => notices.execute())   // two quick shows: the first answer is dropped if it comes last
  */
-export function useAsyncState<Args extends unknown[], T>(load: (...args: Args) => Promise<T>, initial: T): AsyncState<Args, T> {
-  const state = shallowRef(initial) as ShallowRef<T>
+export function useAsyncState<Args extends unknown[], T, Initial = T>(
+  load: (...args: Args) => Promise<T>,
+  initial: Initial,
+): AsyncState<Args, T, Initial> {
+  const state = shallowRef<T | Initial>(initial) as ShallowRef<T | Initial>
   const loading = ref(false)
   const error = shallowRef<unknown>(undefined)
   let ticket = 0

@@ -90,7 +90,10 @@ export async function sendAnswer<Body extends RequestBody, Data>(
   }
 }
 
-/** Sends the request: the `data` of a code-200 answer, or undefined (logged) for anything else. */
+/**
+ * Sends the request: the `data` of a code-200 answer, or undefined (logged) for anything else. A code-200 answer
+ * without `data` gives null, so that undefined always means "no accepted answer".
+ */
 export async function send<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<Data | undefined> {
   const answer = await sendAnswer(endpoint, ...args)
   if (answer === undefined) return undefined
@@ -99,7 +102,7 @@ export async function send<Body extends RequestBody, Data>(endpoint: Endpoint<Bo
     log.warn(endpoint.path, `answered code ${String(answer.code)}`, answer)
     return undefined
   }
-  return answer.data
+  return answer.data === undefined ? (null as Data) : answer.data
 }
 
 /** Sends a text request: the text of its answer, or undefined (logged) when refused or answered otherwise. */

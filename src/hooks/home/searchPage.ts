@@ -4,7 +4,8 @@ import { onLoad, onShow } from '@/platform/framework'
 import { toast } from '@/untils/dialog'
 import { goBack, goPage } from '@/untils/navigate'
 import { randomInt } from '@/untils/utils'
-import { fetchSearchKeywords } from './searchRequests'
+import { send } from '@/untils/endpoint'
+import { homeTop } from './endpoints'
 import { readSearchHistory, searchResultsUrl, storeSearchHistory, withSearch } from '@/untils/searchHistory'
 
 /** Hot keywords shown at most. */
@@ -35,15 +36,8 @@ export function useSearchPage() {
   const windowWidth = ref(375)
 
   async function loadHotKeywords(): Promise<void> {
-    let keywords: unknown
-    try {
-      const res = await fetchSearchKeywords()
-      if (res.code !== 200) return
-      keywords = res.data?.keywords
-    } catch (err) {
-      console.warn('hot keywords not loaded:', err, LOG_AT)
-      return
-    }
+    // Asked with the empty record: only the keywords of the top data are read.
+    const keywords: unknown = (await send(homeTop, {}))?.keywords
     if (!Array.isArray(keywords) || keywords.length === 0) return
     const start = randomInt(1, keywords.length)
     hotKeywords.value = hotKeywordsFrom(keywords, start).filter((k): k is string => typeof k === 'string' && k !== '')

@@ -1,10 +1,12 @@
-import { nextTick, ref, toRaw, type Ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/framework'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import type { FeedItem } from '@/untils/records'
 import { toast } from '@/untils/dialog'
 import { goBack } from '@/untils/navigate'
-import { deleteSearchTopic, fetchSearchResults } from './searchRequests'
+import { send } from '@/untils/endpoint'
+import { homeFeed } from './endpoints'
+import { useTopicRemoval } from './topicRemoval'
 import { readSearchHistory, storeSearchHistory, withSearch } from '@/untils/searchHistory'
 
 /** Results per page. */
@@ -19,8 +21,8 @@ export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined
 
   /** One page of results for the text in the input, as typed. */
   async function fetchPage(page: number): Promise<PageResult<FeedItem>> {
-    const res = await fetchSearchResults({ page, keyword: keyword.value, limit: SEARCH_PAGE_SIZE })
-    return res.code === 200 && Array.isArray(res.data) ? res.data : false
+    const rows = await send(homeFeed, { page, keyword: keyword.value, limit: SEARCH_PAGE_SIZE })
+    return Array.isArray(rows) ? rows : false
   }
 
   onLoad((query) => {
@@ -48,27 +50,7 @@ export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined
   }
 
   /** A card confirmed deleting an own topic. */
-  async function removeTopic(detail: { news_no?: string }, index: number | undefined): Promise<void> {
-    const newsNo = detail?.news_no
-    if (!newsNo) return
-    let res
-    try {
-      res = await deleteSearchTopic({ news_no: newsNo })
-    } catch (err) {
-      // The request client has shown the back end's message; the card stays.
-      console.warn('topic not deleted:', err, LOG_AT)
-      return
-    }
-    if (res.code !== 200) return
-    const items = list.value?.items
-    if (!items) return
-    // A card keeps the position it was created at; after an earlier removal that position may be stale, so the
-    // item is found by its record and the position only breaks ties.
-    const raw = toRaw(detail)
-    let at = items.findIndex((item) => item.detail != null && toRaw(item.detail) === raw)
-    if (at < 0 && index !== undefined && (items[index]?.detail as { news_no?: string } | null | undefined)?.news_no === newsNo) at = index
-    if (at >= 0) items.splice(at, 1)
-  }
+  const removeTopic = useTopicRemoval(list)
 
   function back(): void {
     goBack().catch((err: unknown) => console.warn('back did not move:', err, LOG_AT))

@@ -10,16 +10,15 @@ import {
   writeStoredChannels,
   type Channel,
 } from '@/untils/channels'
-import { saveChannels } from '@/untils/sharedRequests'
+import { send } from '@/untils/endpoint'
+import { labels, saveChannels } from '@/untils/endpoints/shared'
+import { log } from '@/untils/log'
 import { randomInt } from '@/untils/utils'
-import { fetchLabels } from './requests'
+
+const AT = 'hooks/home/useHomeChannels'
 
 function isChannel(value: unknown): value is Channel {
   return typeof value === 'object' && value !== null && (value as { label_id?: unknown }).label_id != null
-}
-
-function describe(err: unknown): unknown {
-  return err && typeof err === 'object' && 'code' in err ? `${(err as { code: unknown }).code}` : err
 }
 
 /**
@@ -45,16 +44,9 @@ export function useHomeChannels() {
     if (stored) {
       channels.value = withFixedChannels(stored)
     } else {
-      let majors: unknown
-      try {
-        const res = await fetchLabels({ type: LabelType.majors })
-        if (res.code !== 200) throw res
-        majors = res.data
-      } catch (err) {
-        // The request client has shown why; the next show tries again, and the flag stays raised until then.
-        console.warn('majors not loaded, channels kept:', describe(err), 'at hooks/home/useHomeChannels.ts')
-        return
-      }
+      const majors: unknown = await send(labels, { type: LabelType.majors })
+      // The request client has shown why; the next show tries again, and the flag stays raised until then.
+      if (majors === undefined) return
       const list = Array.isArray(majors) ? majors.filter(isChannel) : []
       if (list.length > 0) channels.value = [...channels.value, list[randomInt(0, list.length - 1)]]
       writeStoredChannels(channels.value)
@@ -76,7 +68,7 @@ export function useHomeChannels() {
       try {
         user = await share.getUserInfo()
       } catch (err) {
-        console.warn('user record not fetched, resync ends:', describe(err), 'at hooks/home/useHomeChannels.ts')
+        log.warn(AT, 'user record not fetched, resync ends', err)
         return
       }
       if (!user || typeof user !== 'object') return
@@ -96,9 +88,7 @@ export function useHomeChannels() {
       usePlatform().storage.setText('meetinguser', JSON.stringify(major))
     }
     const ids = majorChannelIds(readStoredChannels() ?? [])
-    saveChannels({ special_ids: JSON.stringify(ids) }).catch((err: unknown) => {
-      console.warn('channels not reported:', describe(err), 'at hooks/home/useHomeChannels.ts')
-    })
+    void send(saveChannels, { special_ids: JSON.stringify(ids) })
   }
 
   return { channels, current, specialIdsId, loadChannels, select }

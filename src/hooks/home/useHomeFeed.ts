@@ -1,9 +1,11 @@
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
-import type { PagedListExpose, PageResult } from '@/components/pagedList'
+import { computed, reactive, ref, type Ref } from 'vue'
+import { useFirstLoad, type PagedListExpose, type PageResult } from '@/components/pagedList'
 import { ReservedLabelId, type Channel } from '@/untils/channels'
-import type { FeedItem, Topic } from '@/untils/records'
-import { deleteTopic, fetchHomeFeed, fetchHomeTop, type ChannelSpecialId } from './requests'
-import type { HomeTopData, TopSections } from './types'
+import { send } from '@/untils/endpoint'
+import type { FeedItem } from '@/untils/records'
+import { homeFeed, homeTop, type ChannelSpecialId } from './endpoints'
+import { useTopicRemoval } from './topicRemoval'
+import type { TopSections } from './types'
 
 export interface HomeFeedProps {
   navitem: Channel
@@ -41,22 +43,16 @@ export function useHomeFeed(props: HomeFeedProps, list: Ref<PagedListExpose<Feed
   /** The top section has come back with code 200 once. */
   const isaxios = ref(false)
   let filterIds: number[] = []
-  let firstLoadUnderWay = false
+  const firstLoad = useFirstLoad(list, () => isaxios.value)
 
   const isRecommend = computed(() => Number(props.navitem.label_id) === ReservedLabelId.recommend)
   const specialId = (): ChannelSpecialId => (isRecommend.value ? false : Number(props.navitem.label_id))
 
   async function loadTop(): Promise<boolean> {
     filterIds = []
-    let top: HomeTopData
-    try {
-      const res = await fetchHomeTop({ special_id: specialId() })
-      if (res.code !== 200) return false
-      top = res.data ?? {}
-    } catch (err) {
-      console.warn('top section not loaded:', err, 'at hooks/home/useHomeFeed.ts')
-      return false
-    }
+    const answer = await send(homeTop, { special_id: specialId() })
+    if (answer === undefined) return false
+    const top = answer ?? {}
     sections.first_banners = listOf(top.first_banners)
     sections.icons = listOf(top.icons)
     sections.top_articles = listOf(top.top_articles)
@@ -75,57 +71,28 @@ export function useHomeFeed(props: HomeFeedProps, list: Ref<PagedListExpose<Feed
   }
 
   async function loadFeedPage(page: number): Promise<PageResult<FeedItem>> {
-    const res = await fetchHomeFeed({
+    const rows = await send(homeFeed, {
       special_id: specialId(),
       page,
       filter_ids: JSON.stringify(filterIds),
       special_ids: isRecommend.value ? props.special_idsId : false,
     })
-    return res.code === 200 ? res.data : false
+    return rows ?? false
   }
 
   /** The list control's query. */
   async function queryHomeFeed(page: number): Promise<PageResult<FeedItem>> {
     if (page !== 1) return loadFeedPage(page)
-    try {
-      if (!(await loadTop())) return false
-      return await loadFeedPage(1)
-    } finally {
-      firstLoadUnderWay = false
-    }
+    return firstLoad.firstPage(async () => ((await loadTop()) ? loadFeedPage(1) : false))
   }
 
-  function childrenAjax(): void {
-    // A first load already on its way would only be asked again.
-    if (isaxios.value || firstLoadUnderWay) return
-    firstLoadUnderWay = true
-    void nextTick(() => {
-      if (list.value) list.value.reload(false)
-      else firstLoadUnderWay = false
-    })
+  return {
+    sections,
+    isaxios,
+    isRecommend,
+    queryHomeFeed,
+    childrenAjax: firstLoad.childrenAjax,
+    scrol: firstLoad.scrol,
+    onDeleteTopic: useTopicRemoval(list),
   }
-
-  function scrol(): void {
-    list.value?.scrollToTop()
-  }
-
-  /** A card's delete, confirmed in the card: remove the topic once the back end has deleted it. */
-  async function onDeleteTopic(detail: Topic, index: number | undefined): Promise<void> {
-    let code: number
-    try {
-      code = (await deleteTopic({ news_no: detail.news_no })).code
-    } catch (err) {
-      console.warn('topic not deleted:', err, 'at hooks/home/useHomeFeed.ts')
-      return
-    }
-    const items = list.value?.items
-    if (code !== 200 || !items) return
-    // A card keeps the position it was drawn with; after an earlier removal that position is stale, so the
-    // item is found by its topic and the position only decides between equal ones.
-    const isIt = (i: number) => (items[i]?.detail as { news_no?: unknown } | null | undefined)?.news_no === detail.news_no
-    const at = index !== undefined && isIt(index) ? index : items.findIndex((_, i) => isIt(i))
-    if (at >= 0) items.splice(at, 1)
-  }
-
-  return { sections, isaxios, isRecommend, queryHomeFeed, childrenAjax, scrol, onDeleteTopic }
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { onTabItemTap } from '@/platform/framework'
-import { fetchHomeTop } from './requests'
+import { send } from '@/untils/endpoint'
+import { homeTop } from './endpoints'
 
 /** Two taps on the home tab closer than this scroll every channel list to the top. */
 export const DOUBLE_TAP_MS = 200
@@ -22,15 +23,7 @@ export function useHomeKeywords() {
   const keywords = ref<string[]>([])
 
   async function loadKeywords(): Promise<void> {
-    let answer: unknown
-    try {
-      const res = await fetchHomeTop({ special_id: '' })
-      if (res.code !== 200) return
-      answer = res.data?.keywords
-    } catch (err) {
-      console.warn('home keywords not loaded:', err, 'at hooks/home/useHomeTab.ts')
-      return
-    }
+    const answer: unknown = (await send(homeTop, { special_id: '' }))?.keywords
     if (!Array.isArray(answer)) return
     const kept = answer.slice(0, 5).filter((k): k is string => typeof k === 'string' && k !== '')
     if (kept.length > 0) keywords.value = kept

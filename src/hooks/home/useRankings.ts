@@ -1,8 +1,10 @@
-import { nextTick, ref, type Ref } from 'vue'
-import type { PagedListExpose, PageResult } from '@/components/pagedList'
+import { ref, type Ref } from 'vue'
+import { useFirstLoad, type PagedListExpose, type PageResult } from '@/components/pagedList'
 import { isRequestFailure } from '@/untils/request'
+import { useAsyncState } from '@/untils/asyncState'
+import { call } from '@/untils/endpoint'
 import { majorChannelIds, readStoredChannels } from '@/untils/channels'
-import { fetchRankings } from './requests'
+import { rankings, type RankingsQuery } from './endpoints'
 import type { RankingGroup, RankingRow } from './types'
 
 /**
@@ -34,48 +36,37 @@ export function useRankings(list: Ref<PagedListExpose<RankingRow> | null | undef
   const loaded = ref(false)
   const groups = ref<RankingGroup[]>([])
   let channelIds: number[] = []
-  let firstLoadUnderWay = false
-  // Bumped when the groups are emptied, so that an answer asked for before that adds nothing to them.
-  let generation = 0
+  const firstLoad = useFirstLoad(list, () => loaded.value)
+  // The refused answer is needed too (it counts as loaded), so this one calls rather than sends.
+  const answer = useAsyncState((body: RankingsQuery) => call(rankings, body), undefined)
 
-  async function query(page: number): Promise<PageResult<RankingRow>> {
+  async function ask(page: number): Promise<PageResult<RankingRow>> {
     const stored = readStoredChannels()
     if (stored) channelIds = majorChannelIds(stored)
-    const asked = generation
-    try {
-      const res = await fetchRankings({ page, type: 5, special_ids: JSON.stringify(channelIds), limit: 20 })
-      loaded.value = true
-      const rows = rowsOf(res.data)
-      if (!rows || asked !== generation) return false
-      groupRankingsByDate(groups.value, rows)
-      return rows
-    } catch (err) {
+    const outcome = await answer.execute({ page, type: 5, special_ids: JSON.stringify(channelIds), limit: 20 })
+    // Asked before the groups were emptied (or overtaken): it adds nothing to them.
+    if (outcome.status === 'stale') return false
+    if (outcome.status === 'failed') {
       // A refused answer is an answer too: the list counts as loaded.
-      if (!isRequestFailure(err)) loaded.value = true
+      if (!isRequestFailure(outcome.error)) loaded.value = true
       return false
-    } finally {
-      if (page === 1) firstLoadUnderWay = false
     }
+    loaded.value = true
+    const rows = rowsOf(outcome.value.data)
+    if (!rows) return false
+    groupRankingsByDate(groups.value, rows)
+    return rows
+  }
+
+  function query(page: number): Promise<PageResult<RankingRow>> {
+    return page === 1 ? firstLoad.firstPage(() => ask(1)) : ask(page)
   }
 
   /** The user let go of a pull to refresh: page 1 fills the groups again. */
   function onRefresherRelease(): void {
-    generation++
+    answer.discard()
     groups.value = []
   }
 
-  function childrenAjax(): void {
-    if (loaded.value || firstLoadUnderWay) return
-    firstLoadUnderWay = true
-    void nextTick(() => {
-      if (list.value) list.value.reload(false)
-      else firstLoadUnderWay = false
-    })
-  }
-
-  function scrol(): void {
-    list.value?.scrollToTop()
-  }
-
-  return { loaded, groups, query, onRefresherRelease, childrenAjax, scrol }
+  return { loaded, groups, query, onRefresherRelease, childrenAjax: firstLoad.childrenAjax, scrol: firstLoad.scrol }
 }

@@ -1,0 +1,60 @@
+import { defineEndpoint } from '@/untils/endpoint'
+import type { NoData } from '@/untils/endpoints/shared'
+import type { FeedItem } from '@/untils/records'
+import type { HomeTopData } from './types'
+
+// The home area's requests (home tab, search, tech circle). Paths agreed with the back end here; the stand-in
+// (server/) serves the same. How to send one: see `untils/endpoint.ts`.
+
+/** `special_id` of the top and feed requests: a label id, or false for "推荐" ("" on the home tab's keyword ask). */
+export type ChannelSpecialId = number | false | ''
+
+/** A channel's top data; with {} (the search page) only its keywords are read. */
+export const homeTop = defineEndpoint<{ special_id?: ChannelSpecialId }, HomeTopData | null>({ path: 'index/getTop' })
+
+export interface HomeFeedQuery {
+  special_id: ChannelSpecialId
+  page: number
+  /** JSON text of the ids shown in the top section. */
+  filter_ids: string
+  /** JSON text of the user's major channel ids for "推荐", false otherwise. */
+  special_ids: string | false
+}
+
+export interface SearchQuery {
+  page: number
+  /** The text of the input as typed (not trimmed). */
+  keyword: string
+  limit: 10
+}
+
+/** A page of a channel's feed, or of search results over it. */
+export const homeFeed = defineEndpoint<HomeFeedQuery | SearchQuery, FeedItem[]>({ path: 'index/getFeed' })
+
+export interface RankingsQuery {
+  page: number
+  type: 5
+  /** JSON text of the channel ids. */
+  special_ids: string
+  limit: 20
+}
+
+/** Should be groups with `children`; the caller checks that it can be read so. */
+export const rankings = defineEndpoint<RankingsQuery, unknown>({ path: 'index/getRankings' })
+
+/** Deletes an own tech-circle topic. */
+export const deleteTopic = defineEndpoint<{ news_no: string }, NoData>({ path: 'news/topic/delete' })
+
+/** type 1 likes; 2 or 0 cancels. */
+export const likeTopic = defineEndpoint<{ news_no: string; type: 0 | 1 | 2 }, NoData>({ path: 'news/topic/like/save' })
+
+/** A topic's comments, 10 a page; typed by the tech-circle pages that come to use them. */
+export const topicComments = defineEndpoint<{ news_no: string; page: number }, unknown[]>({ path: 'news/topic/comment/list' })
+
+export const createTopicComment = defineEndpoint<{ news_no: string; content: string }, NoData>({ path: 'news/topic/comment/create' })
+
+/** Deletes an own comment. */
+export const deleteTopicComment = defineEndpoint<{ comment_no: string }, NoData>({ path: 'news/topic/comment/delete' })
+
+/** Deletes an own reply. */
+export const deleteTopicReply = defineEndpoint<{ reply_no: string }, NoData>({ path: 'news/topic/reply/delete' })
