@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { apiRequest } from '@/untils/request'
-import { requestPaths } from '@/untils/requestPaths'
+import { call, callData } from '@/untils/endpoint'
+import { ResultCode } from '@/untils/request'
+import { configs, labels as labelsOf } from '@/untils/endpoints/shared'
 import type { Label, LabelType, MajorChoice } from './types'
 
 /** The speciality id as the last login answer named it; an empty list until then. */
@@ -26,8 +27,9 @@ export const useConstantPublicStore = defineStore('constantPublic', () => {
 
   /** Fetches "basic/configs"; keeps and resolves with the customer-service phone. */
   async function getSystemSet(): Promise<string> {
-    const res = await apiRequest<{ customerService_tel: string }>({ url: 'basic/configs', method: 'POST' })
-    if (res.code !== 200 || typeof res.data !== 'object' || res.data === null) throw res
+    const res = await call(configs)
+    // An answer of another code, or one without a record, fails as a refusal does.
+    if (res.code !== ResultCode.ok || typeof res.data !== 'object' || res.data === null) throw res
     constData.value.customerService_tel = res.data.customerService_tel
     return res.data.customerService_tel
   }
@@ -37,15 +39,12 @@ export const useConstantPublicStore = defineStore('constantPublic', () => {
    * `label_id` is `identityID` (kept when none is). Resolves with the labels. The second argument is not read.
    */
   async function getMajorList(type: LabelType, _spare?: unknown, pid?: number | string): Promise<Label[]> {
-    const data: Record<string, unknown> = { type }
-    if (pid !== undefined) data.pid = pid
-    const res = await apiRequest<Label[]>({ url: requestPaths.fetchLabels, method: 'POST', data })
-    if (res.code !== 200) throw res
-    const labels = Array.isArray(res.data) ? res.data : []
+    const data = await callData(labelsOf, pid === undefined ? { type } : { type, pid })
+    const labels = Array.isArray(data) ? data : []
     constData.value.majorList = labels.map((m) => ({ label: m.name, value: m.label_id }))
     const own = labels.find((m) => sameId(m.label_id, constData.value.identityID))
     if (own) constData.value.majorName = own.name
-    return res.data
+    return data
   }
 
   return { constData, getSystemSet, getMajorList }

@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { apiRequest, type ApiResponse } from '@/untils/request'
+import { ResultCode, type ApiResponse } from '@/untils/request'
+import { call, type Endpoint } from '@/untils/endpoint'
+import { meetingAttendPreview, meetingDetail } from '@/untils/endpoints/shared'
 import type { Coverage, HandoverRecord, MeetingDetail } from './types'
 
 export interface MeetingBaseDatas {
@@ -28,21 +30,25 @@ export const useMeetingDetailsStore = defineStore('meeting_details', () => {
     coverage: {},
   })
 
-  async function load(url: string, query: { meeting_no: string }): Promise<ApiResponse<MeetingDetail>> {
-    const res = await apiRequest<MeetingDetail>({ url, method: 'POST', data: query })
-    if (res.code !== 200) throw res
+  async function load(
+    endpoint: Endpoint<{ meeting_no: string }, MeetingDetail>,
+    query: { meeting_no: string },
+  ): Promise<ApiResponse<MeetingDetail>> {
+    const res = await call(endpoint, query)
+    // Resolves with the whole answer, so an accepted answer of another code is turned into a failure here.
+    if (res.code !== ResultCode.ok) throw res
     baseDatas.value.data = res.data
     return res
   }
 
   /** Fetches "meeting/detail" into `baseDatas.data`; resolves with the whole answer. */
   function axiosemeeting(query: { meeting_no: string }): Promise<ApiResponse<MeetingDetail>> {
-    return load('meeting/detail', query)
+    return load(meetingDetail, query)
   }
 
   /** Fetches "meeting/attend/preview" (the meeting with its tickets) into `baseDatas.data`; resolves with the answer. */
   function axiosmeetipreview(query: { meeting_no: string }): Promise<ApiResponse<MeetingDetail>> {
-    return load('meeting/attend/preview', query)
+    return load(meetingAttendPreview, query)
   }
 
   return { baseDatas, axiosemeeting, axiosmeetipreview }

@@ -18,13 +18,14 @@ describe('the stored channel list', () => {
   })
 
   it.each([
-    ['missing', undefined],
-    ['empty', ''],
-    ['unreadable', '[{'],
-    ['no list', '{"label_id":1}'],
-  ])('counts a %s value as nothing stored', (_, text) => {
+    ['missing', undefined, []],
+    ['empty', '', []],
+    ['unreadable', '[{', ['untils/storedJson: ignoring unreadable "navtle"']],
+    ['no list', '{"label_id":1}', ['untils/channels: "navtle" is no list, ignored']],
+  ])('counts a %s value as nothing stored', (_, text, logged) => {
     if (text !== undefined) platform.storage.setText('navtle', text)
     expect(readStoredChannels()).toBeUndefined()
+    expect(platform.log.lines).toEqual(logged)
   })
 
   it('never sends a reserved id, also one stored as text', () => {

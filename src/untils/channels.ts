@@ -1,4 +1,5 @@
 import { readStoredJson, writeStoredJson } from './storedJson'
+import { log } from './log'
 
 /** Storage key of the home channel list: the JSON text of a `Channel` array. */
 export const CHANNELS_KEY = 'navtle'
@@ -68,7 +69,7 @@ export function majorChannelIds(list: readonly Channel[]): number[] {
 export function readStoredChannels(): Channel[] | undefined {
   const value = readStoredJson<unknown>(CHANNELS_KEY)
   if (!Array.isArray(value)) {
-    if (value !== undefined) console.warn(`[storage] "${CHANNELS_KEY}" is no list, ignored`, 'at untils/channels.ts')
+    if (value !== undefined) log.warn('untils/channels', `"${CHANNELS_KEY}" is no list, ignored`)
     return undefined
   }
   return value as Channel[]

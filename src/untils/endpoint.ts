@@ -4,16 +4,18 @@
  *   export const noticeList = defineEndpoint<NoticeListBody, NoticeItem[]>({ path: 'my/notice/list' })
  *   export const configs = defineEndpoint<NoBody, Configs>({ path: 'basic/configs', show: true })
  *
- * and a caller sends it with one of three helpers:
+ * and a caller sends it with one of these helpers:
  *
  *   const items = await send(noticeList, { type: 1 })   // NoticeItem[] | undefined
  *   const answer = await sendAnswer(noticeList, body)    // the whole envelope (count, message, code) | undefined
  *   const answer = await call(configs)                   // the envelope; rejects as `apiRequest` does
+ *   const data = await callData(configs)                 // code-200 data; rejects otherwise (store fetches)
  *
  * `send` gives the data of a code-200 answer; on a refusal (the request client has already told the user) or an
  * accepted answer with another code it gives undefined and logs one warning, so callers write no try/catch and no
  * `code !== 200`. `sendAnswer` gives every answer the client accepted, whatever its code, for callers that act on
- * `count` or on another code ("code 200 or 0"). Use `call` only when a refusal and a failed transport differ.
+ * `count` or on another code ("code 200 or 0"). `call` and `callData` reject, for functions whose
+ * callers expect a rejection or that tell a refusal from a failed transport.
  */
 import type { HttpMethod } from '@/platform/http/definitions'
 import { apiRequest, ResultCode, type ApiResponse } from './request'
@@ -75,6 +77,16 @@ function request(endpoint: Pick<EndpointOptions, 'path'> & Required<Omit<Endpoin
 /** Sends the request: resolves with the accepted envelope, rejects with the refused one or a `RequestFailure`. */
 export function call<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<ApiResponse<Data>> {
   return request(endpoint, args[0]) as Promise<ApiResponse<Data>>
+}
+
+/**
+ * Sends the request: the `data` of a code-200 answer; rejects with the refusal, or with an accepted answer of
+ * another code. For functions whose callers expect a rejection (the stores' fetches); logs nothing.
+ */
+export async function callData<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<Data> {
+  const answer = await call(endpoint, ...args)
+  if (answer.code !== ResultCode.ok) throw answer
+  return answer.data
 }
 
 /** Sends the request: the envelope of any answer the client accepted, or undefined (logged) when it refused. */

@@ -1,16 +1,17 @@
 import { usePlatform } from '@/platform'
+import { log } from './log'
 
 /**
  * Reads a JSON text kept under a storage key. Values on a device may be missing, empty or written
  * by an older build; anything that does not parse is treated as absent.
  */
-export function readStoredJson<T = unknown>(key: string): T | undefined {
+export function readStoredJson<T>(key: string): T | undefined {
   const text = usePlatform().storage.getText(key)
   if (!text) return undefined
   try {
     return JSON.parse(text) as T
   } catch (err) {
-    console.warn(`[storage] ignoring unreadable "${key}":`, err)
+    log.warn('untils/storedJson', `ignoring unreadable "${key}"`, err)
     return undefined
   }
 }

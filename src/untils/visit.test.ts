@@ -10,11 +10,9 @@ import { resetShellState } from './shellState'
 import {
   EntityType,
   recordVisit,
-  reportShare,
   reportShareAccepted,
   sharedLink,
   sharePageTable,
-  ShareReportKind,
   takeSharedLink,
   VisitType,
 } from './visit'
@@ -36,7 +34,6 @@ beforeEach(() => {
   resetShellState()
   platform.http.on('POST', 'basic/addVisit', ok(null))
   platform.http.on('POST', 'basic/share', ok(null))
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -134,11 +131,11 @@ describe('shared-link intake', () => {
 
   it('a refused report keeps the pending share for the next call', async () => {
     platform.http.once('POST', 'basic/share', fail(500, '稍后再试'))
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     logIn()
     takeSharedLink(DETAIL_LINK)
     await settle()
     expect(sharedLink().sharerUserNo).toBe('U1')
+    expect(platform.log.lines).toEqual(['untils/request: 500服务器报错:稍后再试', 'basic/share: request refused'])
     await reportShareAccepted()
     expect(posted('basic/share')).toHaveLength(2)
     expect(sharedLink().sharerUserNo).toBe('')
@@ -171,13 +168,5 @@ describe('shared-link intake', () => {
     await platform.nav.start('/pagesA/journal/readArticle/readArticle?article_no=12&user_no=U5&uuid=S5')
     await settle()
     expect(posted('basic/share')).toEqual([{ user_no: 'U5', share_uuid: 'S5', entity_no: '12' }])
-  })
-})
-
-describe('reportShare', () => {
-  it('posts the kind and entity and hands back the answer', async () => {
-    platform.http.on('POST', 'basic/share/report', ok(null))
-    await expect(reportShare({ type: ShareReportKind.topic, entity_no: 'N1' })).resolves.toMatchObject({ code: 200 })
-    expect(posted('basic/share/report')).toEqual([{ type: 4, entity_no: 'N1' }])
   })
 })

@@ -1,6 +1,7 @@
 import type { AppShowEvent } from '@/platform/framework/definitions'
-import { apiRequest, type ApiResponse } from './request'
-import { requestPaths } from './requestPaths'
+import { sendAnswer } from './endpoint'
+import { acceptShare, addVisit } from './endpoints/shared'
+import { log } from './log'
 import { readStoredJson } from './storedJson'
 import { toast } from './dialog'
 import { relaunchPage } from './navigate'
@@ -80,11 +81,7 @@ export async function recordVisit(address: string, type: VisitType = VisitType.o
     special_id: major?.label_id ?? '',
     entity_type: row?.entityType ?? '',
   }
-  try {
-    await apiRequest({ url: 'basic/addVisit', method: 'POST', data: { ...report } })
-  } catch (err) {
-    console.warn('visit report not recorded', page, err, 'at untils/visit.ts')
-  }
+  await sendAnswer(addVisit, report)
 }
 
 /**
@@ -110,7 +107,7 @@ export function takeSharedLink(e: AppShowEvent): void {
     // Outlives the page on purpose, like goLogin's move.
     setTimeout(() => {
       relaunchPage(LOGIN_PAGE).catch((err: unknown) => {
-        console.error('login page not opened', err, 'at untils/visit.ts')
+        log.error('untils/visit', 'login page not opened', err)
       })
     }, LOGIN_DELAY_MS)
   }
@@ -123,19 +120,10 @@ export function takeSharedLink(e: AppShowEvent): void {
 export async function reportShareAccepted(): Promise<void> {
   if (!sharerUserNoValue) return
   const data = { user_no: sharerUserNoValue, share_uuid: shareUuidValue, entity_no: sharedEntityNoValue }
-  try {
-    await apiRequest({ url: 'basic/share', method: 'POST', data })
-  } catch (err) {
-    console.warn('share acceptance not recorded; kept for the next login', err, 'at untils/visit.ts')
-    return
-  }
+  // Refused or failed: kept for the next login.
+  if ((await sendAnswer(acceptShare, data)) === undefined) return
   sharerUserNoValue = ''
   sharedEntityNoValue = ''
-}
-
-/** Records a completed share of the user's own; callers test `code` 200. */
-export function reportShare(body: { type: ShareReportKind; entity_no: string | number }): Promise<ApiResponse<unknown>> {
-  return apiRequest({ url: requestPaths.reportShare, method: 'POST', data: { ...body } })
 }
 
 /** Empties the shared-link values (tests; a restart does the same). */
@@ -144,4 +132,3 @@ export function resetVisitState(): void {
   shareUuidValue = ''
   sharedEntityNoValue = ''
 }
-

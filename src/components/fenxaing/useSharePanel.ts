@@ -4,7 +4,9 @@ import { SHARE_PROVIDER, type ShareScene as PlatformScene } from '@/platform/sha
 import { miniProgramId } from '@/untils/config'
 import { toast } from '@/untils/dialog'
 import { ownUserNo } from '@/untils/session'
-import { recordVisit, reportShare, VisitType, type ShareReportKind } from '@/untils/visit'
+import { recordVisit, VisitType, type ShareReportKind } from '@/untils/visit'
+import { send } from '@/untils/endpoint'
+import { reportShare } from '@/untils/endpoints/shared'
 import { decorateShareLink, newShareId } from './shareLink'
 import type { FenxaingExpose, SharePayload, ShareScene } from './types'
 
@@ -79,14 +81,8 @@ export function useSharePanel(): FenxaingExpose & { open: Ref<boolean>; close():
   /** Reports a share of reported content that took longer than the threshold; false stops the success road. */
   async function reportCompletedShare(): Promise<boolean> {
     if (Date.now() - started <= SHARE_GUARD_MS || !kind || entityNo === '') return true
-    try {
-      const res = await reportShare({ type: kind, entity_no: entityNo })
-      if (res.code !== 200) return false
-    } catch (err) {
-      // A refusal has been shown by the result-code switch already.
-      console.warn('share report not recorded', err, 'at components/fenxaing/useSharePanel.ts')
-      return false
-    }
+    // undefined: refused or another code, which the request client has shown already.
+    if ((await send(reportShare, { type: kind, entity_no: entityNo })) === undefined) return false
     toast('分享成功', 1, true)
     return true
   }

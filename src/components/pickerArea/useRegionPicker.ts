@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { apiRequest } from '@/untils/request'
+import { sendAnswer } from '@/untils/endpoint'
+import { cities } from './endpoints'
 import { wheelColumn } from './wheel'
 import type { RegionChoice, RegionNode } from './types'
 
@@ -41,13 +42,9 @@ export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
   })
 
   /** Loads the tree; a refusal has been shown by the request client, and the list stays as it was. */
-  function getCity(): Promise<void> {
-    return apiRequest<RegionNode[]>({ url: 'basic/getCities', method: 'POST', show: false }).then(
-      (res) => {
-        if (Array.isArray(res.data)) regions.value = res.data
-      },
-      (failure: unknown) => console.warn('regions not loaded', failure, 'at components/pickerArea'),
-    )
+  async function getCity(): Promise<void> {
+    const tree = (await sendAnswer(cities))?.data
+    if (Array.isArray(tree)) regions.value = tree
   }
 
   /** A turn of the wheel to [p, c, d]: positions beyond the new lists fall back to the first entry. */

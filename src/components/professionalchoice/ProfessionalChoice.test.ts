@@ -73,7 +73,6 @@ describe('professionalchoice: settling the current major', () => {
     ['an empty record', {}],
     ['an unreadable text', 'not json'],
   ])('replaces %s by a random listed major and stores it', async (_what, value) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(Math, 'random').mockReturnValue(0.6) // index trunc(0.6 × 4) = 2
     storage['meetinguser'] = typeof value === 'string' ? value : JSON.stringify(value)
     await openHost()
@@ -127,7 +126,6 @@ describe('professionalchoice: settling the current major', () => {
     ['the majors', 'basic/labels'],
     ['the user record', 'my/detail'],
   ])('stops without an event when %s fail', async (_what, path) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     storage['token'] = 'tk'
     answers['my/detail'] = ok({ special_id: 2, special_name: '建筑节能' })
     // The shell's own fetch of the user record at start comes first and is answered.
@@ -136,6 +134,7 @@ describe('professionalchoice: settling the current major', () => {
     expect(heard).toEqual([])
     expect(kit.platform.storage.has('meetinguser')).toBe(false)
     expect(kit.platform.dialogs.toastTitles).toEqual(['服务器错误'])
+    expect(kit.platform.log.of('warn').map((e) => e.context)).toEqual([path])
   })
 })
 

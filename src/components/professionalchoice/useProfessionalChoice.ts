@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { LabelType, type CurrentMajor, type Label, type UserInfo } from '@/stores/types'
-import { apiRequest } from '@/untils/request'
-import { requestPaths } from '@/untils/requestPaths'
+import { LabelType, type CurrentMajor, type Label } from '@/stores/types'
+import { send } from '@/untils/endpoint'
+import { labels as labelsOf, myDetail } from '@/untils/endpoints/shared'
+import { log } from '@/untils/log'
 import { hasStoredToken } from '@/untils/session'
 import { randomInt } from '@/untils/utils'
 
@@ -21,15 +22,15 @@ function parseStored(text: string): Partial<CurrentMajor> | undefined {
     const value: unknown = JSON.parse(text)
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<CurrentMajor>) : undefined
   } catch (err) {
-    console.warn(`[storage] "${CURRENT_MAJOR_KEY}" is not readable, a listed major replaces it:`, err)
+    log.warn('components/professionalchoice', `"${CURRENT_MAJOR_KEY}" is not readable, a listed major replaces it`, err)
     return undefined
   }
 }
 
 /**
  * The current-major switcher: `settle` finds the major to use on a show of the host page, `pick` takes one from
- * the panel; both store it and hand it to `report`. A failed request stops `settle` (it rejects) before anything
- * is stored or reported.
+ * the panel; both store it and hand it to `report`. A failed request stops `settle` before anything is stored or
+ * reported (the request client has told the user; the stored major stays as it was).
  */
 export function useProfessionalChoice(report: (user: CurrentMajor) => void) {
   /** The majors. */
@@ -50,19 +51,19 @@ export function useProfessionalChoice(report: (user: CurrentMajor) => void) {
   }
 
   async function settle(): Promise<void> {
-    const labels = await apiRequest<Label[]>({ url: requestPaths.fetchLabels, method: 'POST', data: { type: LabelType.majors } })
-    if (labels.code !== 200) return
-    list.value = Array.isArray(labels.data) ? labels.data : []
+    const labels = await send(labelsOf, { type: LabelType.majors })
+    if (labels === undefined) return
+    list.value = Array.isArray(labels) ? labels : []
 
     const { storage } = usePlatform()
     const storedText = storage.getText(CURRENT_MAJOR_KEY)
     const token = hasStoredToken()
 
     if (!storedText && token) {
-      const res = await apiRequest<Partial<UserInfo>>({ url: 'my/detail', method: 'POST' })
-      if (res.code !== 200) return
+      const record = await send(myDetail)
+      if (record === undefined) return
       // A record that names no major is stored as it comes (an empty record); the next show replaces it.
-      store({ label_id: res.data?.special_id, name: res.data?.special_name } as CurrentMajor)
+      store({ label_id: record?.special_id, name: record?.special_name } as CurrentMajor)
     } else if (storedText) {
       const stored = parseStored(storedText)
       if (stored && list.value.some((m) => sameMajor(stored, m))) user.value = stored as CurrentMajor

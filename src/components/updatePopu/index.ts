@@ -1,4 +1,4 @@
 export { default as UpdatePopu } from './UpdatePopu.vue'
 export { useUpdatePrompt, type UpdatePromptState } from './useUpdatePrompt'
-export { fetchNewestVersion } from './requests'
+export { newestVersion } from './endpoints'
 export * from './types'

@@ -3,7 +3,8 @@ import { usePlatform } from '@/platform'
 import type { PackageDownload } from '@/platform/runtime/definitions'
 import { osName } from '@/untils/utils'
 import { isNewerVersion } from '@/untils/version'
-import { fetchNewestVersion } from './requests'
+import { sendAnswer } from '@/untils/endpoint'
+import { newestVersion } from './endpoints'
 import { CONFIRM_GUARD_MS, VersionCheckType } from './types'
 
 export interface UpdatePromptState {
@@ -45,19 +46,12 @@ export function useUpdatePrompt() {
     } catch (err) {
       console.warn('installed version not read:', err, LOG_AT)
     }
-    let newest: string
-    try {
-      const res = await fetchNewestVersion(VersionCheckType.android)
-      const data = res.data
-      if (!data || typeof data.version_no !== 'string') return
-      state.downloadUrl = typeof data.apk_url === 'string' ? data.apk_url : ''
-      state.content = typeof data.desc === 'string' ? data.desc : ''
-      newest = data.version_no
-    } catch (err) {
-      // The request client has shown what the back end said; the prompt stays hidden.
-      console.warn('newest version not read:', err, LOG_AT)
-      return
-    }
+    // Any answer the client accepted counts, whatever its code; a refusal keeps the prompt hidden.
+    const data = (await sendAnswer(newestVersion, { type: VersionCheckType.android }))?.data
+    if (!data || typeof data.version_no !== 'string') return
+    state.downloadUrl = typeof data.apk_url === 'string' ? data.apk_url : ''
+    state.content = typeof data.desc === 'string' ? data.desc : ''
+    const newest = data.version_no
     if (!isNewerVersion(state.version, newest)) return
     if (osName === 'ios') return
     state.show = true
