@@ -1,6 +1,8 @@
 import { ref } from 'vue'
 import { useHomeSeStore } from '@/stores'
-import { apiRequest } from '@/untils/request'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { articleDetail } from '../endpoints'
 import { redirectPage } from '@/untils/navigate'
 import type { NewsArticle } from '@/untils/records'
 
@@ -19,20 +21,13 @@ export function useArticleDetail() {
 
   async function load(articleNo: string | undefined): Promise<void> {
     if (!articleNo) return
-    let res
-    try {
-      res = await apiRequest<NewsArticle>({ url: 'article/detail', method: 'POST', data: { article_no: articleNo } })
-    } catch (failure) {
-      // The request client has told the user; the page stays empty.
-      console.warn('article not loaded:', failure, 'at pagesA/home/Technicaletails/useArticleDetail.ts')
-      return
-    }
-    const data = res.data
-    if (res.code !== 200 || !data || typeof data !== 'object') return
+    // Refused or another code: the request client has told the user, and the page stays empty.
+    const data = await send(articleDetail, { article_no: articleNo })
+    if (!data || typeof data !== 'object') return
     if (Number(data.type) === ArticleType.web) {
       homeSe.baseDatas.zhixunData = { title: textOf(data.title), src: textOf(data.url) }
       await redirectPage(WEB_VIEW_PAGE).catch((failure: unknown) => {
-        console.warn('web view not opened:', failure, 'at pagesA/home/Technicaletails/useArticleDetail.ts')
+        log.warn('pagesA/home/Technicaletails', 'web view not opened', failure)
       })
       return
     }

@@ -1,5 +1,7 @@
 import { reactive, ref } from 'vue'
-import { apiRequest } from '@/untils/request'
+import { send, sendAnswer } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { deleteNotices, noticeList, type NoticeListQuery } from '../endpoints'
 import { toast } from '@/untils/dialog'
 import type { NoticeItem } from '../systemMessage/messageKinds'
 
@@ -20,7 +22,7 @@ export function kindOf(typeQuery: string | undefined): unknown {
     const parsed: unknown = JSON.parse(typeQuery)
     return parsed && typeof parsed === 'object' ? (parsed as { type?: unknown }).type : undefined
   } catch {
-    console.warn('notice kind is no JSON text:', typeQuery, 'at pagesA/home/notice/useNoticeList.ts')
+    log.warn('pagesA/home/notice', 'notice kind is no JSON text', typeQuery)
     return undefined
   }
 }
@@ -37,15 +39,11 @@ export function useNoticeList() {
   const paging = reactive<NoticePaging>({ type: undefined, total: undefined, page: 1, limit: PAGE_SIZE })
   const list = ref<NoticeItem[]>([])
 
-  async function fetchPage(body: Record<string, unknown>): Promise<void> {
-    let res
-    try {
-      res = await apiRequest<NoticeItem[]>({ url: 'my/notice/list', method: 'POST', data: body })
-    } catch (failure) {
-      // Told to the user by the request client; the page number has moved on, so this page is not asked again.
-      console.warn('notices not loaded:', failure, 'at pagesA/home/notice/useNoticeList.ts')
-      return
-    }
+  async function fetchPage(body: NoticeListQuery): Promise<void> {
+    // Any accepted answer is read, whatever its code. A refusal was told to the user by the request client; the
+    // page number has moved on, so that page is not asked again.
+    const res = await sendAnswer(noticeList, body)
+    if (!res) return
     if (Array.isArray(res.data)) list.value.push(...res.data)
     const total = countOf(res.count)
     if (total !== undefined) paging.total = total
@@ -68,14 +66,7 @@ export function useNoticeList() {
   }
 
   async function remove(item: NoticeItem): Promise<void> {
-    let res
-    try {
-      res = await apiRequest({ url: 'my/notice/deletes', method: 'POST', data: { notice_nos: JSON.stringify([item.notice_no]) } })
-    } catch (failure) {
-      console.warn('notice not deleted:', failure, 'at pagesA/home/notice/useNoticeList.ts')
-      return
-    }
-    if (res.code !== 200) return
+    if ((await send(deleteNotices, { notice_nos: JSON.stringify([item.notice_no]) })) === undefined) return
     list.value = list.value.filter((n) => n.notice_no !== item.notice_no)
     toast('删除成功', 1)
   }

@@ -1,5 +1,7 @@
 import { computed, ref } from 'vue'
-import { apiRequest } from '@/untils/request'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { newestNotices } from '../endpoints'
 import { toast } from '@/untils/dialog'
 import { goPage } from '@/untils/navigate'
 import { messageKinds, NOTICE_PAGE, type MessageKind, type NewestNotice, type NewestNotices } from './messageKinds'
@@ -26,13 +28,9 @@ export function useNewestNotices() {
   )
 
   async function refresh(): Promise<void> {
-    try {
-      const res = await apiRequest<NewestNotices>({ url: 'my/getNewestNotice', method: 'POST' })
-      if (res.code === 200) data.value = res.data && typeof res.data === 'object' ? res.data : {}
-    } catch (failure) {
-      // Told to the user by the request client; the rows stay as they were.
-      console.warn('newest notices not loaded:', failure, 'at pagesA/home/systemMessage/useNewestNotices.ts')
-    }
+    const answer = await send(newestNotices)
+    // undefined: told to the user by the request client; the rows stay as they were.
+    if (answer !== undefined) data.value = answer && typeof answer === 'object' ? answer : {}
   }
 
   async function open(row: MessageRow): Promise<void> {
@@ -43,7 +41,7 @@ export function useNewestNotices() {
     }
     // Both values go into the address as they are; the notice page reads `type` back as JSON.
     await goPage(`${NOTICE_PAGE}?title=${row.title}&type=${JSON.stringify({ type })}`).catch((failure: unknown) => {
-      console.warn('notice list not opened:', failure, 'at pagesA/home/systemMessage/useNewestNotices.ts')
+      log.warn('pagesA/home/systemMessage', 'notice list not opened', failure)
     })
   }
 

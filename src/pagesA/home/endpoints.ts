@@ -1,0 +1,24 @@
+import { defineEndpoint, type NoBody } from '@/untils/endpoint'
+import type { NoData } from '@/untils/endpoints/shared'
+import type { NewsArticle } from '@/untils/records'
+import type { NewestNotices, NoticeItem } from './systemMessage/messageKinds'
+
+// Requests of the pages under pagesA/home (the home tab's own ones are in hooks/home/endpoints.ts).
+
+export const articleDetail = defineEndpoint<{ article_no: string }, NewsArticle | null>({ path: 'article/detail' })
+
+/** The newest notice and the unread count of each message kind. */
+export const newestNotices = defineEndpoint<NoBody, NewestNotices | null>({ path: 'my/getNewestNotice' })
+
+/** Page 1 names the kind alone; later pages add `total`, `page` and `limit`. */
+export interface NoticeListQuery {
+  type: unknown
+  total?: number
+  page?: number
+  limit?: number
+}
+/** One kind's notices; `count` is the total (a number, or its decimal text). */
+export const noticeList = defineEndpoint<NoticeListQuery, NoticeItem[]>({ path: 'my/notice/list' })
+
+/** `notice_nos`: the JSON text of the numbers. */
+export const deleteNotices = defineEndpoint<{ notice_nos: string }, NoData>({ path: 'my/notice/deletes' })

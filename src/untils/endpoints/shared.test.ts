@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fail } from '@/test/answers'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import type { ApiResponse } from '../request'
+import { call } from '../endpoint'
+import { huiyanArticles, myRegistration, reportItems, saveChannels, saveLiveAppointment, themeShareTip } from './shared'
+
+let platform: MemoryPlatform
+
+beforeEach(() => {
+  platform = createMemoryPlatform()
+  setPlatform(platform)
+})
+afterEach(() => setPlatform(null))
+
+// Paths, bodies and loading masks; most of these are sent by pages not built yet.
+const cases: [string, () => Promise<ApiResponse<unknown>>, string, unknown, boolean][] = [
+  ['saveChannels', () => call(saveChannels, { special_ids: '[12,7]' }), 'setChannels', { special_ids: '[12,7]' }, false],
+  ['myRegistration', () => call(myRegistration, { attend_no: 'AT1' }), 'meeting/my-detail', { attend_no: 'AT1' }, false],
+  ['saveLiveAppointment', () => call(saveLiveAppointment, { live_no: 'L1', type: 1 }), 'live/appoint/save', { live_no: 'L1', type: 1 }, false],
+  ['reportItems', () => call(reportItems, { page: 2, limit: 10 }), 'live/yanJiu/list', { page: 2, limit: 10 }, true],
+  ['huiyanArticles', () => call(huiyanArticles, { page: 1 }), 'live/huiYan/list', { page: 1 }, true],
+  ['themeShareTip', () => call(themeShareTip, { theme_no: 'T1' }), 'live/course/getThemeShareTip', { theme_no: 'T1' }, true],
+]
+
+describe('shared endpoints', () => {
+  it.each(cases)('%s posts %s', async (_name, send, path, body, mask) => {
+    const answer = { code: 200, message: '成功', data: { ok: 1 } }
+    platform.http.on('POST', path, { data: answer })
+    await expect(send()).resolves.toEqual(answer)
+    expect(platform.http.requests).toMatchObject([{ method: 'POST', path: expect.stringMatching(`/${path}$`), json: body }])
+    expect(platform.dialogs.calls.some((c) => c.kind === 'showLoading')).toBe(mask)
+  })
+
+  it('hands a refused answer on unchanged', async () => {
+    platform.http.on('POST', 'live/appoint/save', fail(20010, '签名错误'))
+    await expect(call(saveLiveAppointment, { live_no: 'L1', type: 2 })).rejects.toEqual(fail(20010, '签名错误').data)
+  })
+})
