@@ -16,7 +16,12 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       // Only the development server keeps the stand-in's data; unit tests and e2e runs start from the seed.
-      standInBackend({ secret: env.VITE_SIGN_SECRET, persist: command === 'serve' && mode === 'development' }),
+      // The development controls serve `npm start`, the tests and the e2e preview; a production preview has none.
+      standInBackend({
+        secret: env.VITE_SIGN_SECRET,
+        persist: command === 'serve' && mode === 'development',
+        devControls: mode !== 'production' || process.env.STANDIN_DEV_CONTROLS === '1',
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxUnit()] } },

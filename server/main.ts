@@ -1,6 +1,7 @@
 /**
  * The stand-in back end on its own: `npm run server` (PORT, default 8787; HOST, default 127.0.0.1). It keeps
- * its state in server/.data/ (STANDIN_DATA_DIR elsewhere; STANDIN_MEMORY=1 keeps nothing).
+ * its state in server/.data/ (STANDIN_DATA_DIR elsewhere; STANDIN_MEMORY=1 keeps nothing). The development
+ * controls "/__dev/" are off unless `--dev-controls` or STANDIN_DEV_CONTROLS=1 asks for them.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, statSync } from 'node:fs'
@@ -30,7 +31,14 @@ const TYPES: Record<string, string> = {
 /** The built web edition from dist/, if there is one. */
 async function serveDist(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://x').pathname
-  const name = path === '/' ? 'index.html' : decodeURIComponent(path).replace(/^\/+/, '')
+  let name: string
+  try {
+    name = path === '/' ? 'index.html' : decodeURIComponent(path).replace(/^\/+/, '')
+  } catch {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end('bad path')
+    return
+  }
   const file = normalize(join(distDir, name))
   const found = file.startsWith(distDir + sep) && existsSync(file) && statSync(file).isFile()
   if ((req.method !== 'GET' && req.method !== 'HEAD') || !found) {
@@ -49,8 +57,9 @@ const port = Number(process.env.PORT ?? 8787)
 const host = process.env.HOST ?? '127.0.0.1'
 
 const persist = process.env.STANDIN_MEMORY === '1' ? undefined : { dir: process.env.STANDIN_DATA_DIR || dataDir }
+const devControls = process.argv.includes('--dev-controls') || process.env.STANDIN_DEV_CONTROLS === '1'
 
-const handle = createStandIn({ secret, routes: routeTables, persist })
+const handle = createStandIn({ secret, routes: routeTables, persist, devControls })
 const server = createServer((req, res) => {
   handle(req, res, () => {
     serveDist(req, res).catch((e: unknown) => {
@@ -66,5 +75,6 @@ server.on('upgrade', (req, socket) => {
 })
 server.listen(port, host, () => {
   const address = server.address()
-  log.info(`listening on http://${host}:${typeof address === 'object' && address ? address.port : port}/`)
+  const controls = devControls ? ' (with /__dev/ controls)' : ''
+  log.info(`listening on http://${host}:${typeof address === 'object' && address ? address.port : port}/${controls}`)
 })

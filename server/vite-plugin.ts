@@ -10,10 +10,16 @@ type Mountable = { middlewares: { use(fn: ReturnType<typeof createStandIn>): unk
 /**
  * Mounts the local stand-in back end into the Vite dev and preview servers. `persist` keeps its state in
  * server/.data/ across restarts of the dev server (`npm start`); preview and tests run on the seed alone.
+ * `devControls` turns on "/__dev/" (development and test builds).
  */
-export function standInBackend(opts: { secret: string; persist?: boolean }): Plugin {
+export function standInBackend(opts: { secret: string; persist?: boolean; devControls: boolean }): Plugin {
   const mount = (server: Mountable, persist: boolean) => {
-    const standIn = createStandIn({ secret: opts.secret, routes: routeTables, persist: persist ? { dir: dataDir } : undefined })
+    const standIn = createStandIn({
+      secret: opts.secret,
+      routes: routeTables,
+      persist: persist ? { dir: dataDir } : undefined,
+      devControls: opts.devControls,
+    })
     server.middlewares.use(standIn)
     // No http server in middleware mode (vitest): then there is no socket to serve.
     const http = server.httpServer as Server | null

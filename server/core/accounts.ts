@@ -44,15 +44,17 @@ export function findUserByMobile(mobile: string): UserAccount | undefined {
   return users.value.find((u) => u.mobile === mobile)
 }
 
-/** Adds an account; the caller has checked that the mobile number is free. */
-export function createUser(fields: Partial<UserAccount> & { mobile: string; password?: string }): UserAccount {
-  const { password, ...rest } = fields
+/**
+ * Adds an account; the caller has checked that the mobile number is free. Without a `password_hash`
+ * (from `hashPassword`) the account has no password to log in with.
+ */
+export function createUser(fields: Partial<UserAccount> & { mobile: string }): UserAccount {
   const n = 100001 + users.value.length
   let user_no = `U${n}`
   for (let i = n; findUser(user_no); i++) user_no = `U${i}`
   const user: UserAccount = {
     user_no,
-    password_hash: hashPassword(password ?? randomBytes(12).toString('hex')),
+    password_hash: '',
     nick_name: `用户${fields.mobile.slice(-4)}`,
     avatar: '',
     remark: '',
@@ -74,7 +76,7 @@ export function createUser(fields: Partial<UserAccount> & { mobile: string; pass
     referral_qrcode: '',
     usersig: `usersig-${user_no}`,
     created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    ...rest,
+    ...fields,
   }
   users.value.push(user)
   return user
@@ -84,15 +86,22 @@ export function createUser(fields: Partial<UserAccount> & { mobile: string; pass
 export function deleteUser(user_no: string): void {
   const i = users.value.findIndex((u) => u.user_no === user_no)
   if (i >= 0) users.value.splice(i, 1)
-  for (const [token, s] of sessions.value) if (s.user_no === user_no) sessions.value.delete(token)
+  revokeTokensOf(user_no)
 }
 
-export function checkPassword(user: UserAccount, password: string): boolean {
+export { hashPassword }
+
+export function checkPassword(user: UserAccount, password: string): Promise<boolean> {
   return verifyPassword(password, user.password_hash)
 }
 
-export function setPassword(user: UserAccount, password: string): void {
-  user.password_hash = hashPassword(password)
+export async function setPassword(user: UserAccount, password: string): Promise<void> {
+  user.password_hash = await hashPassword(password)
+}
+
+/** Ends every session of a member (password reset, account deletion). */
+export function revokeTokensOf(user_no: string): void {
+  for (const [token, s] of sessions.value) if (s.user_no === user_no) sessions.value.delete(token)
 }
 
 /** Starts a session and returns its token. */

@@ -9,13 +9,14 @@ import { takeForced } from './forced.ts'
 import { handleUpload, isUploadPath } from './uploads.ts'
 import { PICTURE_BASE, pictureUrl, servePicture } from './pictures.ts'
 import { devHandlers } from './dev.ts'
-import { logRequest } from './request-log.ts'
+import { logRequest, summarize } from './request-log.ts'
 import { log } from './log.ts'
 import { openStateStore, type PersistOptions } from './persist.ts'
 
 export const API_BASE = '/api/user/'
 const DEV_PREFIXES = ['/__dev/', '/api/user/__dev/']
-const JSON_LIMIT_BYTES = 5 * 1024 * 1024
+/** The app's JSON bodies are a few kB; anything near this is not the app. */
+export const JSON_LIMIT_BYTES = 1024 * 1024
 
 export type Next = (err?: unknown) => void
 export type Handler = (req: IncomingMessage, res: ServerResponse, next: Next) => void
@@ -29,6 +30,8 @@ export interface StandInOptions {
    * (tests, end-to-end runs) every start is the seed and nothing is written.
    */
   persist?: PersistOptions
+  /** Serves "/__dev/" (to loopback callers only); off unless asked for. */
+  devControls?: boolean
 }
 
 /** The handler, and `close()` to save pending state when its server stops. */
@@ -37,23 +40,55 @@ export interface StandIn extends Handler {
 }
 
 type ParsedBody =
-  | { ok: true; body: Record<string, unknown>; json: unknown }
+  | { ok: true; body: Record<string, unknown>; json: unknown; /** What the request log keeps a summary of. */ logged: unknown }
   | { ok: false }
 
 function parseBody(text: string, contentType: string, query: Record<string, string>, method: string): ParsedBody {
-  if (text.trim() === '') return { ok: true, body: method === 'GET' || method === 'HEAD' ? { ...query } : {}, json: undefined }
+  if (text.trim() === '') {
+    const body = method === 'GET' || method === 'HEAD' ? { ...query } : {}
+    return { ok: true, body, json: undefined, logged: body }
+  }
   if (contentType.includes('application/x-www-form-urlencoded')) {
-    return { ok: true, body: Object.fromEntries(new URLSearchParams(text)), json: undefined }
+    const body = Object.fromEntries(new URLSearchParams(text))
+    return { ok: true, body, json: undefined, logged: body }
   }
   try {
     const json: unknown = JSON.parse(text)
     const isRecord = typeof json === 'object' && json !== null && !Array.isArray(json)
-    return { ok: true, body: isRecord ? (json as Record<string, unknown>) : {}, json }
+    return { ok: true, body: isRecord ? (json as Record<string, unknown>) : {}, json, logged: json }
   } catch {
     // A body that means to be JSON but is broken is refused; any other text is a raw body.
     if (/^\s*[[{]/.test(text)) return { ok: false }
-    return { ok: true, body: {}, json: undefined }
+    return { ok: true, body: {}, json: undefined, logged: text }
   }
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
+
+/** A caller on this machine, and not a page of another site that this machine's browser opened. */
+function fromLoopback(req: IncomingMessage): boolean {
+  if (!LOOPBACK.test(req.socket.remoteAddress ?? '')) return false
+  const origin = header(req, 'origin')
+  if (!origin) return true
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname)
+  } catch {
+    return false
+  }
+}
+
+/** Whether every "%" of the path starts a well-formed escape (routes and files are matched on the decoded text). */
+function decodable(path: string): boolean {
+  try {
+    decodeURIComponent(path)
+    return true
+  } catch {
+    return false
+  }
+}
+
+function sendBadRequest(res: ServerResponse): void {
+  sendEnvelope(res, 400, { code: ResultCode.badRequest, message: Messages.paramError, data: null, count: 0 })
 }
 
 /** Sends an answer; returns the code to log (the envelope code, or the HTTP status of a raw body). */
@@ -78,8 +113,11 @@ export function createStandIn(opts: StandInOptions): StandIn {
     const query = Object.fromEntries(url.searchParams)
     const token = header(req, 'x-user-token')
     const origin = originOf(req)
-    const record = (body: unknown, code: number) =>
-      logRequest({ at: Date.now(), method, path, body, token, client: header(req, 'x-client'), code })
+    const record = (body: unknown, code: number) => {
+      const s = lookupToken(token)
+      const user_no = s.state === 'ok' ? s.user.user_no : ''
+      logRequest({ at: Date.now(), method, path, body: summarize(body), user_no, client: header(req, 'x-client'), code })
+    }
 
     const forced = takeForced(path)
     if (forced) {
@@ -103,6 +141,16 @@ export function createStandIn(opts: StandInOptions): StandIn {
       return
     }
 
+    // The headers are enough to refuse an unsigned request: its body is never read.
+    if (route.signed) {
+      const check = checkSign({ ...signHeaders(req.headers), secret: opts.secret, signed: [{}] })
+      if (!check.ok) {
+        req.resume()
+        record(null, send(res, fail(ResultCode.signError, check.message)))
+        return
+      }
+    }
+
     let text: string
     try {
       text = (await readBody(req, JSON_LIMIT_BYTES)).toString('utf8')
@@ -110,14 +158,6 @@ export function createStandIn(opts: StandInOptions): StandIn {
       if (!(e instanceof BodyTooLarge)) throw e
       record(null, send(res, fail(ResultCode.badRequest, Messages.paramError)))
       return
-    }
-
-    if (route.signed) {
-      const check = checkSign({ ...signHeaders(req.headers), secret: opts.secret, signed: [{}] })
-      if (!check.ok) {
-        record(text, send(res, fail(ResultCode.signError, check.message)))
-        return
-      }
     }
 
     const parsed = parseBody(text, header(req, 'content-type'), query, method)
@@ -157,12 +197,17 @@ export function createStandIn(opts: StandInOptions): StandIn {
         answer = fail(ResultCode.serverError, `${Messages.serverError}: ${detail}`, { status: 500 })
       }
     }
-    record(parsed.json ?? (text || parsed.body), send(res, answer))
+    record(parsed.logged, send(res, answer))
   }
 
   function dev(req: IncomingMessage, res: ServerResponse, url: URL, prefix: string): Promise<void> {
     const name = url.pathname.slice(prefix.length).replace(/\/+$/, '')
-    const handler = Object.hasOwn(devHandlers, name) ? devHandlers[name] : undefined
+    const handler = opts.devControls && Object.hasOwn(devHandlers, name) ? devHandlers[name] : undefined
+    if (handler && !fromLoopback(req)) {
+      req.resume()
+      sendEnvelope(res, 403, { code: 403, message: '开发控制只接受本机请求', data: null, count: 0 })
+      return Promise.resolve()
+    }
     return readBody(req, JSON_LIMIT_BYTES).then((buf) => {
       if (!handler) {
         sendEnvelope(res, 404, { code: 404, message: `${Messages.notFound}: __dev/${name}`, data: null, count: 0 })
@@ -178,10 +223,20 @@ export function createStandIn(opts: StandInOptions): StandIn {
   }
 
   async function route(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://stand-in')
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in')
+    } catch {
+      req.resume()
+      return sendBadRequest(res)
+    }
     const p = url.pathname
     const devPrefix = DEV_PREFIXES.find((d) => p.startsWith(d))
     const ours = devPrefix || p.startsWith(API_BASE) || p.startsWith(PICTURE_BASE)
+    if (ours && !decodable(p)) {
+      req.resume()
+      return sendBadRequest(res)
+    }
     if (ours && req.method === 'OPTIONS') return sendPreflight(res)
     // State changes only in API handlers and development controls.
     if (devPrefix) return dev(req, res, url, devPrefix).finally(() => store?.changed())

@@ -31,15 +31,17 @@ export interface RouteContext {
 
 /** The logged-in member, or the refusal the back end gives for a missing, ended or unknown token. */
 export function requireUser(ctx: RouteContext): UserAccount {
-  const s = ctx.session
-  if (s.state === 'ok') return s.user
-  if (s.state === 'none') throw new ApiError(ResultCode.notLoggedIn, Messages.notLoggedIn)
+  if (ctx.session.state === 'ok') return ctx.session.user
+  throw refusalOf(ctx.session)
+}
+
+/** The refusal of a session that is not a valid login, for the app's result-code switch. */
+export function refusalOf(s: SessionLookup): ApiError {
+  if (s.state === 'none') return new ApiError(ResultCode.notLoggedIn, Messages.notLoggedIn)
   if (s.state === 'ended' && s.reason === 'elsewhere') {
-    throw new ApiError(ResultCode.loggedInElsewhere, Messages.loggedInElsewhere)
+    return new ApiError(ResultCode.loggedInElsewhere, Messages.loggedInElsewhere)
   }
-  if (s.state === 'ended' && s.reason === 'timeout') {
-    throw new ApiError(ResultCode.loginTimeout, Messages.loginTimeout)
-  }
+  if (s.state === 'ended' && s.reason === 'timeout') return new ApiError(ResultCode.loginTimeout, Messages.loginTimeout)
   // Expired tokens and tokens we never issued (e.g. from before a restart) both read as expired.
-  throw new ApiError(ResultCode.expired, Messages.expired)
+  return new ApiError(ResultCode.expired, Messages.expired)
 }

@@ -11,8 +11,10 @@ export {
   deleteUser,
   checkPassword,
   setPassword,
+  hashPassword,
   issueToken,
   revokeToken,
+  revokeTokensOf,
   type UserAccount,
 } from './accounts.ts'
 export { pushToConnections, liveConnections, type LiveConnection, type LiveFilter } from './live.ts'
@@ -20,4 +22,5 @@ export { issuePayment, findPayment, definePaidAction, type PaymentRecord, type P
 export { recordSmsCode, lastSmsCode } from './sms.ts'
 export { pictureUrl } from './pictures.ts'
 export { log } from './log.ts'
+export { clip, pushCapped, setCapped, defineRateLimit, type RateLimit } from './limits.ts'
 export * from './params.ts'

@@ -2,8 +2,13 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { log } from './log.ts'
+import { lookupToken } from './accounts.ts'
+import { refusalOf } from './context.ts'
+import { ResultCode } from './envelope.ts'
 
 export const LIVE_PATH = '/live/'
+/** The page sends a heartbeat and one short registration; a larger frame closes the socket (1009). */
+export const FRAME_LIMIT_BYTES = 4 * 1024
 
 /** One open "/live/" socket and what its page announced about itself. */
 export interface LiveConnection {
@@ -58,11 +63,29 @@ function onFrame(c: LiveConnection, data: string): void {
   if (f.type === 1) {
     c.socket.send(JSON.stringify({ type: 1 }))
   } else if (f.type === 3) {
-    c.joiner_no = text(f.joiner_no) ?? c.joiner_no
-    c.user_no = text(f.user_no) ?? c.user_no
-    c.client_type = text(f.client_type) ?? c.client_type
-    c.socket.send(JSON.stringify({ type: 3 }))
+    c.socket.send(JSON.stringify(bind(c, f)))
   }
+}
+
+/**
+ * The registration frame binds the socket to the member of the token it carries (a field of our own that a
+ * real back end ignores) and to the attendee it names. Without a valid token, or naming another member,
+ * the socket stays unbound and gets no pushes.
+ */
+function bind(c: LiveConnection, f: Record<string, unknown>): Record<string, unknown> {
+  const session = lookupToken(text(f.token) ?? '')
+  if (session.state !== 'ok') {
+    const refusal = refusalOf(session)
+    return { type: 3, code: refusal.code, message: refusal.message }
+  }
+  const claimed = text(f.user_no)
+  if (claimed !== undefined && claimed !== session.user.user_no) {
+    return { type: 3, code: ResultCode.paramError, message: '用户信息不符' }
+  }
+  c.user_no = session.user.user_no
+  c.joiner_no = text(f.joiner_no) ?? c.joiner_no
+  c.client_type = text(f.client_type) ?? c.client_type
+  return { type: 3 }
 }
 
 export function closeAllConnections(): void {
@@ -75,7 +98,7 @@ export function closeAllConnections(): void {
  * socket) alone. Returns the disposer.
  */
 export function attachLiveSocket(server: Server): () => void {
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: FRAME_LIMIT_BYTES })
 
   wss.on('connection', (socket: WebSocket) => {
     const c: LiveConnection = { socket, connected_at: Date.now() }

@@ -1,4 +1,5 @@
 import { defineState } from './state.ts'
+import { clip, pushCapped } from './limits.ts'
 
 export interface SentCode {
   mobile: string
@@ -6,15 +7,22 @@ export interface SentCode {
   type: number
   code: string
   sent_at: number
+  /** Wrong codes typed against this one. */
+  wrong_tries: number
+  /** Served once, or given up after too many wrong tries. */
+  spent: boolean
 }
 
-// Codes live ten minutes: a restart forgets them rather than keep them apart from their spent marks.
+/** Codes kept, newest last; an older one is never the code to check anyway. */
+const KEPT = 1000
+
+// Codes live ten minutes: a restart forgets them.
 const sent = defineState('sms.sent', () => [] as SentCode[], { persist: false })
 
 /** Records an SMS code as "sent" (the stand-in sends no SMS; the dev endpoint reads it back). */
 export function recordSmsCode(mobile: string, type: number, code: string): SentCode {
-  const entry = { mobile, type, code, sent_at: Date.now() }
-  sent.value.push(entry)
+  const entry = { mobile: clip(mobile, 20), type, code: clip(code, 8), sent_at: Date.now(), wrong_tries: 0, spent: false }
+  pushCapped(sent.value, entry, KEPT)
   return entry
 }
 

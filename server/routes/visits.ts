@@ -1,4 +1,4 @@
-import { defineRoutes, defineState, fail, int, ok, requireUser, ResultCode, text } from '../core/index.ts'
+import { clip, defineRoutes, defineState, fail, int, ok, pushCapped, requireUser, ResultCode, text } from '../core/index.ts'
 
 /** A page opened (type 1) or shared (type 2), as "basic/addVisit" reports it. */
 export interface VisitRecord {
@@ -30,6 +30,11 @@ export interface ShareRecord {
 }
 
 const SHARE_KINDS = new Set([1, 2, 3, 4])
+/** Records kept per list, newest last, and the length of each text kept: anyone may report. */
+const KEPT = 2000
+const TEXT_MAX = 500
+
+const field = (value: unknown) => clip(text(value), TEXT_MAX)
 
 export const visitLog = defineState('visits.log', () => ({
   visits: [] as VisitRecord[],
@@ -40,28 +45,30 @@ export const visitLog = defineState('visits.log', () => ({
 export default defineRoutes({
   // Anyone may report a visit; a stale or unknown token does not stop the count.
   'basic/addVisit': (ctx) => {
-    visitLog.value.visits.push({
-      page: text(ctx.body.page),
-      entity_no: text(ctx.body.entity_no),
+    const visit = {
+      page: field(ctx.body.page),
+      entity_no: field(ctx.body.entity_no),
       type: int(ctx.body.type, 1),
-      special_id: text(ctx.body.special_id),
-      entity_type: text(ctx.body.entity_type),
+      special_id: field(ctx.body.special_id),
+      entity_type: field(ctx.body.entity_type),
       user_no: ctx.user?.user_no ?? '',
       at: Date.now(),
-    })
+    }
+    pushCapped(visitLog.value.visits, visit, KEPT)
     return ok(null)
   },
 
   'basic/share': (ctx) => {
     const sharer = text(ctx.body.user_no)
     if (!sharer) return fail(ResultCode.badRequest, '参数错误')
-    visitLog.value.accepted.push({
-      user_no: sharer,
-      share_uuid: text(ctx.body.share_uuid),
-      entity_no: text(ctx.body.entity_no),
+    const accepted = {
+      user_no: field(sharer),
+      share_uuid: field(ctx.body.share_uuid),
+      entity_no: field(ctx.body.entity_no),
       accepted_by: ctx.user?.user_no ?? '',
       at: Date.now(),
-    })
+    }
+    pushCapped(visitLog.value.accepted, accepted, KEPT)
     return ok(null)
   },
 
@@ -70,7 +77,7 @@ export default defineRoutes({
     const type = int(ctx.body.type)
     const entityNo = text(ctx.body.entity_no)
     if (!SHARE_KINDS.has(type) || !entityNo) return fail(ResultCode.badRequest, '参数错误')
-    visitLog.value.shares.push({ type, entity_no: entityNo, user_no: user.user_no, at: Date.now() })
+    pushCapped(visitLog.value.shares, { type, entity_no: field(entityNo), user_no: user.user_no, at: Date.now() }, KEPT)
     return ok(null, { message: '分享成功' })
   },
 })

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { findUserByMobile } from '../core/accounts.ts'
 import { resetAllState } from '../core/state.ts'
 import { receivedReferrals } from '../routes/account.ts'
-import { dev, post, signedHeaders, startStandIn, type Harness } from './harness.ts'
+import { dev, post, sendCode as sendCodeTo, signedHeaders, solveCaptcha, startStandIn, type Harness } from './harness.ts'
 
 const NEW = '13912345678'
 const SEEDED = '13800000001'
@@ -26,10 +26,7 @@ async function captcha(mobile: string) {
   return { key: r.json.data.key as string, img: r.json.data.img as string, text: seen.data.text as string }
 }
 
-async function sendCode(mobile: string, type: number) {
-  const r = await post(h, 'sendVerifyCode', { mobile, type })
-  return { json: r.json, code: r.json.code === 200 ? ((await dev(h, 'sms', { mobile, type })).data.code as string) : '' }
-}
+const sendCode = (mobile: string, type: number) => sendCodeTo(h, mobile, type)
 
 describe('captcha', () => {
   it('is a key and an SVG data address that draws its text', async () => {
@@ -61,6 +58,12 @@ describe('captcha', () => {
     expect(right.json.code).toBe(20011)
   })
 
+  it('a captcha drawn for one number does not pass for another', async () => {
+    const c = await captcha(NEW)
+    const r = await post(h, 'basic/verifyCaptcha', { captcha: c.text, key: c.key, mobile: SEEDED })
+    expect(r.json).toMatchObject({ code: 20011, message: '图形验证码错误' })
+  })
+
   it('the development control finds the newest captcha of a phone number', async () => {
     await captcha(NEW)
     const newest = await captcha(NEW)
@@ -80,6 +83,20 @@ describe('sendVerifyCode', () => {
     const r = await sendCode(mobile, type)
     expect(r.json).toMatchObject({ code: 20011, message })
     expect((await dev(h, 'sms', { mobile })).code).not.toBe(200)
+  })
+
+  it('takes one code request per solved captcha, and 5 an hour per number', async () => {
+    await solveCaptcha(h, SEEDED)
+    expect((await post(h, 'sendVerifyCode', { mobile: SEEDED, type: 2 })).json.code).toBe(200)
+    expect((await post(h, 'sendVerifyCode', { mobile: SEEDED, type: 2 })).json).toMatchObject({ code: 20011, message: '请先完成图形验证' })
+    for (let i = 0; i < 4; i++) expect((await sendCode(SEEDED, 4)).json.code).toBe(200)
+    expect((await sendCode(SEEDED, 2)).json).toMatchObject({ code: 20011, message: '验证码发送过于频繁，请稍后再试' })
+    expect((await sendCode(SEEDED_NO_CHANNELS, 2)).json.code).toBe(200)
+  })
+
+  it('takes 20 code requests an hour from one client', async () => {
+    for (let i = 0; i < 20; i++) expect((await sendCode(`139000000${String(i).padStart(2, '0')}`, 1)).json.code).toBe(200)
+    expect((await sendCode('13900000099', 1)).json).toMatchObject({ code: 20011, message: '验证码发送过于频繁，请稍后再试' })
   })
 
   it('issues a 6-digit code per phone and type', async () => {

@@ -202,12 +202,44 @@ describe('dev controls', () => {
     expect((await dev(h, 'sms', { mobile: '13900000000' })).data.code).toBe('222222')
   })
 
-  it('logs the requests it received', async () => {
+  it('logs the requests it received, with the member of the token instead of the token', async () => {
     await post(h, 'test/echo', { page: 2 }, signedHeaders({ token: 'lhh-dev-token-U100001' }))
     const res = await fetch(`${h.origin}/__dev/requests?path=test/echo`)
     expect((await res.json()).data).toEqual([
-      expect.objectContaining({ path: 'test/echo', body: { page: 2 }, token: 'lhh-dev-token-U100001', client: 'user_app', code: 200 }),
+      expect.objectContaining({ path: 'test/echo', body: { page: 2 }, user_no: 'U100001', client: 'user_app', code: 200 }),
     ])
+  })
+
+  it.each([
+    ['a long text', { page: 'p'.repeat(5000) }, (b: any) => b.page.length < 2100 && b.page.endsWith('…')],
+    ['a long list', { ids: Array.from({ length: 5000 }, (_, i) => i) }, (b: any) => b.ids.length < 300 && b.ids.at(-1) === '…'],
+    ['a form body', 'pass_word=abc&mobile=1', (b: any) => b.pass_word === '***' && b.mobile === '1'],
+  ])('logs a summary of %s', async (_name, body, fits) => {
+    const form = typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}
+    await post(h, 'test/echo', body, { ...signedHeaders(), ...form })
+    const [logged] = (await dev(h, 'requests', { path: 'test/echo' })).data
+    expect(fits(logged.body)).toBe(true)
+  })
+
+  it('refuses a control asked for by a page of another site', async () => {
+    const res = await fetch(`${h.origin}/__dev/session`, {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example' },
+      body: JSON.stringify({ mobile: '13800000001' }),
+    })
+    expect([res.status, (await res.json()).code]).toEqual([403, 403])
+  })
+
+  it('serves no controls unless asked to', async () => {
+    const plain = await startStandIn([], { devControls: false })
+    try {
+      for (const name of ['session', 'requests', 'reset']) {
+        const res = await fetch(`${plain.origin}/__dev/${name}`, { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }) })
+        expect(res.status).toBe(404)
+      }
+    } finally {
+      await plain.close()
+    }
   })
 
   it('answers an unknown control with 404', async () => {

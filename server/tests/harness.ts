@@ -1,7 +1,9 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { signRequest, signTimestamp } from '../../src/untils/sign.ts'
 import { createStandIn } from '../core/app.ts'
+import { resetAllState } from '../core/state.ts'
 import { attachLiveSocket } from '../core/live.ts'
 import type { RouteTable } from '../core/registry.ts'
 import { routeTables } from '../routes/index.ts'
@@ -17,9 +19,9 @@ export interface Harness {
   close(): Promise<void>
 }
 
-export async function startStandIn(extra: readonly RouteTable[] = []): Promise<Harness> {
+export async function startStandIn(extra: readonly RouteTable[] = [], opts: { devControls?: boolean } = {}): Promise<Harness> {
   const passedOn: string[] = []
-  const handle = createStandIn({ secret: SECRET, routes: [...routeTables, ...extra] })
+  const handle = createStandIn({ secret: SECRET, routes: [...routeTables, ...extra], devControls: opts.devControls ?? true })
   const server = createServer((req, res) =>
     handle(req, res, () => {
       passedOn.push(req.url ?? '')
@@ -81,4 +83,36 @@ export async function post(
 export async function dev(h: Harness, name: string, body: unknown = {}): Promise<any> {
   const res = await fetch(`${h.origin}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
   return res.json()
+}
+
+/** Draws a captcha for the number and solves it, which allows one "sendVerifyCode" for that number. */
+export async function solveCaptcha(h: Harness, mobile: string): Promise<void> {
+  const { json } = await post(h, 'basic/getCaptcha', { mobile })
+  const { data } = await dev(h, 'captcha', { key: json.data.key })
+  await post(h, 'basic/verifyCaptcha', { key: json.data.key, captcha: data.text, mobile })
+}
+
+/** Solves a captcha and asks for a code: the answer, and the code "sent" ('' when refused). */
+export async function sendCode(h: Harness, mobile: string, type: number): Promise<{ json: any; code: string }> {
+  await solveCaptcha(h, mobile)
+  const { json } = await post(h, 'sendVerifyCode', { mobile, type })
+  return { json, code: json.code === 200 ? ((await dev(h, 'sms', { mobile, type })).data.code as string) : '' }
+}
+
+/** A quiet stand-in for the tests of one file, back to the seed before each test; call the answer for it. */
+export function standInForFile(): () => Harness {
+  let h: Harness | undefined
+  beforeAll(async () => {
+    process.env.STANDIN_QUIET = '1'
+    h = await startStandIn()
+  })
+  afterAll(async () => {
+    await h?.close()
+    delete process.env.STANDIN_QUIET
+  })
+  beforeEach(() => resetAllState())
+  return () => {
+    if (!h) throw new Error('the stand-in is not started yet')
+    return h
+  }
 }

@@ -67,8 +67,8 @@ describe('live socket', () => {
   it('pushes a frame only to the sockets whose page announced that attendee', async () => {
     const a = await connect()
     const b = await connect()
-    a.ws.send(JSON.stringify({ type: 3, joiner_no: 'J900', client_type: 'user_app', user_no: 'U100001' }))
-    b.ws.send(JSON.stringify({ type: 3, joiner_no: 'J901', client_type: 'user_app' }))
+    a.ws.send(JSON.stringify({ type: 3, joiner_no: 'J900', client_type: 'user_app', user_no: 'U100001', token: 'lhh-dev-token-U100001' }))
+    b.ws.send(JSON.stringify({ type: 3, joiner_no: 'J901', client_type: 'user_app', token: 'lhh-dev-token-U100002' }))
     await Promise.all([a.next(), b.next()])
 
     const frame = { code: 200, data: { source_type: 2, meeting_info: { title: '年会' }, joiner_info: { real_name: '林岚' } } }
@@ -83,7 +83,7 @@ describe('live socket', () => {
 
   it('forgets a socket once it closes', async () => {
     const c = await connect()
-    c.ws.send(JSON.stringify({ type: 3, joiner_no: 'J777' }))
+    c.ws.send(JSON.stringify({ type: 3, joiner_no: 'J777', token: 'lhh-dev-token-U100002' }))
     await c.next()
     c.ws.close()
     await settle()

@@ -1,9 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rm } from 'node:fs/promises'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { request } from 'node:http'
+import { readdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { uploadsDir } from '../core/paths.ts'
+import { dataDir, uploadsDir } from '../core/paths.ts'
+import { resetAllState } from '../core/state.ts'
+import { chargeUpload, UPLOAD_QUOTA_BYTES, UPLOADS_AT_ONCE_PER_ACCOUNT } from '../core/uploads.ts'
 import { signedHeaders, startStandIn, type Harness } from './harness.ts'
+
+const TOKEN = 'lhh-dev-token-U100001'
 
 let h: Harness
 const stored: string[] = []
@@ -14,10 +19,11 @@ afterAll(async () => {
   await h.close()
   await Promise.all(stored.map((rel) => rm(join(uploadsDir, rel), { force: true })))
 })
+beforeEach(() => resetAllState())
 
-/** The picture and video upload header set: signed over the upload address, empty token, no X-Device. */
+/** The upload header set: signed over the upload address, a member's token, no X-Device. */
 function uploadHeaders(signed: Record<string, unknown> | string, nowMs?: number): Record<string, string> {
-  const { 'Content-Type': _json, 'X-Device': _device, ...rest } = signedHeaders({ signed, nowMs })
+  const { 'Content-Type': _json, 'X-Device': _device, ...rest } = signedHeaders({ signed, nowMs, token: TOKEN })
   return rest
 }
 
@@ -49,12 +55,6 @@ describe('uploads', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(PNG)
   })
 
-  it('takes the enterprise pages’ picture upload, which carries no signature at all', async () => {
-    const r = await upload('upImage', { Accept: 'application/json' }, fileForm(PNG, 'logo.png', 'image/png'))
-    expect(r.json.code).toBe(200)
-    expect(r.json.data.url).toContain('/uploads/file/')
-  })
-
   it.each([
     ['signed over an empty record', 'upImage', {}],
     ['signed over another address', 'upImage', 'http://elsewhere/api/user/basic/upImage'],
@@ -76,12 +76,11 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['an empty record, with a timestamp taken long ago', {}],
+    ['an empty record', {}],
     ['the API base address', 'API_BASE'],
   ])('takes a document upload signed over %s', async (_name, signed) => {
     const value = signed === 'API_BASE' ? `${h.origin}/api/user/` : signed
-    const headers = { ...uploadHeaders(value, Date.now() - 3600_000), 'X-User-Token': 'lhh-dev-token-U100001' }
-    const r = await upload('upFile', headers, fileForm('PK doc', '论文.docx', 'application/octet-stream'))
+    const r = await upload('upFile', uploadHeaders(value), fileForm('PK doc', '论文.docx', 'application/octet-stream'))
     expect(r.json.code).toBe(200)
     expect(r.json.data.url).toMatch(/\/uploads\/docs\/\d{8}\/[0-9a-f]{16}\.docx$/)
     const back = await fetch(r.json.data.url)
@@ -122,4 +121,42 @@ describe('uploads', () => {
     const res = await fetch(`${h.origin}/api/user/basic/upImage`, { method: 'POST', headers, body: 'hello' })
     expect(await res.json()).toMatchObject({ code: 40403, message: '参数错误' })
   })
+
+  it('refuses an upload past the account’s quota, and leaves no file behind', async () => {
+    chargeUpload('U100001', UPLOAD_QUOTA_BYTES - 4)
+    const address = `${h.origin}/api/user/basic/upImage`
+    const r = await upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png'))
+    expect(r.json).toEqual({ code: 40403, message: '上传空间已用完', data: null })
+    expect(await incoming()).toEqual([])
+  })
+
+  it('takes 2 uploads of one account at a time, and a third once one of them ended', async () => {
+    const address = `${h.origin}/api/user/basic/upImage`
+    const slow = Array.from({ length: UPLOADS_AT_ONCE_PER_ACCOUNT }, () => startSlowUpload(address, uploadHeaders(address)))
+    await new Promise((r) => setTimeout(r, 50))
+    const third = await upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png'))
+    expect(third.json).toMatchObject({ code: 40403, message: '上传的文件太多，请稍后再试' })
+    slow[0].abort()
+    await new Promise((r) => setTimeout(r, 50))
+    const fourth = await upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png'))
+    expect(fourth.json.code).toBe(200)
+    slow[1].abort()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(await incoming()).toEqual([])
+  })
 })
+
+/** Files still on their way in. */
+async function incoming(): Promise<string[]> {
+  return readdir(join(dataDir, 'incoming')).catch(() => [])
+}
+
+/** An upload whose body starts and then waits: the file part is open until `abort()`. */
+function startSlowUpload(address: string, headers: Record<string, string>) {
+  const boundary = 'slowboundary'
+  const req = request(address, { method: 'POST', headers: { ...headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` } })
+  req.on('error', () => undefined)
+  req.write(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="slow.png"\r\nContent-Type: image/png\r\n\r\n`)
+  req.write(Buffer.alloc(64 * 1024))
+  return { abort: () => req.destroy() }
+}

@@ -1,10 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { defineState } from '../../core/index.ts'
+import { clip, defineState, setCapped } from '../../core/index.ts'
 
 // Letters and digits that cannot be mistaken for one another (no 0/O, 1/I/L).
 const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
 const LENGTH = 4
 const TTL_MS = 5 * 60 * 1000
+/** Captchas (and solved ones waiting for their code request) kept at once; the oldest go first. */
+const KEPT = 1000
 const WIDTH = 120
 const HEIGHT = 44
 
@@ -16,27 +18,42 @@ export interface IssuedCaptcha {
 }
 
 const issued = defineState('account.captchas', () => new Map<string, IssuedCaptcha>(), { persist: false })
+/** Numbers whose captcha was solved, until when: each allows one "sendVerifyCode". */
+const passes = defineState('account.captchaPasses', () => new Map<string, number>(), { persist: false })
 
 /** A new captcha for a phone number: its key and the picture as an SVG data address. */
 export function issueCaptcha(mobile: string): { key: string; img: string } {
   let text = ''
   for (let i = 0; i < LENGTH; i++) text += ALPHABET[randomInt(ALPHABET.length)]
   const key = randomBytes(16).toString('hex')
-  issued.value.set(key, { key, text, mobile, expires_at: Date.now() + TTL_MS })
+  setCapped(issued.value, key, { key, text, mobile: clip(normalizeMobile(mobile), 20), expires_at: Date.now() + TTL_MS }, KEPT)
   const svg = captchaSvg(text)
   return { key, img: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` }
 }
 
 /**
- * Checks a typed captcha, case-insensitively. A key serves one check only, right or wrong, so a wrong answer
- * cannot be followed by guesses against the same picture.
+ * Checks a typed captcha, case-insensitively, for the number it was drawn for. A key serves one check only,
+ * right or wrong, so a wrong answer cannot be followed by guesses against the same picture. A right one lets
+ * that number, and no other, ask for one code.
  */
-export function checkCaptcha(key: string, typed: string): boolean {
+export function checkCaptcha(key: string, typed: string, mobile: string): boolean {
   const entry = issued.value.get(key)
   if (!entry) return false
   issued.value.delete(key)
-  if (entry.expires_at <= Date.now()) return false
-  return typed.trim().toUpperCase() === entry.text
+  const now = Date.now()
+  const number = normalizeMobile(mobile)
+  if (entry.expires_at <= now || !number || entry.mobile !== number) return false
+  if (typed.trim().toUpperCase() !== entry.text) return false
+  setCapped(passes.value, number, now + TTL_MS, KEPT)
+  return true
+}
+
+/** Spends the solved captcha of a number; false when there is none (or it is too old). */
+export function takeCaptchaPass(mobile: string): boolean {
+  const number = normalizeMobile(mobile)
+  const until = passes.value.get(number)
+  passes.value.delete(number)
+  return until !== undefined && until > Date.now()
 }
 
 /** The captcha of a key, or the newest one issued for a phone number (development control). */
@@ -45,7 +62,7 @@ export function peekCaptcha(query: { key?: string; mobile?: string }): IssuedCap
   const mobile = normalizeMobile(query.mobile ?? '')
   if (!mobile) return undefined
   let newest: IssuedCaptcha | undefined
-  for (const c of issued.value.values()) if (normalizeMobile(c.mobile) === mobile) newest = c
+  for (const c of issued.value.values()) if (c.mobile === mobile) newest = c
   return newest
 }
 

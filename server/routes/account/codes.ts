@@ -1,6 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { defineState, lastSmsCode, log, recordSmsCode } from '../../core/index.ts'
-import type { SentCode } from '../../core/sms.ts'
+import { lastSmsCode, log, recordSmsCode } from '../../core/index.ts'
 
 /** The `type` of "sendVerifyCode". */
 export const VerifyCodeType = { register: 1, login: 2, reset: 4 } as const
@@ -11,9 +10,8 @@ export function isVerifyCodeType(value: number): value is VerifyCodeType {
 }
 
 const CODE_TTL_MS = 10 * 60 * 1000
-
-// Codes that have served once; a code logs in or resets a password one time only.
-const spent = defineState('account.spentCodes', () => new WeakSet<SentCode>(), { persist: false })
+/** Wrong tries a code takes; the last one spends it, so a 6-digit code cannot be guessed. */
+export const CODE_TRIES = 5
 
 /** "Sends" a 6-digit code: the stand-in sends no SMS, it logs the code and keeps it for the dev control. */
 export function issueSmsCode(mobile: string, type: VerifyCodeType): string {
@@ -23,14 +21,19 @@ export function issueSmsCode(mobile: string, type: VerifyCodeType): string {
   return code
 }
 
-export type CodeCheck = 'ok' | 'none' | 'wrong' | 'expired'
+export type CodeCheck = 'ok' | 'none' | 'wrong' | 'exhausted' | 'expired'
 
-/** Checks the newest code sent to a number for one purpose; a right one is spent. */
+/** Checks the newest code sent to a number for one purpose; a right one is spent, and so is the 5th wrong try. */
 export function spendSmsCode(mobile: string, type: VerifyCodeType, typed: string): CodeCheck {
   const sent = lastSmsCode(mobile, type)
-  if (!sent || spent.value.has(sent)) return 'none'
-  if (typed.trim() !== sent.code) return 'wrong'
+  if (!sent || sent.spent) return 'none'
+  if (typed.trim() !== sent.code) {
+    sent.wrong_tries++
+    if (sent.wrong_tries < CODE_TRIES) return 'wrong'
+    sent.spent = true
+    return 'exhausted'
+  }
   if (sent.sent_at + CODE_TTL_MS <= Date.now()) return 'expired'
-  spent.value.add(sent)
+  sent.spent = true
   return 'ok'
 }
