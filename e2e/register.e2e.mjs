@@ -49,7 +49,8 @@ test('a new user registers with the captcha and the SMS code and lands on the pa
 
   const [registered] = await requestsTo('register')
   assert.equal(registered.code, 200)
-  assert.deepEqual(registered.body, { mobile: PHONE, pass_word: PASSWORD, verify_code: code, referral_no: '', theme_no: '' })
+  // The log masks the password and the code; the answer 200 shows the code was right, the next test logs in with the password.
+  assert.deepEqual(registered.body, { mobile: PHONE, pass_word: '***', verify_code: '***', referral_no: '', theme_no: '' })
   assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null, 'registration logs nobody in')
   assert.equal((await currentQuery(page)).type, '1')
 })

@@ -59,7 +59,7 @@ test('a share confirmed 2001 ms after the tap reports the kind and entity number
   assert.ok(report, 'the share was reported')
   assert.equal(more.length, 0)
   assert.equal(report.code, 200)
-  assert.equal(report.token, TOKEN)
+  assert.equal(report.user_no, 'U100001', 'the report came with the member’s token')
   assert.deepEqual(report.body, { type: 1, entity_no: '12' })
   await page.locator('.van-toast').filter({ hasText: '分享成功' }).waitFor()
 

@@ -31,7 +31,7 @@ test(
     const accepted = await receivedRequests('basic/share')
     assert.ok(accepted.length >= 1, 'a share-accepted report arrived')
     assert.equal(accepted[0].code, 200)
-    assert.equal(accepted[0].token, TOKEN)
+    assert.equal(accepted[0].user_no, 'U100001', 'the report came with the stored token')
     assert.deepEqual(accepted[0].body, { user_no: 'U100002', share_uuid: 'S-e2e', entity_no: '' })
   },
 )

@@ -39,7 +39,8 @@ export interface RateLimit {
 
 /** At most `max` events per key in any `windowMs`; at most `maxKeys` keys are followed. */
 export function defineRateLimit(name: string, opts: { max: number; windowMs: number; maxKeys?: number }): RateLimit {
-  const events = defineState(name, () => new Map<string, number[]>())
+  // A restart forgets the counts, as it forgets the codes and captchas they guard.
+  const events = defineState(name, () => new Map<string, number[]>(), { persist: false })
   const recent = (key: string, now: number) => (events.value.get(key) ?? []).filter((t) => t > now - opts.windowMs)
   return {
     allows: (key, now = Date.now()) => recent(key, now).length < opts.max,

@@ -9,7 +9,7 @@ export const CLIENT_KIND = 'user_app'
 export interface SignedHeaderOptions {
   /** What "X-Sign" signs: an empty record (the default), or the upload address for picture uploads. */
   signed?: Record<string, unknown> | string
-  /** False sends "X-User-Token" empty: picture uploads carry no token, even for a logged-in member. */
+  /** False sends "X-User-Token" empty. */
   token?: boolean
   /**
    * Where "X-Client" comes from: `stored` (the default) reads storage "Client" as requests do; uploads send
@@ -63,7 +63,10 @@ export function documentUploadHeaders(): UploadHeaders {
   return signedHeaders({ client: 'fixed', device: false })
 }
 
-/** Picture uploads: signed over the upload address, no token, "user_app", no "X-Device". */
+/**
+ * Picture uploads: signed over the upload address, the member's token (our back end takes uploads from
+ * logged-in members only), "user_app", no "X-Device".
+ */
 export function pictureUploadHeaders(uploadUrl: string): UploadHeaders {
-  return signedHeaders({ signed: uploadUrl, token: false, client: 'fixed', device: false })
+  return signedHeaders({ signed: uploadUrl, client: 'fixed', device: false })
 }

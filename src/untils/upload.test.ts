@@ -22,7 +22,7 @@ afterEach(() => {
 const STORED = { code: 200, data: { url: 'https://h/pearAdmin/picture/file/a.png' } }
 
 describe('uploadChosenImage', () => {
-  it('uploads only the first chosen picture, with an empty token and the exact headers and form field', async () => {
+  it('uploads only the first chosen picture, with the stored token and the exact headers and form field', async () => {
     platform.http.on('POST', 'basic/upImage', { data: STORED })
     const result = await uploadChosenImage({ tempFilePaths: ['/tmp/a.png', '/tmp/b.png'] }, 'user_person')
     expect(result).toEqual(STORED)
@@ -33,7 +33,7 @@ describe('uploadChosenImage', () => {
     expect(sent.headers).toEqual({
       Accept: 'application/json; charset=utf-8',
       'X-Sign': signRequest(imageUploadUrl, '1767000000'),
-      'X-User-Token': '',
+      'X-User-Token': 'tok-123',
       'X-Client-Version': 'MemoryPhone/Android 14/1.2.51',
       'X-Timestamp': '1767000000',
       'X-Client': 'user_app',

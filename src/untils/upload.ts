@@ -56,7 +56,7 @@ async function sendPicture(filePath: string, mask: boolean): Promise<UploadRespo
       filePath,
       name: 'file',
       formData: { pathPrefix: 'file' },
-      // Picture uploads carry no token and no "X-Device", even for a logged-in user.
+      // No "X-Device" here. The stored token goes along: our back end takes uploads from logged-in members only.
       headers: pictureUploadHeaders(imageUploadUrl),
     })
   } catch (err) {

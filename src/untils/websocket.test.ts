@@ -41,6 +41,19 @@ describe('WebSocketClient opening and sending', () => {
     expect(errors).not.toHaveBeenCalled()
   })
 
+  it('adds the stored token to the registration frame only', async () => {
+    platform.storage.seed({ token: 'tok-9' })
+    const client = new WebSocketClient(URL, 500)
+    await advance(500)
+    client.send({ type: 3, joiner_no: 'J1', client_type: 'user_app', user_no: 'U1' })
+    client.send({ type: 2, text: 'x' })
+    await advance(0)
+    expect(sockets()[0].sentJson()).toEqual([
+      { type: 3, joiner_no: 'J1', client_type: 'user_app', user_no: 'U1', token: 'tok-9' },
+      { type: 2, text: 'x' },
+    ])
+  })
+
   it('with a heartbeat base of 500 sends {"type":1} every 5000 ms after the open', async () => {
     new WebSocketClient(URL, 500)
     const peer = sockets()[0]

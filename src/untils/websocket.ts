@@ -10,6 +10,8 @@ const OPEN_DELAY_MS = 500
 const RECONNECT_DELAY_MS = 3000
 const CLOSE_DELAY_MS = 1000
 const HEARTBEAT = { type: 1 } as const
+/** The frame that registers the page's attendee and member with the socket. */
+const BIND_TYPE = 3
 const AT = 'at untils/websocket.ts'
 
 /**
@@ -55,11 +57,16 @@ export class WebSocketClient {
     }, 10 * this.time)
   }
 
-  /** Sends the record as JSON text when the connection counts as open; otherwise drops it without notice. */
+  /**
+   * Sends the record as JSON text when the connection counts as open; otherwise drops it without notice.
+   * The registration frame also carries the stored token, so the back end can tell whose socket it is.
+   */
   send(record: Record<string, unknown>): void {
     const task = this.socketTask
     if (!task || !this.isOpen) return
-    task.send({ data: JSON.stringify(record) }).catch((err: unknown) => {
+    const token = record.type === BIND_TYPE ? usePlatform().storage.getText('token') : ''
+    const frame = token ? { ...record, token } : record
+    task.send({ data: JSON.stringify(frame) }).catch((err: unknown) => {
       console.error('消息发送失败', err, AT)
       this.reconnect()
     })

@@ -12,7 +12,7 @@ interface Tries {
   locked_until: number
 }
 
-const tries = defineState('account.passwordTries', () => new Map<string, Tries>())
+const tries = defineState('account.passwordTries', () => new Map<string, Tries>(), { persist: false })
 
 /**
  * Starts a password check of a number: false while the number is locked, or when the failures so far

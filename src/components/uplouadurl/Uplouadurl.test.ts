@@ -102,7 +102,7 @@ describe('uplouadurl', () => {
     expect(w.emitted('UPdata')).toEqual([[{ url: stored.data.url, name: 'c.docx' }]])
   })
 
-  it('takes its headers once: uploads minutes apart carry the same timestamp, signature and the old token', async () => {
+  it('signs each choice afresh but keeps the token it started with', async () => {
     vi.useFakeTimers({ now: new Date('2024-03-05T08:00:00Z'), toFake: ['Date'] })
     platform.http.on('POST', 'basic/upFile', { data: stored })
     const w = mountButton()
@@ -111,17 +111,19 @@ describe('uplouadurl', () => {
     await pick(w, 'a.docx')
     vi.setSystemTime(new Date('2024-03-05T08:09:00Z'))
     await pick(w, 'b.docx')
-    const [first, second] = platform.http.requestsTo('basic/upFile')
-    const timestamp = String(Date.parse('2024-03-05T08:00:00Z') / 1000)
-    expect(first.headers).toEqual({
-      Accept: 'application/json; charset=utf-8',
-      'X-Sign': signRequest({}, timestamp),
-      'X-User-Token': 'tok-1',
-      'X-Client-Version': '1.2.51',
-      'X-Timestamp': timestamp,
-      'X-Client': 'user_app',
-    })
-    expect(second.headers).toEqual(first.headers)
+    const sent = platform.http.requestsTo('basic/upFile').map((r) => r.headers)
+    const at = (iso: string) => String(Date.parse(iso) / 1000)
+    expect(sent).toEqual(
+      ['2024-03-05T08:05:00Z', '2024-03-05T08:09:00Z'].map((iso) => ({
+        Accept: 'application/json; charset=utf-8',
+        'X-Sign': signRequest({}, at(iso)),
+        'X-User-Token': 'tok-1',
+        'X-Client-Version': '1.2.51',
+        'X-Timestamp': at(iso),
+        'X-Client': 'user_app',
+      })),
+    )
+    const [first] = platform.http.requestsTo('basic/upFile')
     expect([first.name, first.formData]).toEqual(['file', {}])
   })
 

@@ -2,6 +2,7 @@ import { onScopeDispose, ref, watch } from 'vue'
 import { usePlatform } from '@/platform'
 import type { DocumentProgress, DocumentUploadEnd } from '@/platform/documents/definitions'
 import { fileUploadUrl } from '@/untils/config'
+import { storedToken } from '@/untils/session'
 import { documentUploadHeaders } from '@/untils/signedHeaders'
 import { toast } from '@/untils/dialog'
 import type { UploadResult } from '@/untils/upload'
@@ -12,6 +13,15 @@ export interface DocumentUploadOptions {
   size: () => number
   onUploaded: (document: UploadedDocument) => void
   onRemoved: () => void
+}
+
+/**
+ * The headers of the uploads this button makes. The token is the one stored when the button was made (a login
+ * on another page while the host stays open still sends the old token); the signature and its timestamp are
+ * taken afresh for each choice, since the back end checks the timestamp's age like any other request's.
+ */
+function uploadHeaders(token: string): Record<string, string> {
+  return { ...documentUploadHeaders(), 'X-User-Token': token }
 }
 
 function readAnswer(text: string): UploadResult | null {
@@ -27,6 +37,7 @@ function readAnswer(text: string): UploadResult | null {
 /** The document upload button's state and actions over the platform's document picker. */
 export function useDocumentUpload(options: DocumentUploadOptions) {
   const { documents, dialogs } = usePlatform()
+  const token = storedToken()
   const url = ref('')
   const name = ref('')
   /** The latest report per file name. */
@@ -35,9 +46,7 @@ export function useDocumentUpload(options: DocumentUploadOptions) {
   const picker = documents.createPicker({
     url: fileUploadUrl,
     name: 'file',
-    // Taken once: a login on another page while the host stays open still sends the old token, and the back end
-    // accepts the old timestamp for documents.
-    headers: documentUploadHeaders(),
+    headers: uploadHeaders(token),
     size: options.size(),
     count: 1,
     formats: options.formats(),
@@ -74,6 +83,7 @@ export function useDocumentUpload(options: DocumentUploadOptions) {
   }
 
   function choose(): void {
+    picker.update({ headers: uploadHeaders(token) })
     picker.choose().catch((err: unknown) => console.error('document choice failed', err, 'at components/uplouadurl'))
   }
 
