@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { serverDir } from '../core/paths.ts'
 import { STATE_FILE } from '../core/persist.ts'
-import { dev, post, SECRET, signedHeaders, type Harness } from './harness.ts'
+import { dev, post, SECRET, sendCode, signedHeaders, type Harness } from './harness.ts'
 
 const TSX = join(serverDir, '..', 'node_modules', '.bin', 'tsx')
 
@@ -19,9 +19,10 @@ interface Running {
 let dataDir: string
 let running: Running | undefined
 
-function start(): Promise<Running> {
-  const child = spawn(TSX, [join(serverDir, 'main.ts')], {
-    env: { ...process.env, PORT: '0', SIGN_SECRET: SECRET, STANDIN_DATA_DIR: dataDir, STANDIN_QUIET: '' },
+/** With the development controls unless `controls` is false, as `npm run server -- --dev-controls`. */
+function start(controls = true): Promise<Running> {
+  const child = spawn(TSX, [join(serverDir, 'main.ts'), ...(controls ? ['--dev-controls'] : [])], {
+    env: { ...process.env, PORT: '0', SIGN_SECRET: SECRET, STANDIN_DATA_DIR: dataDir, STANDIN_QUIET: '', STANDIN_DEV_CONTROLS: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let out = ''
@@ -64,9 +65,9 @@ afterEach(stop)
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }))
 
 async function register(h: Harness, mobile: string): Promise<string> {
-  expect((await post(h, 'sendVerifyCode', { mobile, type: 1 })).json.code).toBe(200)
-  const { data } = await dev(h, 'sms', { mobile, type: 1 })
-  const r = await post(h, 'register', { mobile, pass_word: 'Secret123', verify_code: data.code, referral_no: '', theme_no: '' })
+  const sent = await sendCode(h, mobile, 1)
+  expect(sent.json.code).toBe(200)
+  const r = await post(h, 'register', { mobile, pass_word: 'Secret123', verify_code: sent.code, referral_no: '', theme_no: '' })
   expect(r.json.message).toBe('注册成功')
   const login = await post(h, 'login', { mobile, pass_word: 'Secret123' })
   return login.json.data.token as string
@@ -92,4 +93,10 @@ describe('npm run server across restarts', () => {
     expect((await post(h, 'login', { mobile: '13912345678', pass_word: 'Secret123' })).json.message).toBe('该手机号未注册')
     expect((await post(h, 'login', { mobile: '13800000001', pass_word: 'Lhh123456' })).json.code).toBe(200)
   }, 60_000)
+
+  it('serves no development controls unless asked to', async () => {
+    const { h } = await start(false)
+    const res = await fetch(`${h.origin}/__dev/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }) })
+    expect(res.status).toBe(404)
+  }, 30_000)
 })
