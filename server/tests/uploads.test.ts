@@ -132,19 +132,26 @@ describe('uploads', () => {
 
   it('takes 2 uploads of one account at a time, and a third once one of them ended', async () => {
     const address = `${h.origin}/api/user/basic/upImage`
+    const picture = () => upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png'))
     const slow = Array.from({ length: UPLOADS_AT_ONCE_PER_ACCOUNT }, () => startSlowUpload(address, uploadHeaders(address)))
-    await new Promise((r) => setTimeout(r, 50))
-    const third = await upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png'))
-    expect(third.json).toMatchObject({ code: 40403, message: '上传的文件太多，请稍后再试' })
+    expect(await eventually(() => incoming(), (files) => files.length === slow.length)).toHaveLength(slow.length)
+    expect((await picture()).json).toMatchObject({ code: 40403, message: '上传的文件太多，请稍后再试' })
     slow[0].abort()
-    await new Promise((r) => setTimeout(r, 50))
-    const fourth = await upload('upImage', uploadHeaders(address), fileForm(PNG, 'a.png', 'image/png'))
-    expect(fourth.json.code).toBe(200)
+    expect((await eventually(picture, (r) => r.json.code === 200)).json.code).toBe(200)
     slow[1].abort()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(await incoming()).toEqual([])
+    expect(await eventually(() => incoming(), (files) => files.length === 0)).toEqual([])
   })
 })
+
+/** The value once `done` holds of it, or the last one after 5 s. */
+async function eventually<T>(get: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const end = Date.now() + 5000
+  for (;;) {
+    const value = await get()
+    if (done(value) || Date.now() > end) return value
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
 
 /** Files still on their way in. */
 async function incoming(): Promise<string[]> {
