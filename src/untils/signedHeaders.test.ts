@@ -56,12 +56,12 @@ describe('the three signed header sets', () => {
       },
     ],
     [
-      'a picture upload: signed over its address, no token, no device',
+      'a picture upload: signed over its address, the token, no device',
       'picture',
       {
         Accept: 'application/json; charset=utf-8',
         'X-Sign': signRequest(imageUploadUrl, TS),
-        'X-User-Token': '',
+        'X-User-Token': 'tok-9',
         'X-Client-Version': 'iPhone/iOS 17.4/1.2.51',
         'X-Timestamp': TS,
         'X-Client': 'user_app',
