@@ -1,85 +1,21 @@
-// The home feed with 5,000 items loaded, in Chromium against the stand-in back end: how many cells stay in the
-// DOM (the rows in view plus the preload), and the frame times while scrolling through it.
+// 5,000 feed items scrolled by touch, in Chromium against the stand-in: the home feed (the app's virtual list)
+// against the naive list (bench/naive/: the same cards, all drawn, in a plain scrolling box of the same place and
+// size). Fresh browsers, the two in turn, at each CPU rate; frames are the intervals between animation frames
+// while a finger drags the list up for 5 s. The p95 target of one frame (16.7 ms) allows 1 ms of timer jitter.
 //
-//   npm run bench feed        BENCH_FEED_PORT (default 4174) for its own build and server
-import { spawn, spawnSync } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
-import { delimiter, dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+//   npm run bench feed        BENCH_FEED_RUNS (default 3) browsers per list and rate, BENCH_RATES (default "1,4")
+import { HOME_URL, NAIVE_URL, RATES, buildAll, dev, force, median, offerNoUpdate, quantile, ratio, startServer, table, withFreshPage } from './lib.mjs'
 
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-const OUT_DIR = 'dist-bench-feed'
-const PORT = Number(process.env.BENCH_FEED_PORT || 4174)
-const ORIGIN = `http://127.0.0.1:${PORT}`
+const RUNS = Number(process.env.BENCH_FEED_RUNS || 3)
 const ITEMS = 5000
-const PAGE_SIZE = 10
-const PRELOAD_PAGES = 10
-const SCROLL_MS = 4000
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+const SCROLL_MS = 5000
+/** Finger speed of the drag, CSS px per second. */
+const SPEED = 1200
+const FRAME_BUDGET = 1000 / 60
+const JITTER = 1
+const SLOW_FRAME = 33
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK)
-        return join(dir, name)
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.')
-}
-
-// Its own build, so that the app's requests go to this bench's server and not to an e2e run's.
-function build() {
-  const env = { ...process.env, VITE_BACKEND_HOST: `127.0.0.1:${PORT}`, VITE_SECOND_WEB_HOST: `127.0.0.1:${PORT}` }
-  const args = [VITE, 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn']
-  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env })
-  if (r.status !== 0) throw new Error(`vite build exited with ${r.status}`)
-}
-
-function startPreview() {
-  const args = [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort']
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
-  let log = ''
-  child.stdout.on('data', (c) => (log += c))
-  child.stderr.on('data', (c) => (log += c))
-  return {
-    log: () => log,
-    child,
-    stop() {
-      if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGTERM')
-    },
-  }
-}
-
-async function waitForServer(preview) {
-  const until = Date.now() + 30_000
-  while (Date.now() < until) {
-    if (preview.child.exitCode !== null) throw new Error(`vite preview exited:\n${preview.log()}`)
-    try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`vite preview did not answer on ${ORIGIN}:\n${preview.log()}`)
-}
-
-async function dev(name, body = {}) {
-  const res = await fetch(`${ORIGIN}/__dev/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  const answer = await res.json()
-  if (answer.code !== 200) throw new Error(`/__dev/${name}: ${answer.code} ${answer.message}`)
-  return answer.data
-}
-
-/** News cards of varying height: with and without a picture, titles of one or two lines, a few tags. */
+/** Cards of varying height: news with and without a picture, titles of one or two lines, a few tags. */
 function feedItems(origin) {
   return Array.from({ length: ITEMS }, (_, i) => ({
     entity_type: 1,
@@ -96,69 +32,155 @@ function feedItems(origin) {
   }))
 }
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+const LISTS = {
+  home: {
+    url: () => HOME_URL,
+    scroller: '[data-test="channel-page"] .paged-list__scroller',
+    cells: '[data-test="channel-page"] [data-index]',
+  },
+  naive: {
+    url: (box) => `${NAIVE_URL}?top=${box.top}&height=${box.height}`,
+    scroller: '.naive-list',
+    cells: '.naive-list > .loading-data',
+  },
+}
 
-export async function runFeedBench() {
-  build()
-  const preview = startPreview()
-  const stop = () => preview.stop()
-  process.on('exit', stop)
-  let browser
-  try {
-    await waitForServer(preview)
-    await dev('reset')
-    // No update prompt over the feed.
-    await dev('force', { path: 'basic/getNewestVersion', code: 200, data: { version_no: '1.2.51', apk_url: '', desc: '' }, times: 0 })
-    // The first feed request (推荐, page 1) gets all 5,000 items in one answer.
-    await dev('force', { path: 'index/getFeed', code: 200, message: '操作成功', data: feedItems(ORIGIN), times: 1 })
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-    const page = await (await browser.newContext(PHONE)).newPage()
-    await page.goto(`${ORIGIN}/#/pages/home/index`)
-    const scroller = page.locator('[data-test="channel-page"]').first().locator('.paged-list__scroller')
-    await page.locator('[data-test="channel-page"] [data-index]').first().waitFor({ timeout: 20_000 })
-    await page.waitForTimeout(500)
-
-    const cells = () => page.locator('[data-test="channel-page"]').first().locator('[data-index]').count()
-    const atTop = await cells()
-    const frames = await scroller.evaluate(
-      (el, ms) =>
-        new Promise((resolve) => {
-          const deltas = []
-          let last = performance.now()
-          const start = last
-          const step = (now) => {
-            deltas.push(now - last)
-            last = now
-            el.scrollTop += 40
-            if (now - start < ms) requestAnimationFrame(step)
-            else resolve(deltas.slice(1))
-          }
-          requestAnimationFrame(step)
-        }),
-      SCROLL_MS,
-    )
-    await page.waitForTimeout(300)
-    const midway = await cells()
-    const scrolled = await scroller.evaluate((el) => el.scrollTop)
-    const loaded = await page.evaluate(() => document.querySelectorAll('*').length)
-    const sorted = [...frames].sort((a, b) => a - b)
-    const limit = PRELOAD_PAGES * PAGE_SIZE * 2 + Math.ceil(812 / 60) + 1
-    const lines = [
-      `  items loaded                         ${ITEMS}`,
-      `  cells in the DOM at the top          ${atTop}`,
-      `  cells in the DOM after ${scrolled}px scroll  ${midway}   (${midway <= limit ? 'within' : 'OVER'} view + preload ${limit})`,
-      `  elements in the document             ${loaded}`,
-      `  frames while scrolling               ${frames.length} in ${SCROLL_MS} ms`,
-      `  frame time median                    ${quantile(sorted, 0.5).toFixed(1)} ms`,
-      `  frame time p95                       ${quantile(sorted, 0.95).toFixed(1)} ms`,
-    ]
-    console.log('\n== feed: the home feed with 5,000 items, Chromium\n')
-    console.log(lines.join('\n'))
-    return { atTop, midway, frames: sorted }
-  } finally {
-    await browser?.close()
-    stop()
+/** The intervals between animation frames until `window.__benchStop()` is called. */
+function recordFrames() {
+  const deltas = []
+  let last = performance.now()
+  let on = true
+  const step = (now) => {
+    deltas.push(now - last)
+    last = now
+    if (on) requestAnimationFrame(step)
+  }
+  requestAnimationFrame((now) => {
+    last = now
+    requestAnimationFrame(step)
+  })
+  window.__benchStop = () => {
+    on = false
+    return deltas
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await runFeedBench()
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * A finger dragging the list up for `ms`: strokes from near the bottom of the box to near its top at SPEED,
+ * lifted and put down again. Touch events go in through the browser's input road (they scroll natively and pass
+ * the page's touch listeners); the finger's place follows the clock, so a slow page sees fewer, longer moves.
+ */
+async function drag(cdp, rect, ms) {
+  const x = Math.round(rect.left + rect.width / 2)
+  const from = rect.top + rect.height - 40
+  const to = rect.top + 40
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y), id: 1 }] })
+  const start = Date.now()
+  while (Date.now() - start < ms) {
+    const down = Date.now()
+    let y = from
+    await touch('touchStart', y)
+    while (y > to && Date.now() - start < ms) {
+      await sleep(16)
+      y = Math.max(to, from - (SPEED * (Date.now() - down)) / 1000)
+      await touch('touchMove', y)
+    }
+    await touch('touchEnd')
+  }
+}
+
+async function measureOnce(which, rate, box) {
+  const list = LISTS[which]
+  await dev('reset')
+  await offerNoUpdate()
+  // The first feed request (推荐, page 1) gets all 5,000 items in one answer.
+  await force('index/getFeed', feedItems(new URL(HOME_URL).origin), 1)
+  return withFreshPage(rate, async (page, cdp) => {
+    await page.goto(list.url(box))
+    const scroller = page.locator(list.scroller).first()
+    await page.waitForFunction(
+      ({ cells, min }) => document.querySelectorAll(cells).length >= min,
+      { cells: list.cells, min: which === 'naive' ? ITEMS : 1 },
+      { timeout: 120_000, polling: 200 },
+    )
+    await page.waitForTimeout(1500)
+    const rect = await scroller.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return { top: Math.round(r.top), height: Math.round(r.height), left: r.left, width: r.width }
+    })
+    const cellsAtTop = await page.locator(list.cells).count()
+
+    await page.evaluate(recordFrames)
+    await drag(cdp, rect, SCROLL_MS)
+    const frames = (await page.evaluate(() => window.__benchStop())).slice(1)
+    const scrolled = await scroller.evaluate((el) => Math.round(el.scrollTop))
+    const cells = await page.locator(list.cells).count()
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    return { rect, cellsAtTop, frames, scrolled, cells, elements, heap }
+  })
+}
+
+function figures(runs) {
+  const frames = runs.flatMap((r) => r.frames)
+  return {
+    median: quantile(frames, 0.5),
+    p95: quantile(frames, 0.95),
+    p99: quantile(frames, 0.99),
+    slow: median(runs.map((r) => r.frames.filter((f) => f > SLOW_FRAME).length)),
+    frames: median(runs.map((r) => r.frames.length)),
+    scrolled: median(runs.map((r) => r.scrolled)),
+    cellsAtTop: median(runs.map((r) => r.cellsAtTop)),
+    cells: median(runs.map((r) => r.cells)),
+    elements: median(runs.map((r) => r.elements)),
+    heap: median(runs.map((r) => r.heap)),
+  }
+}
+
+export async function runFeedBench() {
+  await buildAll()
+  await startServer()
+  // Where the home feed scrolls, for the naive list to take the same place; also the server's warm-up.
+  const box = (await measureOnce('home', 1, null)).rect
+  await measureOnce('naive', 1, box)
+  const results = []
+  for (const rate of RATES) {
+    const runs = { home: [], naive: [] }
+    for (let i = 0; i < RUNS; i++) {
+      for (const which of ['home', 'naive']) runs[which].push(await measureOnce(which, rate, box))
+    }
+    const a = figures(runs.home)
+    const b = figures(runs.naive)
+    const f1 = (v) => `${v.toFixed(1)} ms`
+    const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`
+    const frameRow = (label, key, fmt) => {
+      // Frame times come in whole vsyncs give or take the timer's jitter; counts are exact.
+      const notWorse = key === 'slow' ? a[key] <= b[key] : a[key] <= b[key] + JITTER
+      const budget = key === 'p95' ? ` ${a.p95 <= FRAME_BUDGET + JITTER ? 'within' : 'OVER'} 16.7 ms;` : ''
+      return [label, fmt(a[key]), fmt(b[key]), ratio(a[key] || 0.001, b[key] || 0.001), `${budget} ${notWorse ? 'not worse' : 'WORSE'}`.trim()]
+    }
+    const plain = (label, key, fmt) => [label, fmt(a[key]), fmt(b[key]), ratio(a[key], b[key]), '']
+    const rows = [
+      frameRow('frame median', 'median', f1),
+      frameRow('frame p95', 'p95', f1),
+      frameRow('frame p99', 'p99', f1),
+      frameRow(`frames over ${SLOW_FRAME} ms (per run)`, 'slow', String),
+      plain('frames drawn (per run)', 'frames', String),
+      plain('scrolled (px, per run)', 'scrolled', String),
+      plain('cells in the DOM at the top', 'cellsAtTop', String),
+      plain('cells in the DOM after scrolling', 'cells', String),
+      plain('elements in the document', 'elements', String),
+      plain('JS heap after GC', 'heap', mb),
+    ]
+    console.log(
+      `\n== feed: ${ITEMS} items scrolled by touch for ${SCROLL_MS / 1000} s, home feed against a naive list, CPU ×${rate}, ` +
+        `${RUNS} fresh browsers each (interleaved; frame figures over all their frames)\n`,
+    )
+    console.log(table(['figure', 'home feed', 'naive list', 'ratio', 'home feed against target / naive'], rows))
+    results.push({ rate, home: a, naive: b })
+  }
+  return results
+}

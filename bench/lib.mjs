@@ -1,0 +1,198 @@
+// What the browser sections share: one build of the app (with the floor page and the naive list beside it),
+// one `vite preview` with the stand-in back end, fresh Chromium instances on a phone-sized touch screen, and
+// the small statistics and table printing.
+//
+//   BENCH_PORT (default 4290)   port of the bench's own server; the build points the app at it
+import { spawn, spawnSync } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
+export const OUT_DIR = 'dist-bench'
+export const PORT = Number(process.env.BENCH_PORT || 4290)
+export const ORIGIN = `http://127.0.0.1:${PORT}`
+/** The floor page and the naive list, served beside the app from the same build folder. */
+export const FLOOR_URL = `${ORIGIN}/bench-floor/bench/floor/index.html`
+export const NAIVE_URL = `${ORIGIN}/bench-naive/bench/naive/index.html`
+export const HOME_URL = `${ORIGIN}/#/pages/home/index`
+/** The app's own version: offered as the newest, no update prompt covers the page. */
+const APP_VERSION = '1.2.51'
+
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    'Chrome/150.0.0.0 Mobile Safari/537.36',
+}
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH || '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK)
+        return join(dir, name)
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.')
+}
+
+// The e2e build settings, with the back end moved to the bench's own server.
+const BUILD_ENV = { VITE_BACKEND_HOST: `127.0.0.1:${PORT}`, VITE_SECOND_WEB_HOST: `127.0.0.1:${PORT}` }
+
+let built = false
+
+/** The app as the e2e tests build it (mode e2e, minified, with its manifest), then the two bench pages. */
+export async function buildAll() {
+  if (built) return
+  const args = [VITE, 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--manifest', '--logLevel', 'warn']
+  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } })
+  if (r.status !== 0) throw new Error(`vite build exited with ${r.status}`)
+  const { build } = await import('vite')
+  const saved = Object.fromEntries(Object.keys(BUILD_ENV).map((k) => [k, process.env[k]]))
+  Object.assign(process.env, BUILD_ENV)
+  try {
+    // The floor: no framework, no plug-ins, only the signing module.
+    await build({
+      configFile: false,
+      root: ROOT,
+      envDir: ROOT,
+      mode: 'e2e',
+      base: '/bench-floor/',
+      logLevel: 'warn',
+      build: {
+        target: 'es2020',
+        outDir: join(OUT_DIR, 'bench-floor'),
+        emptyOutDir: true,
+        copyPublicDir: false,
+        rolldownOptions: { input: join(ROOT, 'bench', 'floor', 'index.html') },
+      },
+    })
+    // The naive list: the app's own build settings (Vue, the control kit's resolver, rpx), its own entry.
+    await build({
+      configFile: join(ROOT, 'vite.config.ts'),
+      root: ROOT,
+      envDir: ROOT,
+      mode: 'e2e',
+      base: '/bench-naive/',
+      logLevel: 'warn',
+      build: {
+        outDir: join(OUT_DIR, 'bench-naive'),
+        emptyOutDir: true,
+        copyPublicDir: false,
+        rolldownOptions: { input: join(ROOT, 'bench', 'naive', 'index.html') },
+      },
+    })
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+  built = true
+}
+
+let server = null
+
+/** `vite preview` of the bench build with the stand-in inside it, in its own process group; started once. */
+export async function startServer() {
+  if (server) return
+  const args = [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock']
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true, env: { ...process.env, ...BUILD_ENV } })
+  let log = ''
+  const keep = (c) => (log = (log + c).slice(-20_000))
+  child.stdout.on('data', keep)
+  child.stderr.on('data', keep)
+  const stop = () => {
+    if (child.exitCode !== null || child.signalCode !== null) return
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      child.kill('SIGTERM')
+    }
+  }
+  server = { child, stop }
+  process.on('exit', stop)
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => (stop(), process.exit(sig === 'SIGINT' ? 130 : 143)))
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited:\n${log}`)
+    try {
+      if ((await fetch(`${ORIGIN}/`)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`vite preview did not answer on ${ORIGIN}:\n${log}`)
+}
+
+export function stopServer() {
+  server?.stop()
+  server = null
+}
+
+/** A development control of the stand-in (`/__dev/<name>`); resolves with its `data`. */
+export async function dev(name, body = {}) {
+  const res = await fetch(`${ORIGIN}/__dev/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const answer = await res.json()
+  if (answer.code !== 200) throw new Error(`/__dev/${name}: ${answer.code} ${answer.message}`)
+  return answer.data
+}
+
+export const force = (path, data, times = 0) => dev('force', { path, code: 200, message: '操作成功', data, times })
+export const offerNoUpdate = () => force('basic/getNewestVersion', { version_no: APP_VERSION, apk_url: '', desc: '' })
+
+/**
+ * A fresh browser (new profile, empty cache) with one phone-sized page whose CPU runs `rate` times slower;
+ * `fn(page, cdp)` measures, the browser closes after.
+ */
+export async function withFreshPage(rate, fn, { initScript } = {}) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  try {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    if (initScript) await page.addInitScript(initScript.fn, initScript.arg)
+    return await fn(page, cdp)
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Rates of CPU slow-down measured: BENCH_RATES="1,4" by default. */
+export const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number)
+
+export const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+}
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Rows of cells as a text table: the first column left-aligned, the others right-aligned. */
+export function table(header, rows) {
+  const all = [header, ...rows].map((r) => r.map(String))
+  const widths = header.map((_, i) => Math.max(...all.map((r) => [...(r[i] ?? '')].length)))
+  const pad = (s, i) => (i === 0 ? s.padEnd(widths[i]) : s.padStart(widths[i]))
+  const line = (r) => `  ${r.map(pad).join('   ')}`
+  return [line(all[0]), `  ${widths.map((w) => '-'.repeat(w)).join('   ')}`, ...all.slice(1).map(line)].join('\n')
+}
+
+export const ms = (v) => (v === undefined || v === null || Number.isNaN(v) ? '—' : `${Math.round(v)} ms`)
+export const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}×` : '—')

@@ -1,0 +1,139 @@
+// The first screen of the home tab against the floor page (bench/floor/): the same two stand-in requests and
+// the first feed title as plain text, nothing else. Fresh browsers, app and floor in turn, at each CPU rate.
+//
+//   npm run bench start       BENCH_RUNS (default 7) browsers per page and rate, BENCH_RATES (default "1,4")
+//
+// Figures, all from the page's navigation start:
+//   first contentful paint   the paint timing entry
+//   channel label painted    Element Timing of the channel tabs' text (the floor's title for the ratio)
+//   first feed card drawn    the first frame in which a card of the feed is laid out with its text (the floor's
+//                            title likewise); on the home tab it lies below the fold, under the top section
+import { FLOOR_URL, HOME_URL, RATES, buildAll, dev, force, median, ms, ratio, startServer, table, withFreshPage } from './lib.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS || 7)
+/** The only major the stand-in offers, so that the app's pick of one at random is always this one. */
+const MAJOR = { label_id: 1, name: '暖通空调' }
+const TARGETS = { fcp: 1.2, card: 1.5 }
+/** Rates at which the targets apply. */
+const TARGET_RATE = 4
+
+const PAGES = {
+  home: {
+    url: HOME_URL,
+    painted: { label: '[data-test="channel-tab"]' },
+    drawn: { card: '[data-test="channel-page"] .loading-data' },
+  },
+  floor: {
+    url: `${FLOOR_URL}?special_ids=${encodeURIComponent(JSON.stringify([MAJOR.label_id]))}`,
+    painted: { label: '#title' },
+    drawn: { card: '#title' },
+  },
+}
+
+/**
+ * Runs in the page before its own scripts. `painted` marks come from Element Timing (the elements matching a
+ * selector, and everything inside them, get the `elementtiming` name before they are first painted); `drawn`
+ * marks are the start of the first frame in which an element matching the selector has a height and text.
+ */
+function installMarks({ painted, drawn }) {
+  const marks = {}
+  window.__benchMarks = marks
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const r = e.intersectionRect
+      if (r && r.width * r.height > 0 && !(e.identifier in marks)) marks[e.identifier] = e.renderTime || e.loadTime
+    }
+  }).observe({ type: 'element', buffered: true })
+
+  const named = Object.entries(painted)
+  const name = (el, id) => {
+    el.setAttribute('elementtiming', id)
+    for (const d of el.querySelectorAll('*')) d.setAttribute('elementtiming', id)
+  }
+  const tag = (el) => {
+    for (const [id, selector] of named) {
+      if (id in marks) continue
+      if (el.closest(selector)) name(el, id)
+      else for (const hit of el.querySelectorAll(selector)) name(hit, id)
+    }
+  }
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        const el = n.nodeType === 1 ? n : n.parentElement
+        if (el) tag(el)
+      }
+    }
+  }).observe(document, { childList: true, subtree: true })
+
+  const pending = Object.entries(drawn)
+  const check = (now) => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const el = document.querySelector(pending[i][1])
+      if (el && el.textContent.trim() && el.getBoundingClientRect().height > 0) {
+        marks[pending[i][0]] = now
+        pending.splice(i, 1)
+      }
+    }
+    if (pending.length) requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+}
+
+async function measureOnce(which, rate) {
+  const { url, painted, drawn } = PAGES[which]
+  await dev('reset')
+  await force('basic/labels', [MAJOR])
+  return withFreshPage(
+    rate,
+    async (page) => {
+      await page.goto(url)
+      const wanted = [...Object.keys(painted), ...Object.keys(drawn)]
+      await page.waitForFunction(
+        (names) => names.every((n) => n in window.__benchMarks) && performance.getEntriesByName('first-contentful-paint').length > 0,
+        wanted,
+        { timeout: 60_000, polling: 100 },
+      )
+      return page.evaluate(() => ({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        ...window.__benchMarks,
+      }))
+    },
+    { initScript: { fn: installMarks, arg: { painted, drawn } } },
+  )
+}
+
+export async function runStartBench() {
+  await buildAll()
+  await startServer()
+  // The first loads of a fresh server pay for its own warm-up.
+  await measureOnce('home', 1)
+  await measureOnce('floor', 1)
+  const results = []
+  for (const rate of RATES) {
+    const runs = { home: [], floor: [] }
+    for (let i = 0; i < RUNS; i++) {
+      for (const which of ['home', 'floor']) runs[which].push(await measureOnce(which, rate))
+    }
+    const med = (which, key) => median(runs[which].map((r) => r[key]))
+    const range = (which, key) => {
+      const v = runs[which].map((r) => r[key])
+      return `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}`
+    }
+    const row = (label, key, floorKey, target) => {
+      const a = med('home', key)
+      const b = med('floor', floorKey)
+      const verdict = target && rate === TARGET_RATE ? `≤ ${target.toFixed(2)}× ${a / b <= target ? 'met' : 'NOT met'}` : ''
+      return [label, ms(a), range('home', key), ms(b), range('floor', floorKey), ratio(a, b), verdict]
+    }
+    const rows = [
+      row('first contentful paint / floor first paint', 'fcp', 'fcp', TARGETS.fcp),
+      row('channel label painted / floor title painted', 'label', 'label'),
+      row('first feed card drawn / floor title drawn', 'card', 'card', TARGETS.card),
+    ]
+    console.log(`\n== start: home tab against the floor page, CPU ×${rate}, medians of ${RUNS} fresh browsers each (interleaved)\n`)
+    console.log(table(['figure (home / floor)', 'home', 'range', 'floor', 'range', 'ratio', `target at ×${TARGET_RATE}`], rows))
+    results.push({ rate, runs })
+  }
+  return results
+}
