@@ -80,6 +80,29 @@ function installMarks({ painted, drawn }) {
   requestAnimationFrame(check)
 }
 
+/** What the stand-in received of the two first-screen requests since the reset: counts, codes, the feed's body. */
+async function firstScreenRequests() {
+  const rows = await dev('requests')
+  const of = (path) => rows.filter((r) => r.path === path)
+  const top = of('index/getTop')
+  const feed = of('index/getFeed').filter((r) => Number(r.body?.page) === 1)
+  return { top: top.length, feed: feed.length, ok: [...top, ...feed].every((r) => r.code === 200), feedBody: JSON.stringify(feed[0]?.body) }
+}
+
+/** Both pages asked the stand-in for the same feed page and had their answers; otherwise the figures mean nothing. */
+function checkRequests(runs) {
+  const bodies = new Set()
+  for (const which of ['home', 'floor']) {
+    for (const { asked } of runs[which]) {
+      if (!asked.ok || asked.top < 1 || asked.feed !== 1) throw new Error(`${which}: first-screen requests not answered as expected: ${JSON.stringify(asked)}`)
+      bodies.add(asked.feedBody)
+    }
+  }
+  if (bodies.size !== 1) throw new Error(`home and floor asked for different feeds: ${[...bodies].join(' | ')}`)
+  const home = runs.home[0].asked
+  return `  requests per load: home "index/getTop" ×${home.top}, "index/getFeed" (page 1) ×1; floor ×1 each; same feed asked: ${[...bodies][0]}`
+}
+
 async function measureOnce(which, rate) {
   const { url, painted, drawn } = PAGES[which]
   await dev('reset')
@@ -94,10 +117,11 @@ async function measureOnce(which, rate) {
         wanted,
         { timeout: 60_000, polling: 100 },
       )
-      return page.evaluate(() => ({
+      const marks = await page.evaluate(() => ({
         fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
         ...window.__benchMarks,
       }))
+      return { ...marks, asked: await firstScreenRequests() }
     },
     { initScript: { fn: installMarks, arg: { painted, drawn } } },
   )
@@ -133,6 +157,7 @@ export async function runStartBench() {
     ]
     console.log(`\n== start: home tab against the floor page, CPU ×${rate}, medians of ${RUNS} fresh browsers each (interleaved)\n`)
     console.log(table(['figure (home / floor)', 'home', 'range', 'floor', 'range', 'ratio', `target at ×${TARGET_RATE}`], rows))
+    console.log(`\n${checkRequests(runs)}`)
     results.push({ rate, runs })
   }
   return results
