@@ -2,7 +2,7 @@
 // one `vite preview` with the stand-in back end, fresh Chromium instances on a phone-sized touch screen, and
 // the small statistics and table printing.
 //
-//   BENCH_PORT (default 4290)   port of the bench's own server; the build points the app at it
+//   BENCH_PORT (default 4290)   port of the bench's own server (the e2e build finds the stand-in on its own origin)
 import { spawn, spawnSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, dirname, join } from 'node:path'
@@ -48,58 +48,46 @@ function findChromium() {
   throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.')
 }
 
-// The e2e build settings, with the back end moved to the bench's own server.
-const BUILD_ENV = { VITE_BACKEND_HOST: `127.0.0.1:${PORT}`, VITE_SECOND_WEB_HOST: `127.0.0.1:${PORT}` }
-
 let built = false
 
 /** The app as the e2e tests build it (mode e2e, minified, with its manifest), then the two bench pages. */
 export async function buildAll() {
   if (built) return
   const args = [VITE, 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--manifest', '--logLevel', 'warn']
-  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } })
+  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' })
   if (r.status !== 0) throw new Error(`vite build exited with ${r.status}`)
   const { build } = await import('vite')
-  const saved = Object.fromEntries(Object.keys(BUILD_ENV).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, BUILD_ENV)
-  try {
-    // The floor: no framework, no plug-ins, only the signing module.
-    await build({
-      configFile: false,
-      root: ROOT,
-      envDir: ROOT,
-      mode: 'e2e',
-      base: '/bench-floor/',
-      logLevel: 'warn',
-      build: {
-        target: 'es2020',
-        outDir: join(OUT_DIR, 'bench-floor'),
-        emptyOutDir: true,
-        copyPublicDir: false,
-        rolldownOptions: { input: join(ROOT, 'bench', 'floor', 'index.html') },
-      },
-    })
-    // The naive list: the app's own build settings (Vue, the control kit's resolver, rpx), its own entry.
-    await build({
-      configFile: join(ROOT, 'vite.config.ts'),
-      root: ROOT,
-      envDir: ROOT,
-      mode: 'e2e',
-      base: '/bench-naive/',
-      logLevel: 'warn',
-      build: {
-        outDir: join(OUT_DIR, 'bench-naive'),
-        emptyOutDir: true,
-        copyPublicDir: false,
-        rolldownOptions: { input: join(ROOT, 'bench', 'naive', 'index.html') },
-      },
-    })
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-  }
+  // The floor: no framework, no plug-ins, only the signing module.
+  await build({
+    configFile: false,
+    root: ROOT,
+    envDir: ROOT,
+    mode: 'e2e',
+    base: '/bench-floor/',
+    logLevel: 'warn',
+    build: {
+      target: 'es2020',
+      outDir: join(OUT_DIR, 'bench-floor'),
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rolldownOptions: { input: join(ROOT, 'bench', 'floor', 'index.html') },
+    },
+  })
+  // The naive list: the app's own build settings (Vue, the control kit's resolver, rpx), its own entry.
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    envDir: ROOT,
+    mode: 'e2e',
+    base: '/bench-naive/',
+    logLevel: 'warn',
+    build: {
+      outDir: join(OUT_DIR, 'bench-naive'),
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rolldownOptions: { input: join(ROOT, 'bench', 'naive', 'index.html') },
+    },
+  })
   built = true
 }
 
@@ -109,7 +97,7 @@ let server = null
 export async function startServer() {
   if (server) return
   const args = [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock']
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true, env: { ...process.env, ...BUILD_ENV } })
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   let log = ''
   const keep = (c) => (log = (log + c).slice(-20_000))
   child.stdout.on('data', keep)
