@@ -4,7 +4,7 @@
 // while a finger drags the list up for 5 s. The p95 target of one frame (16.7 ms) allows 1 ms of timer jitter.
 //
 //   npm run bench feed        BENCH_FEED_RUNS (default 3) browsers per list and rate, BENCH_RATES (default "1,4")
-import { HOME_URL, NAIVE_URL, RATES, buildAll, dev, force, median, offerNoUpdate, quantile, ratio, startServer, table, withFreshPage } from './lib.mjs'
+import { HOME_URL, NAIVE_URL, ORIGIN, RATES, buildAll, dev, median, offerNoUpdate, quantile, ratio, startServer, table, withFreshPage } from './lib.mjs'
 
 const RUNS = Number(process.env.BENCH_FEED_RUNS || 3)
 const ITEMS = 5000
@@ -16,14 +16,14 @@ const JITTER = 1
 const SLOW_FRAME = 33
 
 /** Cards of varying height: news with and without a picture, titles of one or two lines, a few tags. */
-function feedItems(origin) {
+function feedItems() {
   return Array.from({ length: ITEMS }, (_, i) => ({
     entity_type: 1,
     entity_id: 900000 + i,
     detail: {
       article_no: `B${i}`,
       type: 3,
-      thumbnail: i % 3 === 0 ? '' : `${origin}/pearAdmin/picture/article/bench${i % 7}.png`,
+      thumbnail: i % 3 === 0 ? '' : `${ORIGIN}/pearAdmin/picture/article/bench${i % 7}.png`,
       title: i % 2 ? `第${i}条：建筑节能与暖通空调系统运行调适的工程实践与经验总结` : `第${i}条 行业快讯`,
       label_names: ['节能', '暖通空调', '案例'].slice(0, i % 4),
       created_fat: '2026-05-20',
@@ -31,6 +31,8 @@ function feedItems(origin) {
     },
   }))
 }
+
+const FEED_ANSWER = { code: 200, message: '操作成功', data: feedItems(), count: ITEMS }
 
 const LISTS = {
   home: {
@@ -95,9 +97,10 @@ async function measureOnce(which, rate, box) {
   const list = LISTS[which]
   await dev('reset')
   await offerNoUpdate()
-  // The first feed request (推荐, page 1) gets all 5,000 items in one answer.
-  await force('index/getFeed', feedItems(new URL(HOME_URL).origin), 1)
   return withFreshPage(rate, async (page, cdp) => {
+    // The first feed request (推荐, page 1) gets all 5,000 items in one answer, given by the browser in the
+    // stand-in's place: the answer is larger than the stand-in takes in a development control.
+    await page.route(`${ORIGIN}/api/user/index/getFeed`, (route) => route.fulfill({ json: FEED_ANSWER }), { times: 1 })
     await page.goto(list.url(box))
     const scroller = page.locator(list.scroller).first()
     await page.waitForFunction(

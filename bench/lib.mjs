@@ -3,11 +3,12 @@
 // the small statistics and table printing.
 //
 //   BENCH_PORT (default 4290)   port of the bench's own server (the e2e build finds the stand-in on its own origin)
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { startPreview, waitForPreview } from '../e2e/servers.mjs'
 
 export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
@@ -49,6 +50,7 @@ function findChromium() {
 }
 
 let built = false
+let server = null
 
 /** The app as the e2e tests build it (mode e2e, minified, with its manifest), then the two bench pages. */
 export async function buildAll() {
@@ -91,39 +93,13 @@ export async function buildAll() {
   built = true
 }
 
-let server = null
-
-/** `vite preview` of the bench build with the stand-in inside it, in its own process group; started once. */
+/** `vite preview` of the bench build with the stand-in inside it (the e2e runner's own starter); started once. */
 export async function startServer() {
   if (server) return
-  const args = [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock']
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
-  let log = ''
-  const keep = (c) => (log = (log + c).slice(-20_000))
-  child.stdout.on('data', keep)
-  child.stderr.on('data', keep)
-  const stop = () => {
-    if (child.exitCode !== null || child.signalCode !== null) return
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      child.kill('SIGTERM')
-    }
-  }
-  server = { child, stop }
-  process.on('exit', stop)
-  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => (stop(), process.exit(sig === 'SIGINT' ? 130 : 143)))
-  const until = Date.now() + 30_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited:\n${log}`)
-    try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`vite preview did not answer on ${ORIGIN}:\n${log}`)
+  server = startPreview({ vite: VITE, root: ROOT, outDir: OUT_DIR, port: PORT })
+  process.on('exit', server.stop)
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => (stopServer(), process.exit(sig === 'SIGINT' ? 130 : 143)))
+  await waitForPreview(server)
 }
 
 export function stopServer() {

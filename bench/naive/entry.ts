@@ -4,9 +4,10 @@
 import { defineComponent, h, ref, Teleport } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { LoadingData } from '@/components/loadingData'
-import { fetchHomeFeed } from '@/hooks/home/requests'
+import { homeFeed } from '@/hooks/home/endpoints'
 import { addDocumentStyle } from '@/platform/style/web'
 import { imageBaseUrl } from '@/untils/config'
+import { send } from '@/untils/endpoint'
 import { fontFaceCss } from '@/untils/fontFaces'
 import type { FeedItem } from '@/untils/records'
 import '@/static/style/index.css'
@@ -19,10 +20,10 @@ const height = Number(query.get('height') ?? window.innerHeight)
 const items = ref<FeedItem[]>([])
 
 const NaiveList = defineComponent(() => {
-  fetchHomeFeed({ special_id: false, page: 1, filter_ids: '[]', special_ids: false }).then(
-    (res) => (items.value = res.data),
-    (err: unknown) => console.error('naive list: feed not loaded', err),
-  )
+  void send(homeFeed, { special_id: false, page: 1, filter_ids: '[]', special_ids: false }).then((rows) => {
+    if (rows) items.value = rows
+    else console.error('naive list: feed not loaded')
+  })
   // In the page (the cards' hooks need one), drawn over it on the body.
   return () =>
     h(Teleport, { to: 'body' }, [
