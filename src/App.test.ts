@@ -50,7 +50,6 @@ describe('App', () => {
   })
 
   it('keeps the last client version when the system information fails on a later show', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const wrapper = await launch()
     platform.nav.hideApp()
     platform.device.failSystemInfo()
@@ -58,6 +57,7 @@ describe('App', () => {
     platform.nav.showApp()
     await flushPromises()
     expect(platform.storage.getText('clientVersion')).toBe('MemoryPhone/Android 14/1.2.51')
+    expect(platform.log.lines).toContain('untils/appLifecycle: system information not readable on show')
     wrapper.unmount()
   })
 

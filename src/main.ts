@@ -10,6 +10,7 @@ import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
 import App from './App.vue'
 import './static/style/index.css'
+import { log } from './untils/log'
 
 const platform = createWebPlatform(webPlatformSettings)
 setPlatform(platform)
@@ -24,9 +25,9 @@ app.use(globalComponentsPlugin)
 app.provide(imageBaseKey, imageBaseUrl)
 app.mount('#app')
 
-startFramework(platform.nav).catch((err: unknown) => console.error('at main.ts: the first page did not open', err))
+startFramework(platform.nav).catch((err: unknown) => log.error('main', 'the first page did not open', err))
 
 // The no-network page opens when no code can be fetched any more: load it while the network is there.
 void import('./pages/Network/Network.vue').catch((err: unknown) =>
-  console.warn('at main.ts: the no-network page could not be loaded ahead', err),
+  log.warn('main', 'the no-network page could not be loaded ahead', err),
 )

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -8,7 +8,6 @@ import { setOsName } from '@/untils/utils'
 import { useJurisdictionStore } from './jurisdiction'
 
 let platform: MemoryPlatform
-let errors: ReturnType<typeof vi.spyOn>
 
 const CAMERA = 'android.permission.CAMERA'
 const READ = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -23,8 +22,6 @@ beforeEach(() => {
   setPlatform(platform)
   setActivePinia(createPinia())
   setOsName('android')
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   setOsName('android')
@@ -64,7 +61,7 @@ describe('requstPermission: no system dialog', () => {
 
   it('fails with false for a first name without explanation, even when later names have one', async () => {
     await expect(useJurisdictionStore().requstPermission(['RECORD_AUDIO', 'CAMERA'])).rejects.toBe(false)
-    expect(errors).toHaveBeenCalledWith('这个权限没有配置', 'RECORD_AUDIO', expect.anything())
+    expect(platform.log.entries).toEqual([{ level: 'error', context: 'untils/permission', message: '这个权限没有配置', detail: 'RECORD_AUDIO' }])
     expect(platform.permissions.checks).toEqual([])
   })
 })
@@ -152,7 +149,7 @@ describe('requstPermission: asking the system', () => {
     script(platform)
     await expect(useJurisdictionStore().requstPermission(['CAMERA'])).rejects.toBe(false)
     expect(platform.permissions.overlay).toBeNull()
-    expect(errors).toHaveBeenCalledWith(logged, expect.anything(), expect.anything())
+    expect(platform.log.of('error').map((e) => e.message)).toEqual([logged])
   })
 
   it('completes with false when the answer names no permission', async () => {

@@ -26,8 +26,6 @@ beforeEach(() => {
   setPlatform(platform)
   setActivePinia(createPinia())
   resetShellState()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
+import { log } from '@/untils/log'
 
 /** Sizes in px that every page drawing its own header lays out by. */
 export interface HeaderMetrics {
@@ -27,7 +28,7 @@ export const useUserInforStore = defineStore('userInfor', () => {
     infos.value.statusBarHeight = measured(info.statusBarHeight, infos.value.statusBarHeight, 0)
     infos.value.windowWidth = measured(info.windowWidth, infos.value.windowWidth, 1)
   } catch (err) {
-    console.warn('system information not read, header keeps its defaults:', err, 'at stores/userInfor.ts')
+    log.warn('stores/userInfor', 'system information not read, header keeps its defaults', err)
   }
   return { infos }
 })

@@ -42,19 +42,17 @@ describe('app show', () => {
   })
 
   it('keeps the stored client version when the system information cannot be read', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     platform.storage.setText('clientVersion', 'Old/Android 13/1.2.50')
     platform.device.failSystemInfo()
     const app = useAppLifecycle()
     app.onShow()
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    await vi.waitFor(() => expect(platform.log.lines).toEqual(['untils/appLifecycle: system information not readable on show']))
     expect(platform.storage.getText('clientVersion')).toBe('Old/Android 13/1.2.50')
     expect(platform.storage.getText('Client')).toBe('user_app')
   })
 
   it('leaves "clientVersion" absent on a fresh install until the system information arrives', () => {
     platform.device.failSystemInfo()
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     useAppLifecycle().onShow()
     expect(platform.storage.has('clientVersion')).toBe(false)
   })

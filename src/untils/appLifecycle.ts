@@ -8,6 +8,7 @@ import { setOsName } from './utils'
 import { CLIENT_KIND } from './signedHeaders'
 import { hasStoredToken } from './session'
 import { useSharePublicStore } from '@/stores'
+import { log } from './log'
 
 export { CLIENT_KIND }
 
@@ -38,7 +39,7 @@ export function useAppLifecycle() {
         storage.setText('clientVersion', state.clientVersion)
       },
       // The last known text stays in storage; requests keep sending it.
-      (err: unknown) => console.warn('at untils/appLifecycle.ts: system information not readable on show', err),
+      (err: unknown) => log.warn('untils/appLifecycle', 'system information not readable on show', err),
     )
     storage.setText('Client', CLIENT_KIND)
   }

@@ -43,8 +43,6 @@ beforeEach(async () => {
   setPlatform(platform)
   resetShellState()
   platform.http.on('POST', 'basic/addVisit', ok(null))
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   installNavigationInterceptors()
   await platform.nav.start()
 })

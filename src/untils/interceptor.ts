@@ -3,6 +3,7 @@ import type { NavArgs, NavMove, PageFramework } from '@/platform/framework/defin
 import { NETWORK_PAGE } from './request'
 import { isPublicPage, pagePart, returnPath } from './returnPath'
 import { recordVisit, VisitType } from './visit'
+import { log } from './log'
 
 const SETTINGS_PAGE = '/pagesA/mine/sysSetting/sysSetting'
 const MOVES: readonly NavMove[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
@@ -37,7 +38,7 @@ export function installNavigationInterceptors(): void {
   for (const move of MOVES) {
     nav.addInterceptor(move, {
       invoke: (args) => navigationInterceptor(move, args),
-      fail: (failure, args) => console.warn(`${move} refused`, args, failure, 'at untils/interceptor.ts'),
+      fail: (failure, args) => log.warn('untils/interceptor', `${move} refused: ${args.url}`, failure),
     })
   }
 }

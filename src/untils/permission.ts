@@ -1,6 +1,9 @@
 import { usePlatform } from '@/platform'
 import type { PermissionOverlay, PermissionRequestResult } from '@/platform/permissions/definitions'
 import { osName } from './utils'
+import { log } from './log'
+
+const AT = 'untils/permission'
 
 /** What the app explains before the system asks for a permission. */
 export interface PermissionExplanation {
@@ -66,7 +69,7 @@ export async function openAppSettings(): Promise<void> {
   try {
     await usePlatform().permissions.openAppSettings()
   } catch (err) {
-    console.error('app settings not opened', err, 'at untils/permission.ts')
+    log.error(AT, 'app settings not opened', err)
   }
 }
 
@@ -84,7 +87,7 @@ export async function requstPermission(
   const explanation = list.find((row) => row.name === names[0])
   if (!explanation) {
     overlay.close()
-    console.error('这个权限没有配置', names[0], 'at untils/permission.ts')
+    log.error(AT, '这个权限没有配置', names[0])
     throw false
   }
   const { permissions } = usePlatform()
@@ -102,14 +105,14 @@ export async function requstPermission(
     try {
       answer = await permissions.request({ permissions: full })
     } catch (err) {
-      console.error('申请权限错误：', err, 'at untils/permission.ts')
+      log.error(AT, '申请权限错误：', err)
       overlay.close()
       throw false
     }
     return await settle(answer, overlay, list)
   } catch (err) {
     overlay.close()
-    if (err !== false) console.error('permission request failed', err, 'at untils/permission.ts')
+    if (err !== false) log.error(AT, 'permission request failed', err)
     throw false
   }
 }
@@ -142,6 +145,6 @@ async function settle(
   }
   overlay.close()
   if (answer.granted.length > 0) return true
-  console.warn('permission request answered without any permission', 'at untils/permission.ts')
+  log.warn(AT, 'permission request answered without any permission')
   return false
 }

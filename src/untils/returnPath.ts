@@ -1,4 +1,5 @@
 import { goPage, redirectPage, switchTabPage } from './navigate'
+import { log } from './log'
 
 /** The eight pages that need no login; never remembered as the return path. */
 export const publicPages = [
@@ -96,6 +97,6 @@ export function resetReturnPathState(): void {
 // Nobody waits on these moves; a refused one leaves the current page and is logged.
 function logMoveFailure(move: Promise<void>, what: string): Promise<void> {
   return move.catch((err: unknown) => {
-    console.error(`${what}: page move refused`, err, 'at untils/returnPath.ts')
+    log.error('untils/returnPath', `${what}: page move refused`, err)
   })
 }

@@ -163,19 +163,16 @@ describe('callPhone', () => {
   })
 
   it('logs a dialler failure instead of failing', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     platform.device.setOs('ios')
     platform.phone.failWith('makePhoneCall:fail')
     await expect(callPhone('13812345678')).resolves.toBeUndefined()
-    expect(error).toHaveBeenCalled()
+    expect(platform.log.entries).toEqual([
+      { level: 'error', context: 'untils/utils', message: 'makePhoneCall failed', detail: { errMsg: 'makePhoneCall:fail' } },
+    ])
   })
 })
 
 describe('compressImage', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-  })
-
   it('returns a picture of at most 204800 bytes unchanged', async () => {
     platform.files.put('/tmp/a.jpg', 204800)
     await expect(compressImage('/tmp/a.jpg')).resolves.toBe('/tmp/a.jpg')
@@ -239,11 +236,7 @@ describe('compressImage', () => {
   it('logs an unresolvable path as "Resolve file URL failed: "', async () => {
     platform.files.failResolve('/gone.jpg', 'getFileInfo:fail file not found')
     await expect(compressImage('/gone.jpg')).rejects.toBe(false)
-    expect(console.error).toHaveBeenCalledWith(
-      'Resolve file URL failed: ',
-      'getFileInfo:fail file not found',
-      'at untils/utils.ts',
-    )
+    expect(platform.log.lines).toEqual(['untils/utils: Resolve file URL failed: getFileInfo:fail file not found'])
   })
 
   it('fails with false when a compression fails', async () => {

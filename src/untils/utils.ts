@@ -1,6 +1,9 @@
 import { usePlatform } from '@/platform'
 import type { HttpResponse } from '@/platform/http/definitions'
 import { IMAGE_QUALITY_MIN } from '@/platform/image/definitions'
+import { log } from './log'
+
+const AT = 'untils/utils'
 
 /**
  * The phone system's name: "android" until the launch handler of `App` sets it from the system information.
@@ -51,7 +54,7 @@ export async function callPhone(phoneNumber: string): Promise<void> {
 
 function dial(call: Promise<void>): Promise<void> {
   return call.catch((err: unknown) => {
-    console.error('makePhoneCall failed:', err, 'at untils/utils.ts')
+    log.error(AT, 'makePhoneCall failed', err)
   })
 }
 
@@ -94,16 +97,16 @@ export async function compressImage(path: string, quality = 80): Promise<string>
     try {
       size = (await files.resolve({ path: current })).size
     } catch (err) {
-      console.error('Resolve file URL failed: ', errText(err), 'at untils/utils.ts')
+      log.error(AT, 'Resolve file URL failed: ' + errText(err))
       throw false
     }
     if (!Number.isFinite(size)) {
-      console.error('compressImage: size of', current, 'not readable', 'at untils/utils.ts')
+      log.error(AT, `compressImage: size of ${current} not readable`)
       throw false
     }
     if (size <= COMPRESS_LIMIT_BYTES) return current
     if (q < IMAGE_QUALITY_MIN) {
-      console.error('compressImage: still', size, 'bytes at the lowest quality', 'at untils/utils.ts')
+      log.error(AT, `compressImage: still ${size} bytes at the lowest quality`)
       throw false
     }
     try {
@@ -116,7 +119,7 @@ export async function compressImage(path: string, quality = 80): Promise<string>
       })
       current = result.path
     } catch (err) {
-      console.error('compressImage failed: ', errText(err), 'at untils/utils.ts')
+      log.error(AT, 'compressImage failed: ' + errText(err))
       throw false
     }
     q -= 10

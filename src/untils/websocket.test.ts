@@ -5,15 +5,11 @@ import { WebSocketClient } from './websocket'
 
 const URL = 'wss://backend.test/live/'
 let platform: MemoryPlatform
-let errors: ReturnType<typeof vi.spyOn>
-let logs: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   vi.useFakeTimers()
   platform = createMemoryPlatform()
   setPlatform(platform)
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
@@ -23,7 +19,8 @@ afterEach(() => {
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const sockets = () => platform.socket.connections
-const logged = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: unknown[]) => c[0])
+/** The messages logged at a level, in order. */
+const logged = (level: 'info' | 'error') => platform.log.of(level).map((e) => e.message)
 
 describe('WebSocketClient opening and sending', () => {
   it('drops a frame sent before it counts as open, 500 ms after the connect call succeeded', async () => {
@@ -38,7 +35,7 @@ describe('WebSocketClient opening and sending', () => {
     client.send({ type: 3, joiner_no: 'J2' })
     await advance(0)
     expect(sockets()[0].sentJson()).toEqual([{ type: 3, joiner_no: 'J2' }])
-    expect(errors).not.toHaveBeenCalled()
+    expect(logged('error')).toEqual([])
   })
 
   it('adds the stored token to the registration frame only', async () => {
@@ -83,7 +80,7 @@ describe('WebSocketClient opening and sending', () => {
     platform.socket.failSends()
     client.send({ type: 3 })
     await advance(0)
-    expect(logged(errors)).toEqual(['消息发送失败'])
+    expect(logged('error')).toEqual(['消息发送失败'])
     platform.socket.failSends(null)
     await advance(2999)
     expect(sockets()).toHaveLength(1)
@@ -123,7 +120,7 @@ describe('WebSocketClient reconnecting', () => {
     await advance(3000 + 500)
     expect(sockets()).toHaveLength(3)
     expect(client.isOpen).toBe(true)
-    expect(logged(errors)).toEqual(['WebSocket连接失败', 'WebSocket连接失败'])
+    expect(logged('error')).toEqual(['WebSocket连接失败', 'WebSocket连接失败'])
   })
 
   it('stops the heartbeat while closed and starts it afresh on the new connection', async () => {
@@ -179,7 +176,7 @@ describe('WebSocketClient callbacks', () => {
   it('logs when asked to listen without a connection', () => {
     const client = new WebSocketClient('', 500)
     client.listenForMessages()
-    expect(logged(errors)).toEqual(['WebSocket 连接尚未建立，无法监听消息'])
+    expect(logged('error')).toEqual(['WebSocket 连接尚未建立，无法监听消息'])
   })
 })
 
@@ -196,7 +193,7 @@ describe('WebSocketClient closing and destroy', () => {
     await advance(1)
     await expect(done).resolves.toBe(true)
     expect(peer.state).toBe('closed')
-    expect(logged(logs)).toContain('WebSocket连接已关闭')
+    expect(logged('info')).toContain('WebSocket连接已关闭')
     // The heartbeat still ticks until the reset, but sends nothing.
     await advance(2999)
     expect(client.heartbeatInterval).not.toBeNull()
@@ -205,7 +202,7 @@ describe('WebSocketClient closing and destroy', () => {
     expect(client).toMatchObject({ socketTask: null, isOpen: false, time: 0, messageCallbacks: [] })
     expect(client.heartbeatInterval).toBeNull()
     expect(client.reconnectTimeout).toBeNull()
-    expect(logged(logs)).toContain('WebSocket连接已清除')
+    expect(logged('info')).toContain('WebSocket连接已清除')
     expect(vi.getTimerCount()).toBe(0)
     await advance(60000)
     expect(sockets()).toHaveLength(1)
@@ -218,7 +215,7 @@ describe('WebSocketClient closing and destroy', () => {
     const done = client.destroy()
     await advance(1000)
     await expect(done).resolves.toBe(false)
-    expect(logged(errors)).toEqual(['关闭WebSocket连接失败'])
+    expect(logged('error')).toEqual(['关闭WebSocket连接失败'])
     expect(client.isOpen).toBe(false)
     await advance(3000)
     expect(client.socketTask).toBeNull()
@@ -242,6 +239,6 @@ describe('WebSocketClient closing and destroy', () => {
     const client = new WebSocketClient('', 500)
     expect(sockets()).toHaveLength(0)
     expect(client).toMatchObject({ socketTask: null, isOpen: false, time: 0 })
-    expect(logged(logs)).toEqual(['WebSocket连接已清除'])
+    expect(logged('info')).toEqual(['WebSocket连接已清除'])
   })
 })

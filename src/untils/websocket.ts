@@ -1,5 +1,6 @@
 import { usePlatform } from '@/platform'
 import type { SocketTask } from '@/platform/socket/definitions'
+import { log } from './log'
 
 /** Receives every incoming message as text. */
 export type MessageCallback = (message: string) => void
@@ -12,7 +13,7 @@ const CLOSE_DELAY_MS = 1000
 const HEARTBEAT = { type: 1 } as const
 /** The frame that registers the page's attendee and member with the socket. */
 const BIND_TYPE = 3
-const AT = 'at untils/websocket.ts'
+const AT = 'untils/websocket'
 
 /**
  * One websocket for as long as a page needs it: it connects when made, counts the connection as open
@@ -42,7 +43,7 @@ export class WebSocketClient {
     if (!this.url) {
       this.stopHeartbeat()
       this.cancelReconnect()
-      console.log('WebSocket连接已清除', AT)
+      log.info(AT, 'WebSocket连接已清除')
       this.reset()
       return
     }
@@ -67,7 +68,7 @@ export class WebSocketClient {
     const token = record.type === BIND_TYPE ? usePlatform().storage.getText('token') : ''
     const frame = token ? { ...record, token } : record
     task.send({ data: JSON.stringify(frame) }).catch((err: unknown) => {
-      console.error('消息发送失败', err, AT)
+      log.error(AT, '消息发送失败', err)
       this.reconnect()
     })
   }
@@ -76,7 +77,7 @@ export class WebSocketClient {
   listenForMessages(): void {
     const task = this.socketTask
     if (!task) {
-      console.error('WebSocket 连接尚未建立，无法监听消息', AT)
+      log.error(AT, 'WebSocket 连接尚未建立，无法监听消息')
       return
     }
     this.detachTask.push(
@@ -108,11 +109,11 @@ export class WebSocketClient {
         }
         task.close().then(
           () => {
-            console.log('WebSocket连接已关闭', AT)
+            log.info(AT, 'WebSocket连接已关闭')
             resolve(true)
           },
           (err: unknown) => {
-            console.error('关闭WebSocket连接失败', err, AT)
+            log.error(AT, '关闭WebSocket连接失败', err)
             reject(false)
           },
         )
@@ -155,7 +156,7 @@ export class WebSocketClient {
     // open with nobody holding it.
     const previous = this.socketTask
     if (previous && previous !== task) {
-      previous.close().catch((err: unknown) => console.warn('replaced WebSocket not closed', err, AT))
+      previous.close().catch((err: unknown) => log.warn(AT, 'replaced WebSocket not closed', err))
     }
     this.socketTask = task
     this.detachTask.push(
@@ -177,7 +178,7 @@ export class WebSocketClient {
       },
       (err: unknown) => {
         if (task !== this.socketTask) return
-        console.error('WebSocket连接失败', err, AT)
+        log.error(AT, 'WebSocket连接失败', err)
         this.reconnect()
       },
     )

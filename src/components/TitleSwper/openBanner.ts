@@ -1,6 +1,7 @@
 import { goPage } from '@/untils/navigate'
 import { useHomedatafunStore } from '@/stores/handover'
 import { BannerType, type Banner } from '@/untils/records'
+import { log } from '@/untils/log'
 
 /** The web-view page; it reads a banner handed over in store "homedatafun". */
 export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
@@ -37,6 +38,6 @@ function handOver(banner: Banner): void {
 
 function push(url: string): void {
   goPage(url).catch((err: unknown) => {
-    console.error('banner target not opened', url, err, 'at components/TitleSwper/openBanner.ts')
+    log.error('components/TitleSwper', `banner target not opened: ${url}`, err)
   })
 }

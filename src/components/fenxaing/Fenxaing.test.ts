@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '@/test/answers'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
@@ -15,7 +15,6 @@ beforeEach(() => {
   platform = createMemoryPlatform()
   setPlatform(platform)
   resetShellState()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   platform.http.on('POST', 'basic/addVisit', ok(null))
 })
 afterEach(() => {

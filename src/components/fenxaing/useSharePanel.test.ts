@@ -30,8 +30,6 @@ beforeEach(() => {
   vi.setSystemTime(T0)
   randoms = [0.1234567891, 0.0000004567, 0.5, 0.25]
   vi.spyOn(Math, 'random').mockImplementation(() => randoms.shift() ?? 0.9)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   platform.http.on('POST', 'basic/addVisit', ok(null))
   platform.http.on('POST', 'basic/share/report', ok(null))
 })

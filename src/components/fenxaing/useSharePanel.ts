@@ -9,6 +9,7 @@ import { send } from '@/untils/endpoint'
 import { reportShare } from '@/untils/endpoints/shared'
 import { decorateShareLink, newShareId } from './shareLink'
 import type { FenxaingExpose, SharePayload, ShareScene } from './types'
+import { log } from '@/untils/log'
 
 /** The tap guard and the report threshold. */
 export const SHARE_GUARD_MS = 2000
@@ -68,7 +69,7 @@ export function useSharePanel(): FenxaingExpose & { open: Ref<boolean>; close():
         miniProgram: payload.miniProgram ?? '',
       })
     } catch (err) {
-      console.warn('share not completed', err, 'at components/fenxaing/useSharePanel.ts')
+      log.warn('components/fenxaing', 'share not completed', err)
       toast('分享失败', 0, true)
       return
     }

@@ -4,12 +4,13 @@ import { useMessageCountStore } from '@/stores/messageCount'
 import { goPage } from '@/untils/navigate'
 import { hasStoredToken } from '@/untils/session'
 import { SEARCH_PAGE, searchResultsUrl } from '@/untils/searchHistory'
+import { log } from '@/untils/log'
 
 const SYSTEM_MESSAGE = '/pagesA/home/systemMessage/systemMessage'
-const LOG_AT = 'at components/iputtiol'
+const AT = 'components/iputtiol'
 
 function open(url: string): void {
-  goPage(url).catch((err: unknown) => console.warn(`${url} did not open:`, err, LOG_AT))
+  goPage(url).catch((err: unknown) => log.warn(AT, `${url} did not open`, err))
 }
 
 /** The home search bar's taps and its unread badge, refreshed each time the host page is shown. */
@@ -24,7 +25,7 @@ export function useSearchBar() {
     }
     counts.getMessageNumber().catch((err: unknown) => {
       // The request client has shown the failure; the badge keeps its count.
-      console.warn('unread count not refreshed:', err, LOG_AT)
+      log.warn(AT, 'unread count not refreshed', err)
     })
   })
 

@@ -7,6 +7,7 @@ import { useModifiedtechnosphereStore } from '@/stores/handover'
 import { FeedKind, isFeedKind, type FeedDetailMap, type Meeting, type Topic } from '@/untils/records'
 import { feedTargets, FeedPages, meetingRegistrationTarget, VIDEO_DATA_KEY } from './targets'
 import type { CardDetail, LoadingDataEmits, LoadingDataProps } from './types'
+import { log } from '@/untils/log'
 
 type AnyDetail = CardDetail<FeedDetailMap[FeedKind]>
 
@@ -53,7 +54,7 @@ export function useFeedCard(props: LoadingDataProps, emit: LoadingDataEmits) {
     if (images.length === 0) return
     usePlatform()
       .preview.previewImage({ urls: images, current: position })
-      .catch((err: unknown) => console.error('picture preview failed', err, 'at components/loadingData/useFeedCard.ts'))
+      .catch((err: unknown) => log.error('components/loadingData', 'picture preview failed', err))
   }
 
   async function deleteTopic(): Promise<void> {
@@ -103,6 +104,6 @@ export function useFeedCard(props: LoadingDataProps, emit: LoadingDataEmits) {
 
 function push(url: string): void {
   goPage(url).catch((err: unknown) => {
-    console.error('card target not opened', url, err, 'at components/loadingData/useFeedCard.ts')
+    log.error('components/loadingData', `card target not opened: ${url}`, err)
   })
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fail, ok } from '@/test/answers'
 import { Blank, openPage, type OpenPageOptions, type PageKit } from '@/test/pageKit'
@@ -60,10 +60,10 @@ describe('natTitle', () => {
   })
 
   it('keeps the badge when the count cannot be read', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openHost({ login: true, answers: { 'my/notice/unreadCount': [ok({ notice_unread_counts: 2 }), fail(500, '服务器错误')] } })
     await awayAndBack()
     expect(view().find('.message-bell__badge').text()).toBe('2')
+    expect(kit.platform.log.of('warn').map((e) => e.message)).toEqual(['unread count not refreshed'])
   })
 
   it('lays out by the header metrics: status bar spacer, 44 px bar, icon 70rpx left of the window edge', async () => {

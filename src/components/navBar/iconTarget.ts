@@ -1,6 +1,7 @@
 import { goPage } from '@/untils/navigate'
 import { useHomeSeStore } from '@/stores/handover'
 import type { NavIcon } from '@/untils/records'
+import { log } from '@/untils/log'
 
 /** The web-view page; it reads the address handed over in store "home_se". */
 export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
@@ -35,6 +36,6 @@ export function openIcon(icon: NavIcon, position: number): void {
 
 function push(url: string): void {
   goPage(url).catch((err: unknown) => {
-    console.error('icon target not opened', url, err, 'at components/navBar/iconTarget.ts')
+    log.error('components/navBar', `icon target not opened: ${url}`, err)
   })
 }

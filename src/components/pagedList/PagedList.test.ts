@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import PagedList from './PagedList.vue'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
 import type { PageCompleter, PageResult, PagedListExpose } from './types'
 
 interface Row {
@@ -129,7 +131,8 @@ describe('PagedList with a promise query', () => {
   })
 
   it('logs a query that throws and shows the failure mark', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const platform = createMemoryPlatform()
+    setPlatform(platform)
     const w = render({
       fetchPage: () => {
         throw new TypeError('data is undefined')
@@ -137,7 +140,10 @@ describe('PagedList with a promise query', () => {
     })
     await flushPromises()
     expect(w.text()).toContain('加载失败，点击重试')
-    expect(error).toHaveBeenCalledWith('page 1 not loaded:', expect.any(TypeError), 'at components/pagedList')
+    expect(platform.log.entries).toEqual([
+      { level: 'error', context: 'components/pagedList', message: 'page 1 not loaded', detail: expect.any(TypeError) },
+    ])
+    setPlatform(null)
   })
 })
 

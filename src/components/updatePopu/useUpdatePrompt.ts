@@ -6,6 +6,7 @@ import { isNewerVersion } from '@/untils/version'
 import { sendAnswer } from '@/untils/endpoint'
 import { newestVersion } from './endpoints'
 import { CONFIRM_GUARD_MS, VersionCheckType } from './types'
+import { log } from '@/untils/log'
 
 export interface UpdatePromptState {
   /** The prompt is visible. */
@@ -23,7 +24,7 @@ export interface UpdatePromptState {
   dtask: PackageDownload | null
 }
 
-const LOG_AT = 'at components/updatePopu'
+const AT = 'components/updatePopu'
 
 /** The update prompt of the home tab: the version check, the download with progress and the hand-over to the installer. */
 export function useUpdatePrompt() {
@@ -44,7 +45,7 @@ export function useUpdatePrompt() {
     try {
       state.version = (await runtime.getAppInfo()).version
     } catch (err) {
-      console.warn('installed version not read:', err, LOG_AT)
+      log.warn(AT, 'installed version not read', err)
     }
     // Any answer the client accepted counts, whatever its code; a refusal keeps the prompt hidden.
     const data = (await sendAnswer(newestVersion, { type: VersionCheckType.android }))?.data
@@ -88,7 +89,7 @@ export function useUpdatePrompt() {
         // The download stays remembered, so only cancelling is left until the next check.
         else await runtime.clearDownloads()
       } catch (err) {
-        console.warn('update package not handed on:', err, LOG_AT)
+        log.warn(AT, 'update package not handed on', err)
       }
     })
   }
@@ -99,7 +100,7 @@ export function useUpdatePrompt() {
     state.dtask = null
     usePlatform()
       .runtime.clearDownloads()
-      .catch((err: unknown) => console.warn('downloads not discarded:', err, LOG_AT))
+      .catch((err: unknown) => log.warn(AT, 'downloads not discarded', err))
   }
 
   // The prompt goes with its page: a download it started does not outlive it.

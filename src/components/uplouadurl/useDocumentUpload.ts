@@ -7,6 +7,7 @@ import { documentUploadHeaders } from '@/untils/signedHeaders'
 import { toast } from '@/untils/dialog'
 import type { UploadResult } from '@/untils/upload'
 import type { UploadedDocument } from './types'
+import { log } from '@/untils/log'
 
 export interface DocumentUploadOptions {
   formats: () => string
@@ -84,7 +85,7 @@ export function useDocumentUpload(options: DocumentUploadOptions) {
 
   function choose(): void {
     picker.update({ headers: uploadHeaders(token) })
-    picker.choose().catch((err: unknown) => console.error('document choice failed', err, 'at components/uplouadurl'))
+    picker.choose().catch((err: unknown) => log.error('components/uplouadurl', 'document choice failed', err))
   }
 
   function remove(): void {

@@ -7,13 +7,14 @@ import { randomInt } from '@/untils/utils'
 import { send } from '@/untils/endpoint'
 import { homeTop } from './endpoints'
 import { readSearchHistory, searchResultsUrl, storeSearchHistory, withSearch } from '@/untils/searchHistory'
+import { log } from '@/untils/log'
 
 /** Hot keywords shown at most. */
 export const HOT_KEYWORDS_MAX = 10
 /** Height in px of the search page's own header bar. */
 export const SEARCH_HEADER_HEIGHT = 40
 
-const LOG_AT = 'at hooks/home/searchPage.ts'
+const AT = 'hooks/home/searchPage'
 
 /**
  * The hot keywords from a start position on (at most ten). The start is drawn from 1 to n, so the first keyword
@@ -24,7 +25,7 @@ export function hotKeywordsFrom<T>(keywords: readonly T[], start: number): T[] {
 }
 
 function openResults(keyword: string): void {
-  goPage(searchResultsUrl(keyword)).catch((err: unknown) => console.warn('search results did not open:', err, LOG_AT))
+  goPage(searchResultsUrl(keyword)).catch((err: unknown) => log.warn(AT, 'search results did not open', err))
 }
 
 /** The search page: the input, the hot keywords drawn once per load, and the recent searches. */
@@ -54,7 +55,7 @@ export function useSearchPage() {
       statusBarHeight.value = info.statusBarHeight
       windowWidth.value = info.windowWidth
     } catch (err) {
-      console.warn('system information not read, header keeps its defaults:', err, LOG_AT)
+      log.warn(AT, 'system information not read, header keeps its defaults', err)
     }
     void loadHotKeywords()
   })
@@ -94,7 +95,7 @@ export function useSearchPage() {
   }
 
   function back(): void {
-    goBack().catch((err: unknown) => console.warn('back did not move:', err, LOG_AT))
+    goBack().catch((err: unknown) => log.warn(AT, 'back did not move', err))
   }
 
   return { input, history, hotKeywords, statusBarHeight, windowWidth, submit, pick, remove, clear, back }

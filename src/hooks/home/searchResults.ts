@@ -8,11 +8,12 @@ import { send } from '@/untils/endpoint'
 import { homeFeed } from './endpoints'
 import { useTopicRemoval } from './topicRemoval'
 import { readSearchHistory, storeSearchHistory, withSearch } from '@/untils/searchHistory'
+import { log } from '@/untils/log'
 
 /** Results per page. */
 export const SEARCH_PAGE_SIZE = 10
 
-const LOG_AT = 'at hooks/home/searchResults.ts'
+const AT = 'hooks/home/searchResults'
 
 /** The results page: the keyword from the query or typed, the recent searches, and the paged results. */
 export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined>) {
@@ -53,7 +54,7 @@ export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined
   const removeTopic = useTopicRemoval(list)
 
   function back(): void {
-    goBack().catch((err: unknown) => console.warn('back did not move:', err, LOG_AT))
+    goBack().catch((err: unknown) => log.warn(AT, 'back did not move', err))
   }
 
   return { keyword, history, fetchPage, submit, removeTopic, back }

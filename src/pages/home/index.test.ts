@@ -166,8 +166,6 @@ describe('page lifecycle', () => {
     ['an accepted answer of another code', envelope({ code: 0, message: '', data: { keywords: ['热词'] } })],
     ['keywords that are no list', ok({ keywords: '热词,暖通' })],
   ])('with %s to the keywords request shows no rolling keyword and draws the rest of the tab', async (_what, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     // Only the keywords request (special_id '') gets the answer; the channels' top sections stay empty.
     const top = (req: RecordedRequest) => ((req.json as { special_id?: unknown }).special_id === '' ? answer : ok(emptyTop))
     s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': top, 'index/getFeed': ok(feedPage(1, 2)) } })

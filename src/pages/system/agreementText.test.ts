@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Responder } from '@/platform/http/memory'
 import RichText from '@/components/richText/RichText.vue'
 import { fail, transportFailure } from '@/test/answers'
@@ -50,11 +50,10 @@ describe('agreement page', () => {
     ['a refused envelope', fail(500, '服务器错误')],
     ['no answer', transportFailure],
   ])('keeps the text shown before on %s', async (_what, failure) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     await open(`/${PAGE}?type=101`, '101', [{ data: '<p>隐私政策</p>' }, failure])
     await awayAndBack()
     expect(asked()).toHaveLength(2)
     expect(shown()).toBe('<p>隐私政策</p>')
+    expect(kit.platform.log.of('warn').map((e) => e.context)).toEqual(['basic/agreementH5/101'])
   })
 })

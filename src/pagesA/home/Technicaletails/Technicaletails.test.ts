@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Responder } from '@/platform/http/memory'
 import { RichText } from '@/components/richText'
 import { VideoPlayer } from '@/components/videoPlayer'
@@ -98,10 +98,9 @@ describe('article page', () => {
     ['an accepted answer of another code', envelope({ code: 0, message: '', data: article({ type: 3 }) })],
     ['no answer', transportFailure],
   ])('shows nothing on %s', async (_what, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     await openArticle(answer)
     expect(page().text()).toBe('')
     expect(kit.top().route).toBe(ARTICLE)
+    expect(kit.platform.log.of('warn').map((e) => e.context)).toEqual(['article/detail'])
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/http/memory'
 import { envelope, fail, ok, transportFailure } from '@/test/answers'
 import { openPage, type Answers, type PageKit } from '@/test/pageKit'
@@ -22,11 +22,6 @@ const serve = (total: number) => (req: RecordedRequest) => {
 
 const openNotices = (list: Answers[string]) => openPage(NOTICE, { query: QUERY, answers: { 'my/notice/list': list } })
 const shownNos = (kit: PageKit) => kit.page().findAll('[data-notice]').map((r) => r.attributes('data-notice'))
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('notice list', () => {
   it('asks for the kind alone first, then for each next page with the whole paging record', async () => {

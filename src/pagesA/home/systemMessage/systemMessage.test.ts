@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Responder } from '@/platform/http/memory'
 import { imageBaseUrl } from '@/untils/config'
 import { fail, ok, transportFailure } from '@/test/answers'
@@ -74,13 +74,12 @@ describe('message page', () => {
     ['a refused answer', fail(500, '服务器错误')],
     ['no answer', transportFailure],
   ])('keeps the rows as they were on %s', async (_what, failure) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     await openMessages([ok(newest), failure])
     const before = rowTexts()
     await kit.tap(row('sys_info'))
     await kit.back()
     expect(kit.platform.http.requestsTo('my/getNewestNotice')).toHaveLength(2)
     expect(rowTexts()).toEqual(before)
+    expect(kit.platform.log.of('warn').map((e) => e.context)).toEqual(['my/getNewestNotice'])
   })
 })
