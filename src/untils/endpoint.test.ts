@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { call, defineEndpoint, defineTextEndpoint, send, sendAnswer, sendText, type NoBody } from './endpoint'
+import { call, callData, defineEndpoint, defineTextEndpoint, send, sendAnswer, sendText, type NoBody } from './endpoint'
 
 interface Row {
   row_no: string
@@ -35,6 +35,12 @@ describe('send', () => {
     expect(platform.dialogs.loadings).toEqual([])
   })
 
+  it('gives null, not undefined, for a code-200 answer without data: undefined means no accepted answer', async () => {
+    platform.http.on('POST', 'some/counts', { data: { code: 200, message: '已处理' } })
+    expect(await send(counts)).toBeNull()
+    expect(platform.log.entries).toEqual([])
+  })
+
   it.each([
     ['a refused code', { data: { code: 20010, message: '签名错误' } }, 'request refused', ['签名错误']],
     ['an unlisted code under HTTP 404', { status: 404, data: { code: 30001, message: '没有了' } }, 'request refused', ['没有了']],
@@ -63,6 +69,14 @@ describe('sendAnswer and call', () => {
     expect(platform.log.entries).toEqual([
       { level: 'warn', context: 'some/rows', message: 'request refused', detail: { code: 20010, message: '签名错误' } },
     ])
+  })
+
+  it('callData gives the code-200 data and rejects with an accepted answer of another code', async () => {
+    platform.http.once('POST', 'some/counts', { data: { code: 200, message: '', data: { unread: 1 } } })
+    platform.http.once('POST', 'some/counts', { data: { code: 30001, message: '稍后', data: null } })
+    await expect(callData(counts)).resolves.toEqual({ unread: 1 })
+    await expect(callData(counts)).rejects.toMatchObject({ code: 30001 })
+    expect(platform.log.entries).toEqual([])
   })
 
   it('call rejects as the client does, logging nothing itself', async () => {
