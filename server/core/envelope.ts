@@ -1,24 +1,9 @@
-/** The answer body of every API request. */
-export interface Envelope<T = unknown> {
-  code: number
-  message: string
-  data: T
-  count: number
-}
+import { ResultCode, type Envelope } from '../../src/untils/records/index.ts'
 
-/** The result codes the app's result-code switch knows, with the back end's messages where they are fixed. */
-export const ResultCode = {
-  ok: 200,
-  signError: 20010,
-  paramError: 20011,
-  notLoggedIn: 20001,
-  loggedInElsewhere: 20014,
-  loginTimeout: 20015,
-  badRequest: 40403,
-  expired: 401,
-  serverError: 500,
-} as const
+// The envelope and its result codes are the app's own records.
+export { ResultCode, type Envelope }
 
+/** The back end's messages where they are fixed. */
 export const Messages = {
   ok: '操作成功',
   signError: '签名错误',

@@ -21,6 +21,7 @@ import { devHandlers } from '../core/dev.ts'
 import { seedLabels } from '../seed/labels.ts'
 import { checkCaptcha, issueCaptcha, normalizeMobile, peekCaptcha, takeCaptchaPass } from './account/captcha.ts'
 import { beginPasswordTry, endPasswordTry, LOCKED_MESSAGE, passwordProven, smsPerClient, smsPerNumber } from './account/guard.ts'
+import type { Label, LoginResult } from '../../src/untils/records/index.ts'
 import { issueSmsCode, isVerifyCodeType, spendSmsCode, VerifyCodeType, type CodeCheck } from './account/codes.ts'
 
 /** Refusals of the account family: 20011, which the app's result-code switch shows and refuses. */
@@ -44,7 +45,7 @@ export function receivedReferrals(): readonly ReferralRecord[] {
 }
 
 /** The `data` of a successful login: the token and the user's chosen majors (empty: none chosen yet). */
-function loginResult(user: UserAccount) {
+function loginResult(user: UserAccount): LoginResult & { channels: Label[] } {
   return {
     token: issueToken(user.user_no),
     channels: user.channels.map((id) => ({ label_id: id, name: seedLabels.find((l) => l.label_id === id)?.name ?? '' })),

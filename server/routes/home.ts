@@ -12,6 +12,7 @@ import {
   type SeedTopSection,
 } from '../seed/home.ts'
 import { withContentPictures } from '../core/content.ts'
+import type { HomeTopData, RankingRow } from '../../src/untils/records/index.ts'
 
 const FEED_PAGE_SIZE = 10
 const RANKINGS_PAGE_SIZE = 20
@@ -94,7 +95,7 @@ function matchesKeyword(item: SeedFeedItem, keyword: string): boolean {
 
 export default defineRoutes({
   // {special_id}: false or "" for "推荐", a label id for a major; {} (search page) answers the same as "推荐".
-  'index/getTop': (ctx) => {
+  'index/getTop': (ctx): HomeTopData => {
     const section = sectionOf(channelOf(ctx.body.special_id))
     return {
       keywords: [...seedKeywords],
@@ -136,7 +137,7 @@ export default defineRoutes({
     const size = Math.max(1, int(ctx.body.limit, RANKINGS_PAGE_SIZE))
     const page = Math.max(1, int(ctx.body.page, 1))
     const rows = seedRankingRows.filter((r) => r.special_id === 0 || majors.length === 0 || majors.includes(r.special_id))
-    const groups: { name: string; date: string; children: { article_no: string; title: string; created_fat: string; date: string }[] }[] = []
+    const groups: { name: string; date: string; children: RankingRow[] }[] = []
     for (const { special_id: _major, ...row } of rows.slice((page - 1) * size, page * size)) {
       const last = groups.at(-1)
       if (last && last.date === row.date) last.children.push(row)

@@ -9,11 +9,10 @@ import live from './live.ts'
 import account from './account.ts'
 import home from './home.ts'
 import agreements from './agreements.ts'
-import notices from './notices.ts'
 import articles from './articles.ts'
 import messages from './messages.ts'
 import version from './version.ts'
 import topics from './topics.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, notices, version, articles, messages, topics]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics]

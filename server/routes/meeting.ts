@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, defineState, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { seedMeetings, seedRegistrations, type SeedMeeting, type SeedRegistration } from '../seed/meetings.ts'
+import type { MeetingDetail } from '../../src/untils/records/index.ts'
 
 export const meetingState = defineState('meeting.data', () => ({
   meetings: structuredClone(seedMeetings) as SeedMeeting[],
@@ -16,7 +17,7 @@ function findMeeting(ctx: RouteContext): SeedMeeting {
 }
 
 /** The `MeetingDetail` as the member sees it; the registration preview adds the tickets. */
-function meetingDetail(ctx: RouteContext, m: SeedMeeting, withTickets: boolean) {
+function meetingDetail(ctx: RouteContext, m: SeedMeeting, withTickets: boolean): MeetingDetail {
   const { price_list, special_id: _special, hold_date: _hold, is_end: _end, ...fields } = m
   const user = ctx.user?.user_no
   return {

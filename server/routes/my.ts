@@ -1,7 +1,8 @@
 import { defineRoutes, requireUser, type RouteContext, type UserAccount } from '../core/index.ts'
+import type { UserInfo } from '../../src/untils/records/index.ts'
 
 /** The user record of "my/detail": every field the app reads, pictures as addresses, nothing only the server keeps. */
-export function userRecord(ctx: RouteContext, u: UserAccount) {
+export function userRecord(ctx: RouteContext, u: UserAccount): UserInfo {
   return {
     user_no: u.user_no,
     usersig: u.usersig,

@@ -1,6 +1,7 @@
 import { clip, defineRoutes, defineState, fail, int, ok, pushCapped, requireUser, ResultCode, text } from '../core/index.ts'
+import { ShareReportKind, VisitType } from '../../src/untils/records/index.ts'
 
-/** A page opened (type 1) or shared (type 2), as "basic/addVisit" reports it. */
+/** A page opened or shared (`VisitType`), as "basic/addVisit" reports it, its fields as texts as they came. */
 export interface VisitRecord {
   page: string
   entity_no: string
@@ -29,7 +30,8 @@ export interface ShareRecord {
   at: number
 }
 
-const SHARE_KINDS = new Set([1, 2, 3, 4])
+const SHARE_KINDS: ReadonlySet<number> = new Set(Object.values(ShareReportKind))
+
 /** Records kept per list, newest last, and the length of each text kept: anyone may report. */
 const KEPT = 2000
 const TEXT_MAX = 500
@@ -48,7 +50,7 @@ export default defineRoutes({
     const visit = {
       page: field(ctx.body.page),
       entity_no: field(ctx.body.entity_no),
-      type: int(ctx.body.type, 1),
+      type: int(ctx.body.type, VisitType.opened),
       special_id: field(ctx.body.special_id),
       entity_type: field(ctx.body.entity_type),
       user_no: ctx.user?.user_no ?? '',

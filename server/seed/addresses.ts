@@ -1,19 +1,8 @@
+import type { Address } from '../../src/untils/records/index.ts'
+
 /** A delivery address as "address/list" answers it, with the member it belongs to. */
-export interface SeedAddress {
+export interface SeedAddress extends Address {
   user_no: string
-  address_no: string
-  real_name: string
-  mobile: string
-  province_id: number
-  city_id: number
-  district_id: number
-  province_text: string
-  city_text: string
-  district_text: string
-  address: string
-  faddress: string
-  post_code: string
-  is_default: 0 | 1
 }
 
 function row(a: Omit<SeedAddress, 'faddress'>): SeedAddress {

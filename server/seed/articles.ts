@@ -8,26 +8,11 @@
 import { seedFeed } from './feed.ts'
 import { CONTENT_PICTURE_PREFIX, stockPicture } from './pictures.ts'
 import { seedRankingRows, seedTopArticles } from './home.ts'
+import type { ArticleType, NewsArticle } from '../../src/untils/records/index.ts'
 
-/** 2 web page, 3 rich text, 4 video; anything else shows the title only. */
-export type SeedArticleType = 1 | 2 | 3 | 4
-
-export interface SeedArticle {
-  article_no: string
-  type: SeedArticleType
-  title: string
-  /** Web address (type 2). */
-  url: string
-  /** HTML text (type 3). */
-  content: string
-  /** Video name under the picture base (type 4). */
-  video_url: string
-  /** Poster picture of the video (type 4); may be empty. */
-  cover_ur: string
-  thumbnail: string
-  label_names: string[]
-  created_fat: string
-  view_counts: number
+/** An article of "article/detail": every field of the shared record present, picture fields as names under the picture base. */
+export interface SeedArticle extends Required<NewsArticle> {
+  type: ArticleType
 }
 
 

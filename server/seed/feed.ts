@@ -8,6 +8,7 @@ import { seedMeetings } from './meetings.ts'
 import { seedHuiyanRows, seedReportItems } from './live.ts'
 import { seedShortVideos } from './home.ts'
 import { MEMBER_AVATARS, STOCK_VIDEO, stockPicture } from './pictures.ts'
+import type { FeedDetailMap, FeedKind } from '../../src/untils/records/index.ts'
 import {
   BOOK_SHAPES,
   COURSE_SHAPES,
@@ -28,47 +29,14 @@ import {
 } from './feedTexts.ts'
 
 /** `entity_type` of a feed item: 1 news, 3 journal article, 4 meeting, 6 course video, 7 book or report, 9 talk to text, 10 short video, 12 research project, 13 tech-circle topic, 14 recorded live video. */
-export type SeedEntityType = 1 | 3 | 4 | 6 | 7 | 9 | 10 | 12 | 13 | 14
+export type SeedEntityType = FeedKind
 
 // Object types (not interfaces), so that a detail also passes where a plain record is expected.
-export type SeedNewsRow = { article_no: string; thumbnail: string; title: string; label_names: string[]; created_fat: string; view_counts: number; type?: number }
-export type SeedJournalArticleRow = { article_no: string; title: string; special_name: string; journal_name: string; item_name: string; view_counts: number }
-export type SeedFeedMeeting = { meeting_no: string; main_image: string; title: string; is_online: number; province_text: string; hold_date: string; is_end: number; is_can_attend: number }
-export type SeedCourseVideo = { live_no: string; cover_url: string; title: string; speakers: string; created_fat: string }
-export type SeedBookRow = { item_no: string; cover_url: string; title: string; introduce_desc: string; price: string; is_can_try: number }
-export type SeedTalkRow = { article_no: string; thumbnail: string; title: string; authors: string; created_fat: string }
-export type SeedFeedShortVideo = { video_url: string; cover_url: string; title: string; speakers: string; created_fat: string }
-export type SeedResearchRow = { article_no: string; title: string; special_name: string; authors: string }
-export type SeedFeedTopic = {
-  news_no: string
-  title: string
-  avatar: string
-  nick_name: string
-  created_fat: string
-  view_counts: number
-  comment_counts: number
-  content: string
-  images: string[]
-  joiners: { avatar: string }[]
-  joiner_counts: number
-  /** Stored as 0: whether a post is the viewer's own depends on who asks (see `author_no`). */
-  is_self: number
-}
-export type SeedLiveVideo = { live_no: string; cover_url: string; title: string; speakers: string; view_ftype: string; like_counts: number; view_counts: number }
+type Plain<T> = { [K in keyof T]: T[K] }
 
-/** The `detail` record of each kind. */
-export type SeedFeedDetailMap = {
-  1: SeedNewsRow
-  3: SeedJournalArticleRow
-  4: SeedFeedMeeting
-  6: SeedCourseVideo
-  7: SeedBookRow
-  9: SeedTalkRow
-  10: SeedFeedShortVideo
-  12: SeedResearchRow
-  13: SeedFeedTopic
-  14: SeedLiveVideo
-}
+/** The `detail` record of each kind: the app's record types, picture fields holding names under the picture base. */
+export type SeedFeedDetailMap = { [K in FeedKind]: Plain<FeedDetailMap[K]> }
+export type SeedNewsRow = SeedFeedDetailMap[typeof FeedKind.newsArticle]
 
 /** A feed item of one kind, as the seed writes it. */
 export type SeedFeedItemOf<K extends SeedEntityType> = {

@@ -1,58 +1,11 @@
 /**
- * Seed of the home feed's top sections and of the rankings ("index/getTop", "index/getRankings").
- * Picture fields hold names under the picture base.
+ * Seed of the home feed's top sections and of the rankings ("index/getTop", "index/getRankings"), in the shared
+ * record types. Picture fields hold names under the picture base.
  */
+import type { Banner, NavIcon, RankingRow, RecommendedCourse, ShortVideo, TopArticle } from '../../src/untils/records/index.ts'
 
 /** A banner or advertisement. `type`: 2 web address or meeting page, 3 rich text, 7 app route; `way`: 1 picture, 2 video. */
-export interface SeedBanner {
-  banner_id: number
-  image: string
-  video_url: string
-  type: number
-  way: number
-  url: string
-  title: string
-  content: string
-}
-
-/** One icon of the "推荐" icon grid. */
-export interface SeedNavIcon {
-  image: string
-  name: string
-  /** An app route (with or without a query) or an "https://" address. */
-  jump_route: string
-  cat_id: number | ''
-}
-
-/** A pinned article; `id` is the `entity_id` of the same article in the feed. */
-export interface SeedTopArticle {
-  id: number
-  cat_id: number
-  article_no: string
-  thumbnail: string
-  title: string
-  label_names: string[]
-  created_fat: string
-  view_counts: number
-}
-
-/** A recommended course video; `id` is the `entity_id` of the same course in the feed. */
-export interface SeedCourse {
-  id: number
-  live_no: string
-  cover_url: string
-  title: string
-  speakers: string
-  created_fat: string
-}
-
-export interface SeedShortVideo {
-  video_url: string
-  cover_url: string
-  title: string
-  speakers: string
-  created_fat: string
-}
+export type SeedBanner = Banner & { banner_id: number }
 
 /** One channel's top section, by banner, article and course references into the tables below. */
 export interface SeedTopSection {
@@ -66,16 +19,8 @@ export interface SeedTopSection {
   recommend_short_videos: number[]
 }
 
-/** A row of the rankings under "最新". */
-export interface SeedRankingRow {
-  article_no: string
-  title: string
-  /** The day the row is grouped under. */
-  date: string
-  /** Shown on the row. */
-  created_fat: string
-  special_id: number
-}
+/** A row of the rankings under "最新", with the major whose members see it (0 everyone). */
+export type SeedRankingRow = RankingRow & { special_id: number }
 
 export const seedKeywords: string[] = [
   '超低能耗建筑',
@@ -110,7 +55,8 @@ export const seedBanners: SeedBanner[] = [
   { banner_id: 14, image: 'banner/second4.png', video_url: '', type: 7, way: 1, url: '/pagesA/home/project/project', title: '工程项目', content: '' },
 ]
 
-export const seedNavIcons: SeedNavIcon[] = [
+/** The "推荐" icon grid. */
+export const seedNavIcons: NavIcon[] = [
   { image: 'icon/nav-technosphere.png', name: '技术圈', jump_route: '/pagesA/home/technosphere/technosphere', cat_id: '' },
   { image: 'icon/nav-topics.png', name: '热门话题', jump_route: '/pagesA/home/jsqlist/jsqlist?type=3', cat_id: 7 },
   { image: 'icon/nav-project.png', name: '工程项目', jump_route: '/pagesA/home/project/project', cat_id: 4 },
@@ -118,7 +64,8 @@ export const seedNavIcons: SeedNavIcon[] = [
   { image: 'icon/nav-policy.png', name: '政策法规', jump_route: 'https://www.mohurd.gov.cn/', cat_id: '' },
 ]
 
-export const seedTopArticles: SeedTopArticle[] = [
+/** Pinned articles; `id` is the `entity_id` of the same article in the feed. */
+export const seedTopArticles: TopArticle[] = [
   { id: 10001, cat_id: 1, article_no: 'A10001', thumbnail: 'article/cover1.png', title: '住建部发布《建筑节能与可再生能源利用通用规范》实施指引', label_names: ['政策', '节能'], created_fat: '2026-05-20', view_counts: 3421 },
   { id: 10002, cat_id: 1, article_no: 'A10002', thumbnail: '', title: '2026 年度绿色建筑创新奖申报开始', label_names: ['通知'], created_fat: '2026-05-18', view_counts: 1280 },
   { id: 10003, cat_id: 2, article_no: 'A10003', thumbnail: 'article/cover2.png', title: '大型公建空调系统全过程调适案例', label_names: ['暖通空调', '案例'], created_fat: '2026-05-16', view_counts: 976 },
@@ -126,7 +73,8 @@ export const seedTopArticles: SeedTopArticle[] = [
   { id: 10005, cat_id: 3, article_no: 'A10005', thumbnail: '', title: '超高层结构风振控制的工程实践', label_names: ['建筑结构'], created_fat: '2026-05-09', view_counts: 654 },
 ]
 
-export const seedCourses: SeedCourse[] = [
+/** Recommended course videos; `id` is the `entity_id` of the same course in the feed. */
+export const seedCourses: RecommendedCourse[] = [
   { id: 60001, live_no: 'L2026051', cover_url: 'live/cover1.png', title: '超低能耗建筑的暖通设计要点', speakers: '林岚', created_fat: '2026-05-28' },
   { id: 60002, live_no: 'L2026041', cover_url: 'live/cover2.png', title: '多联机系统设计与调试', speakers: '王建', created_fat: '2026-04-22' },
   { id: 60003, live_no: 'L2026031', cover_url: 'live/cover3.png', title: '建筑外墙保温系统防火构造', speakers: '陈工', created_fat: '2026-03-15' },
@@ -134,7 +82,7 @@ export const seedCourses: SeedCourse[] = [
   { id: 60005, live_no: 'L2026053', cover_url: 'live/cover5.png', title: '智能建造：BIM 与数字孪生', speakers: '刘博士', created_fat: '2026-06-10' },
 ]
 
-export const seedShortVideos: SeedShortVideo[] = [
+export const seedShortVideos: ShortVideo[] = [
   { video_url: 'video/clip-tall.mp4', cover_url: 'video/poster1.png', title: '三分钟看懂地源热泵', speakers: '王建', created_fat: '2026-05-21' },
   { video_url: 'video/clip-tall.mp4', cover_url: 'video/poster2.png', title: '装配式构件吊装现场', speakers: '周工', created_fat: '2026-05-17' },
   { video_url: 'video/clip-tall.mp4', cover_url: 'video/poster3.png', title: '外墙保温施工常见问题', speakers: '陈工', created_fat: '2026-05-10' },

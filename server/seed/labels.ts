@@ -1,7 +1,7 @@
+import type { Label } from '../../src/untils/records/index.ts'
+
 /** A label of "basic/labels": with `type` 1, a major (专业) of building science; `pid` 0 for top-level ones. */
-export interface SeedLabel {
-  label_id: number
-  name: string
+export interface SeedLabel extends Label {
   type: number
   pid: number
 }

@@ -1,3 +1,5 @@
+import type { BookRow, HuiyanArticleRow } from '../../src/untils/records/index.ts'
+
 /** A live broadcast that members can book ("live/appoint/save"). */
 export interface SeedLive {
   live_no: string
@@ -9,13 +11,8 @@ export interface SeedLive {
 }
 
 /** A research report or book row of "live/yanJiu/list". */
-export interface SeedReportItem {
-  item_no: string
-  cover_url: string
-  title: string
-  introduce_desc: string
+export interface SeedReportItem extends BookRow {
   authors: string
-  price: string
   is_can_try: 0 | 1
   goods_no: string
   special_id: number
@@ -27,12 +24,7 @@ export interface SeedReportItem {
 }
 
 /** A talk-to-text row of "live/huiYan/list". */
-export interface SeedHuiyanRow {
-  article_no: string
-  thumbnail: string
-  title: string
-  authors: string
-  created_fat: string
+export interface SeedHuiyanRow extends HuiyanArticleRow {
   special_id: number
   cat_id: number
   /** The list types (1 new, 2 free and popular, 3 courseware) the row is listed under. */

@@ -1,41 +1,17 @@
-/** One ticket of a meeting's registration preview. */
-export interface SeedMeetingTicket {
-  id: number
-  name: string
-  desc: string
-  is_integral: 0 | 1
-  integral: number
-  /** Yuan with two decimals. */
-  price: string
-  tip: string
-}
+import type { MeetingDetail, MeetingTicket } from '../../src/untils/records/index.ts'
 
-export interface SeedMeetingInfoItem {
-  name: string
-  /** 3 HTML `content`, 2 `url` opened in the system browser. */
-  type: number
-  url: string
-  content: string
-}
-
-/** A meeting as "meeting/detail" answers it (the preview adds `price_list`), plus list fields. */
-export interface SeedMeeting {
-  meeting_no: string
-  /** Picture name under the picture base. */
-  thumbnail: string
-  title: string
-  faddress: string
-  start_fat: string
-  end_fat: string
+/**
+ * A meeting as "meeting/detail" answers it (the preview adds `price_list`), plus list fields; whether a member
+ * keeps it (`is_collect`) depends on who asks.
+ */
+export interface SeedMeeting extends Omit<MeetingDetail, 'is_collect' | 'voice_url' | 'price_list'> {
   hold_date: string
   is_online: 0 | 1
   is_end: 0 | 1
   is_can_attend: 0 | 1
-  collect_counts: number
   special_id: number
   voice_url: string
-  info_list: SeedMeetingInfoItem[]
-  price_list: SeedMeetingTicket[]
+  price_list: MeetingTicket[]
 }
 
 export interface SeedAttendee {

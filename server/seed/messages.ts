@@ -1,20 +1,15 @@
 /**
- * The members' notices of "my/getNewestNotice", "my/notice/list" and "my/notice/deletes", newest first per member.
- * The unread ones of each member add up to that member's count in seed/notices.ts ("my/notice/unreadCount").
+ * The members' notices of "my/getNewestNotice", "my/notice/list", "my/notice/deletes" and "my/notice/unreadCount",
+ * newest first per member; every unread count is counted from these rows.
  */
+import { NoticeKind, type NoticeItem } from '../../src/untils/records/index.ts'
 
-/** The back end's numbers of the five message kinds. */
-export const SeedNoticeKind = { system: 1, order: 2, certify: 3, attend: 4, manuscript: 5 } as const
-export type SeedNoticeKind = (typeof SeedNoticeKind)[keyof typeof SeedNoticeKind]
-
-export interface SeedNotice {
+export interface SeedNotice extends NoticeItem {
   notice_no: string
   user_no: string
-  type: SeedNoticeKind
-  title: string
+  type: NoticeKind
   /** "YYYY-MM-DD HH:mm:ss" */
   created_at: string
-  synopsis: string
   is_read: 0 | 1
 }
 
@@ -37,7 +32,7 @@ const systemNotices: SeedNotice[] = Array.from({ length: 23 }, (_, i) => {
   return {
     notice_no: `N1${String(i + 1).padStart(4, '0')}`,
     user_no: 'U100001',
-    type: SeedNoticeKind.system,
+    type: NoticeKind.system,
     title: i < SYSTEM_TITLES.length ? title : `${title}（${i + 1}）`,
     created_at: at(i, 9 + (i % 8)),
     synopsis,
@@ -49,7 +44,7 @@ const systemNotices: SeedNotice[] = Array.from({ length: 23 }, (_, i) => {
 const orderNotices: SeedNotice[] = Array.from({ length: 10 }, (_, i) => ({
   notice_no: `N2${String(i + 1).padStart(4, '0')}`,
   user_no: 'U100001',
-  type: SeedNoticeKind.order,
+  type: NoticeKind.order,
   title: i % 2 === 0 ? '订单已发货' : '订单支付成功',
   created_at: at(i * 2, 14),
   synopsis: `订单 SO2026${String(5200 - i * 7)} ${i % 2 === 0 ? '已由顺丰快递发出，请注意查收。' : '已支付成功，我们将尽快为您发货。'}`,
@@ -60,7 +55,7 @@ const otherNotices: SeedNotice[] = [
   {
     notice_no: 'N30001',
     user_no: 'U100001',
-    type: SeedNoticeKind.certify,
+    type: NoticeKind.certify,
     title: '实名认证已通过',
     created_at: at(40, 10),
     synopsis: '您提交的实名认证信息已审核通过。',
@@ -76,7 +71,7 @@ const otherNotices: SeedNotice[] = [
   ).map(([title, synopsis, read], i): SeedNotice => ({
     notice_no: `N4${String(i + 1).padStart(4, '0')}`,
     user_no: 'U100001',
-    type: SeedNoticeKind.attend,
+    type: NoticeKind.attend,
     title,
     created_at: at(i * 3 + 1, 11),
     synopsis,
@@ -85,7 +80,7 @@ const otherNotices: SeedNotice[] = [
   {
     notice_no: 'N30002',
     user_no: 'U100003',
-    type: SeedNoticeKind.certify,
+    type: NoticeKind.certify,
     title: '实名认证审核中',
     created_at: at(1, 16),
     synopsis: '您提交的实名认证信息正在审核，预计 1 个工作日内完成。',

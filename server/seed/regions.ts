@@ -1,12 +1,7 @@
 import { useCascaderAreaData } from '@vant/area-data'
+import type { RegionNode } from '../../src/untils/records/index.ts'
 
-/** One node of the region tree of "basic/getCities": provinces hold cities, cities hold districts. */
-export interface RegionNode {
-  label: string
-  value: number
-  /** Absent on districts. */
-  children?: RegionNode[]
-}
+export type { RegionNode }
 
 interface AreaOption {
   text: string

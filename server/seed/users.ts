@@ -1,32 +1,13 @@
-/** A member account as the back end keeps it: the fields of "my/detail" plus what only the server holds. */
-export interface UserAccount {
-  user_no: string
+import type { UserInfo } from '../../src/untils/records/index.ts'
+
+/** A member account as the back end keeps it: the fields of "my/detail" (but the derived `fgrade`) plus what only the server holds. */
+export interface UserAccount extends Omit<UserInfo, 'fgrade'> {
   mobile: string
   /** scrypt hash, see core/password.ts */
   password_hash: string
-  nick_name: string
-  avatar: string
-  remark: string
-  identity: string
-  job: string
   /** The member's chosen home channels (label ids); empty sends a new login to the speciality choice. */
   channels: number[]
-  special_id: number
-  special_name: string
-  /** 1 = no VIP */
-  grade: number
-  end_at: string
-  grades: { special_id: number; special_name: string; end_at: string }[]
   is_certify: 0 | 1
-  certify_check_fstatus: string
-  real_name: string
-  id_card_no: string
-  id_card_front_image: string
-  id_card_back_image: string
-  referral_no: string
-  referral_qrcode: string
-  /** Messaging-service user signature. */
-  usersig: string
   created_at: string
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetAllState } from '../core/state.ts'
-import { unreadNotices } from '../routes/notices.ts'
+import { noticeState } from '../routes/messages.ts'
 import { agreementScriptMarks } from '../seed/agreements.ts'
 import { post, signedHeaders, startStandIn, type Harness } from './harness.ts'
 
@@ -52,8 +52,10 @@ describe('my/notice/unreadCount', () => {
       code: 200,
       data: { notice_unread_counts: 3 },
     })
-    unreadNotices.value.U100002 = 7
-    expect((await post(h, 'my/notice/unreadCount', undefined, auth('U100002'))).json.data).toEqual({ notice_unread_counts: 7 })
+    for (const no of ['N90001', 'N90002']) {
+      noticeState.value.rows.push({ notice_no: no, user_no: 'U100002', type: 1, title: '通知', created_at: '2026-05-22 08:00:00', synopsis: '', is_read: 0 })
+    }
+    expect((await post(h, 'my/notice/unreadCount', undefined, auth('U100002'))).json.data).toEqual({ notice_unread_counts: 2 })
   })
 
   it('wants a login', async () => {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetAllState } from '../core/state.ts'
-import { seedUnreadNotices } from '../seed/notices.ts'
-import { seedNotices } from '../seed/messages.ts'
+import { noticeState } from '../routes/messages.ts'
 import { dev, post, signedHeaders, startStandIn, type Harness } from './harness.ts'
 
 let h: Harness
@@ -36,10 +35,21 @@ describe('my/getNewestNotice', () => {
     })
   })
 
-  it('agrees with the badge count of every seeded member', () => {
-    for (const [user, count] of Object.entries(seedUnreadNotices)) {
-      expect(seedNotices.filter((n) => n.user_no === user && n.is_read === 0), user).toHaveLength(count)
-    }
+  it.each([
+    ['U100001', 3],
+    ['U100002', 0],
+    ['U100003', 1],
+  ])('counts the badge of %s from the rows: %i unread', async (user, count) => {
+    expect(await call('my/notice/unreadCount', undefined, user)).toMatchObject({ code: 200, data: { notice_unread_counts: count } })
+    const newest = (await call('my/getNewestNotice', undefined, user)).data
+    const perKind = ['sys', 'order', 'certify', 'attend', 'manuscript'].map((k) => newest[`${k}_unread_counts`] as number)
+    expect(perKind.reduce((a, b) => a + b, 0)).toBe(count)
+  })
+
+  it('counts a notice added to the rows without any other bookkeeping', async () => {
+    noticeState.value.rows.push({ notice_no: 'N90001', user_no: 'U100002', type: 5, title: '稿件已受理', created_at: '2026-05-22 08:00:00', synopsis: '', is_read: 0 })
+    expect((await call('my/notice/unreadCount', undefined, 'U100002')).data).toEqual({ notice_unread_counts: 1 })
+    expect((await call('my/getNewestNotice', undefined, 'U100002')).data).toMatchObject({ manuscript_info: { type: 5, title: '稿件已受理' }, manuscript_unread_counts: 1 })
   })
 
   it.each(['my/getNewestNotice', 'my/notice/list', 'my/notice/deletes'])('%s wants a login', async (path) => {

@@ -8,34 +8,14 @@ import { goBack, goPage, redirectPage } from './navigate'
 import { goLogin, publicPages } from './returnPath'
 import { isRecord } from './utils'
 import { log } from './log'
+import { ResultCode, type Envelope } from './records/envelope'
 
 const AT = 'untils/request'
 
-/** The result codes the switch knows. */
-export const ResultCode = {
-  ok: 200,
-  signError: 20010,
-  paramError: 20011,
-  badRequest: 40403,
-  loggedInElsewhere: 20014,
-  loginTimeout: 20015,
-  notLoggedIn: 20001,
-  expired: 401,
-  serverError: 500,
-} as const
+export { ResultCode }
 
-export type ResultCode = (typeof ResultCode)[keyof typeof ResultCode]
-
-/**
- * The body of a back-end answer. A few answers are HTML text instead (the agreement texts); an
- * accepted text answer resolves as that text itself.
- */
-export interface ApiResponse<T> {
-  code: number
-  message: string
-  data: T
-  count: number
-}
+/** The body of a back-end answer; an accepted text answer (the agreement texts) resolves as that text itself. */
+export type ApiResponse<T> = Envelope<T>
 
 /** What a caller passes to `apiRequest`; every field overrides the `HttpClient` default of its name. */
 export interface RequestOptions {

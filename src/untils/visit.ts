@@ -8,34 +8,11 @@ import { relaunchPage } from './navigate'
 import { LOGIN_DELAY_MS, LOGIN_PAGE, loginPages, rememberReturnPath } from './returnPath'
 import { sharePageTable, type SharePageRow } from './sharePageTable'
 import { useSharePublicStore } from '@/stores/sharePublic'
+import { VisitType, type ShareReportKind, type VisitReport } from './records/visit'
 
 export { sharePageTable, EntityType, type SharePageRow } from './sharePageTable'
 
-/** The `type` of a visit report. */
-export const VisitType = {
-  /** A page opened by push, redirect or relaunch. */
-  opened: 1,
-  /** A page shared by the share panel. */
-  shared: 2,
-} as const
-export type VisitType = (typeof VisitType)[keyof typeof VisitType]
-
-/** The kind of a completed share of the user's own. */
-export const ShareReportKind = {
-  journalArticle: 1,
-  journalIssue: 2,
-  meeting: 3,
-  topic: 4,
-} as const
-export type ShareReportKind = (typeof ShareReportKind)[keyof typeof ShareReportKind]
-
-export interface VisitReport {
-  page: string
-  entity_no: string
-  type: VisitType
-  special_id: number | string
-  entity_type: number | ''
-}
+export { VisitType, ShareReportKind, type VisitReport } from './records/visit'
 
 // The last incoming shared link, in memory for the life of the app.
 let sharerUserNoValue = ''

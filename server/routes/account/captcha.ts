@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { clip, defineState, setCapped } from '../../core/index.ts'
+import type { CaptchaData } from '../../../src/untils/records/index.ts'
 
 // Letters and digits that cannot be mistaken for one another (no 0/O, 1/I/L).
 const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
@@ -22,7 +23,7 @@ const issued = defineState('account.captchas', () => new Map<string, IssuedCaptc
 const passes = defineState('account.captchaPasses', () => new Map<string, number>(), { persist: false })
 
 /** A new captcha for a phone number: its key and the picture as an SVG data address. */
-export function issueCaptcha(mobile: string): { key: string; img: string } {
+export function issueCaptcha(mobile: string): CaptchaData {
   let text = ''
   for (let i = 0; i < LENGTH; i++) text += ALPHABET[randomInt(ALPHABET.length)]
   const key = randomBytes(16).toString('hex')

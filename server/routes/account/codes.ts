@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto'
 import { lastSmsCode, log, recordSmsCode } from '../../core/index.ts'
+import { VerifyCodeType } from '../../../src/untils/records/index.ts'
 
-/** The `type` of "sendVerifyCode". */
-export const VerifyCodeType = { register: 1, login: 2, reset: 4 } as const
-export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
+export { VerifyCodeType }
 
 export function isVerifyCodeType(value: number): value is VerifyCodeType {
   return (Object.values(VerifyCodeType) as number[]).includes(value)

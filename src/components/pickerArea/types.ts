@@ -1,13 +1,6 @@
-/** A region's id, as the back end gives it. */
-export type RegionId = number | string
+import type { RegionId } from '@/untils/records'
 
-/** One node of the region tree of "basic/getCities". */
-export interface RegionNode {
-  label: string
-  value: RegionId
-  /** The cities of a province, the districts of a city; districts have none. */
-  children?: RegionNode[]
-}
+export type { RegionId, RegionNode } from '@/untils/records'
 
 /** What `EnterValue` carries: province, city and district, in this order. */
 export type RegionChoice = [

@@ -1,24 +1,4 @@
-/** The `type` of "sendVerifyCode". */
-export const VerifyCodeType = {
-  register: 1,
-  login: 2,
-  reset: 4,
-} as const
-export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
-
-/** The `data` of a successful "login", "verifyLogin" or "oneClickLogin". */
-export interface LoginResult {
-  /** The login token. */
-  token: string
-  /** The user's chosen majors; empty while the user has chosen none. */
-  channels: unknown[]
-}
-
-/** The `data` of "basic/getCaptcha": the key to send back and the picture as it is shown. */
-export interface CaptchaData {
-  key: string
-  img: string
-}
+export { VerifyCodeType, type CaptchaData, type LoginResult } from '@/untils/records'
 
 export const MOBILE_LOGIN_PAGE = '/pages/login/mobileLogin?type=1'
 export const CHOOSE_MAJOR_PAGE = '/pages/login/chooseMajor'

@@ -1,4 +1,4 @@
-import type { Address, Label, LabelType, MeetingDetail, UserInfo } from '@/stores/types'
+import type { Address, Label, LabelType, MeetingDetail, NoticeCount, UserInfo } from '../records'
 import type { VisitReport, ShareReportKind } from '../visit'
 import { defineEndpoint, type NoBody } from '../endpoint'
 
@@ -24,10 +24,7 @@ export interface AddressListQuery {
 }
 export const addressList = defineEndpoint<AddressListQuery, Address[]>({ path: 'address/list' })
 
-/** The `data` of the unread-count request. */
-export interface NoticeCount {
-  notice_unread_counts: number
-}
+export type { NoticeCount } from '../records'
 /** Unread system messages and notices. */
 export const noticeUnreadCount = defineEndpoint<NoBody, NoticeCount | null>({ path: 'my/notice/unreadCount' })
 

@@ -1,4 +1,4 @@
-import { EntityType } from '../sharePageTable'
+import { EntityType } from './entityType'
 
 /** The content kinds that the feed card draws, numbered as `EntityType`. */
 export const FeedKind = {
@@ -23,10 +23,14 @@ export function isFeedKind(kind: unknown): kind is FeedKind {
   return typeof kind === 'number' && feedKinds.has(kind)
 }
 
+/** What the article page does with an article, by its `type`; any other type shows the title only. */
+export const ArticleType = { web: 2, richText: 3, video: 4 } as const
+export type ArticleType = (typeof ArticleType)[keyof typeof ArticleType]
+
 /** A news article as list rows carry it (the article page reads more of "article/detail"). */
 export interface NewsArticle {
   article_no: string
-  /** 2 web page, 3 rich text, 4 video. */
+  /** An `ArticleType`: 2 web page, 3 rich text, 4 video. */
   type?: number
   title: string
   thumbnail: string

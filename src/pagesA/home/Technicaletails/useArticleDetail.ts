@@ -4,11 +4,9 @@ import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { articleDetail } from '../endpoints'
 import { redirectPage } from '@/untils/navigate'
-import type { NewsArticle } from '@/untils/records'
+import { ArticleType, type NewsArticle } from '@/untils/records'
 
-/** What the article page does with an article, by its `type`; any other type shows the title only. */
-export const ArticleType = { web: 2, richText: 3, video: 4 } as const
-export type ArticleType = (typeof ArticleType)[keyof typeof ArticleType]
+export { ArticleType }
 
 export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
 

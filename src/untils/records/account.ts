@@ -1,0 +1,98 @@
+/** The `type` of "sendVerifyCode". */
+export const VerifyCodeType = {
+  register: 1,
+  login: 2,
+  reset: 4,
+} as const
+export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
+
+/** One major (专业) from "basic/labels". */
+export interface Label {
+  label_id: number
+  name: string
+}
+
+/** The `type` of "basic/labels". */
+export const LabelType = {
+  majors: 1,
+} as const
+export type LabelType = (typeof LabelType)[keyof typeof LabelType]
+
+/** The `data` of a successful "login", "verifyLogin" or "oneClickLogin". */
+export interface LoginResult {
+  /** The login token. */
+  token: string
+  /** The user's chosen majors (`Label`s); empty while the user has chosen none. */
+  channels: unknown[]
+}
+
+/** The `data` of "basic/getCaptcha": the key to send back and the picture as it is shown. */
+export interface CaptchaData {
+  key: string
+  img: string
+}
+
+/** A major's VIP end date, one per major in `grades` of the user record. */
+export interface UserGrade {
+  special_id: number
+  special_name: string
+  end_at: string
+}
+
+/** The logged-in user from "my/detail". */
+export interface UserInfo {
+  /** The user's own number: goes into share links; also the user id on the messaging service. */
+  user_no: string
+  /** The user's signature on the messaging service of the live rooms. */
+  usersig: string
+  nick_name: string
+  avatar: string
+  /** Self-introduction. */
+  remark: string
+  identity: string
+  job: string
+  /** 0 not verified. */
+  is_certify: number
+  /** Text of the verification state. */
+  certify_check_fstatus: string
+  real_name: string
+  id_card_no: string
+  id_card_front_image: string
+  id_card_back_image: string
+  /** The user's default major. */
+  special_id: number
+  special_name: string
+  /** 1 no VIP. */
+  grade: number
+  /** Text of the VIP end date. */
+  end_at: string
+  /** The user's referral code, put into course and live share links. */
+  referral_no: string
+  /** Picture of the referral code. */
+  referral_qrcode: string
+  /** Text of the VIP grade; present once a record is loaded. */
+  fgrade: string
+  grades: UserGrade[]
+}
+
+/** A delivery address of "address/list". */
+export interface Address {
+  address_no: string
+  /** Receiver's name. */
+  real_name: string
+  /** Receiver's mobile number. */
+  mobile: string
+  province_id: number
+  city_id: number
+  district_id: number
+  province_text: string
+  city_text: string
+  district_text: string
+  /** The street part as the member typed it. */
+  address: string
+  /** The whole address as one text, composed by the back end. */
+  faddress: string
+  post_code: string
+  /** 1 the default address, else 0. */
+  is_default: 0 | 1
+}
