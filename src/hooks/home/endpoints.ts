@@ -1,5 +1,4 @@
 import { defineEndpoint } from '@/untils/endpoint'
-import type { NoData } from '@/untils/endpoints/shared'
 import type { FeedItem } from '@/untils/records'
 import type { HomeTopData } from './types'
 
@@ -41,20 +40,3 @@ export interface RankingsQuery {
 
 /** Should be groups with `children`; the caller checks that it can be read so. */
 export const rankings = defineEndpoint<RankingsQuery, unknown>({ path: 'index/getRankings' })
-
-/** Deletes an own tech-circle topic. */
-export const deleteTopic = defineEndpoint<{ news_no: string }, NoData>({ path: 'news/topic/delete' })
-
-/** type 1 likes; 2 or 0 cancels. */
-export const likeTopic = defineEndpoint<{ news_no: string; type: 0 | 1 | 2 }, NoData>({ path: 'news/topic/like/save' })
-
-/** A topic's comments, 10 a page; typed by the tech-circle pages that come to use them. */
-export const topicComments = defineEndpoint<{ news_no: string; page: number }, unknown[]>({ path: 'news/topic/comment/list' })
-
-export const createTopicComment = defineEndpoint<{ news_no: string; content: string }, NoData>({ path: 'news/topic/comment/create' })
-
-/** Deletes an own comment. */
-export const deleteTopicComment = defineEndpoint<{ comment_no: string }, NoData>({ path: 'news/topic/comment/delete' })
-
-/** Deletes an own reply. */
-export const deleteTopicReply = defineEndpoint<{ reply_no: string }, NoData>({ path: 'news/topic/reply/delete' })

@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import type { PagedListExpose } from '@/components/pagedList'
 import { send } from '@/untils/endpoint'
 import type { FeedItem } from '@/untils/records'
-import { deleteTopic } from './endpoints'
+import { deleteTopic } from '@/untils/endpoints/topics'
 
 const newsNoOf = (item: FeedItem | undefined): unknown => (item?.detail as { news_no?: unknown } | null | undefined)?.news_no
 

@@ -1,6 +1,7 @@
 import type { Address, Label, LabelType, MeetingDetail, NoticeCount, UserInfo } from '../records'
 import type { VisitReport, ShareReportKind } from '../visit'
 import { defineEndpoint, type NoBody } from '../endpoint'
+import type { Category, CategoryType } from '../records'
 
 // Requests that several areas send, or that the shell sends for every page. An area's own requests live in
 // that area's `endpoints.ts` (`hooks/home/endpoints.ts`). How to send one: see `../endpoint.ts`.
@@ -13,6 +14,9 @@ export const configs = defineEndpoint<NoBody, { customerService_tel: string } | 
 
 /** Labels of a kind (`pid`: children of that label). */
 export const labels = defineEndpoint<{ type: LabelType; pid?: number | string }, Label[]>({ path: 'basic/labels' })
+
+/** A category tree of the given kind for a major. */
+export const fetchCategories = defineEndpoint<{ type: CategoryType; special_id: number | string }, Category[]>({ path: 'basic/getCats' })
 
 /** The logged-in user's record. */
 export const myDetail = defineEndpoint<NoBody, UserInfo | null>({ path: 'my/detail' })

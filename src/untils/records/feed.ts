@@ -1,4 +1,5 @@
 import { EntityType } from './entityType'
+import type { Topic } from './topic'
 
 /** The content kinds that the feed card draws, numbered as `EntityType`. */
 export const FeedKind = {
@@ -111,37 +112,6 @@ export interface ResearchProjectRow {
   title: string
   special_name: string
   authors: string
-}
-
-/** A member who took part in a tech-circle post. */
-export interface TopicJoiner {
-  avatar: string
-}
-
-/** A tech-circle post as lists carry it (the fields the cards read; detail answers add more). */
-export interface Topic {
-  news_no: string
-  title: string
-  content: string
-  /** Picture addresses. */
-  images: string[]
-  avatar: string
-  nick_name: string
-  created_fat: string
-  view_counts: number
-  comment_counts: number
-  like_counts?: number
-  collect_counts?: number
-  joiners?: TopicJoiner[]
-  joiner_counts: number
-  /** 0 somebody else's post; any other value the user's own. */
-  is_self?: number
-  is_like?: number
-  is_collect?: number
-  source_type?: number
-  rich_text?: string
-  pdf_url?: string
-  special_id?: number
 }
 
 /** A recorded live video, opened by `live_no`. */

@@ -1,0 +1,103 @@
+import { toRaw } from 'vue'
+import { onShow, onUnload } from '@/platform/framework'
+import { useModifiedtechnosphereStore } from '@/stores/handover'
+import { confirmModal, toast } from '@/untils/dialog'
+import { send } from '@/untils/endpoint'
+import { deleteTopic } from '@/untils/endpoints/topics'
+import { log } from '@/untils/log'
+import { goPage } from '@/untils/navigate'
+import type { Topic } from '@/untils/records'
+
+export const TOPIC_DETAIL_PAGE = '/pagesA/home/technosphereDetail/technosphereDetail?news_no='
+export const TOPIC_EDITOR_PAGE = '/pagesA/home/released/released'
+
+const CONTEXT = 'components/Modifiedtechnosphere'
+
+/** 0 or missing: somebody else's post; any other value: the user's own. */
+export function isOwnTopic(topic: Partial<Topic> | null | undefined): boolean {
+  const own = topic?.is_self
+  return own !== undefined && own !== null && Number(own) !== 0
+}
+
+/** The number before "人参与": 0 without joiners to show, whatever `joiner_counts` says. */
+export function joinerCount(topic: Partial<Topic>): number {
+  if (!Array.isArray(topic.joiners) || topic.joiners.length === 0) return 0
+  const n = Number(topic.joiner_counts)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * Where a pending edit lands in `list`: the entry at the handed position when it is that post (or the hand-over
+ * names no post), else the entry with the post's number. -1 leaves the list alone: the hand-over came from
+ * another list (the circle home has two, and the home feed writes one too).
+ */
+export function pendingTarget(list: readonly Partial<Topic>[], data: Partial<Topic>, index: number): number {
+  const newsNo = data.news_no
+  const at = list[index]
+  if (at && (toRaw(at) === toRaw(data) || newsNo === undefined || newsNo === '' || at.news_no === newsNo)) return index
+  if (newsNo === undefined || newsNo === '') return -1
+  return list.findIndex((t) => t?.news_no === newsNo)
+}
+
+function push(url: string): void {
+  goPage(url).catch((err: unknown) => log.warn(CONTEXT, `${url} not opened`, err))
+}
+
+/** The behaviour of a card list over `list()`: open, delete and edit a post, and take back a pending edit. */
+export function useTopicCards(list: () => Topic[]) {
+  const handOver = useModifiedtechnosphereStore()
+
+  function open(topic: Partial<Topic>): void {
+    if (!topic?.news_no) {
+      log.warn(CONTEXT, 'a card without news_no opens nothing', topic)
+      return
+    }
+    push(`${TOPIC_DETAIL_PAGE}${topic.news_no}`)
+  }
+
+  async function remove(topic: Topic): Promise<void> {
+    const newsNo = topic?.news_no
+    if (!newsNo) return
+    const confirmed = await confirmModal('确认删除话题', '是否确认删除当的话题,删除之后不可恢复').then(
+      () => true,
+      () => false,
+    )
+    if (!confirmed) return
+    if ((await send(deleteTopic, { news_no: newsNo })) === undefined) return
+    // By number: another deletion may have shifted the cards while this one was on its way.
+    const rows = list()
+    const at = rows.findIndex((t) => t?.news_no === newsNo)
+    if (at >= 0) rows.splice(at, 1)
+    toast('删除成功', 1)
+  }
+
+  function edit(topic: Topic, position: number): void {
+    // The record itself: what the editor writes into it shows on this card at once.
+    handOver.ModifiedData.data = topic as unknown as Record<string, unknown>
+    handOver.ModifiedData.index = position
+    push(TOPIC_EDITOR_PAGE)
+  }
+
+  function clear(): void {
+    handOver.ModifiedData.data = {}
+    handOver.ModifiedData.index = null
+  }
+
+  onShow(() => {
+    const { index, data } = handOver.ModifiedData
+    if (index === null || index === undefined) return
+    const rows = list()
+    const edited = data as Partial<Topic>
+    const at = pendingTarget(rows, edited, index)
+    if (at < 0) return
+    const row = rows[at]
+    row.title = edited.title ?? ''
+    row.content = edited.content ?? ''
+    row.images = Array.isArray(edited.images) ? [...edited.images] : []
+    clear()
+  })
+
+  onUnload(clear)
+
+  return { open, remove, edit }
+}
