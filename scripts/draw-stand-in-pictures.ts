@@ -185,6 +185,18 @@ const NAV_ICONS: Record<string, { colour: string; drawing: string }> = {
     colour: '#8B5CF6',
     drawing: '<path d="M26 70V32h26v38M52 44h18v26M22 70h52"/><path d="M33 40h4M41 40h4M33 50h4M41 50h4M33 60h4M41 60h4M58 52h4M58 61h4"/>',
   },
+  'icon/circle-mine': {
+    colour: '#0EA5E9',
+    drawing: '<circle cx="48" cy="36" r="10"/><path d="M28 70c2-12 10-18 20-18s18 6 20 18"/>',
+  },
+  'icon/circle-collect': {
+    colour: '#F59E0B',
+    drawing: '<path d="M48 24l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z"/>',
+  },
+  'icon/circle-category': {
+    colour: '#14B8A6',
+    drawing: '<path d="M28 28h16v16H28zM52 28h16v16H52zM28 52h16v16H28zM52 52h16v16H52z"/>',
+  },
   'icon/nav-policy': {
     colour: '#EF4444',
     drawing: '<path d="M32 24h24l10 10v38H32z"/><path d="M56 24v10h10M39 46h18M39 55h18M39 64h11"/>',

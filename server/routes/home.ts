@@ -13,6 +13,7 @@ import {
 } from '../seed/home.ts'
 import { withContentPictures } from '../core/content.ts'
 import type { HomeTopData, RankingRow } from '../../src/untils/records/index.ts'
+import { feedTopicCard, findTopic } from './topics/state.ts'
 
 const FEED_PAGE_SIZE = 10
 const RANKINGS_PAGE_SIZE = 20
@@ -80,12 +81,16 @@ function pick<T extends { id?: number; banner_id?: number }>(rows: readonly T[],
   return ids.map((id) => rows.find((r) => r[key] === id)).filter((r): r is T => r !== undefined)
 }
 
+const TOPIC = 13
+
 function feedItem(ctx: RouteContext, item: SeedFeedItem) {
-  const detail = item.detail ? withPictures(ctx, item.detail) : null
-  // A topic is the viewer's own only for its author.
-  if (detail && item.author_no) detail.is_self = ctx.user?.user_no === item.author_no ? 1 : 0
+  // A topic is drawn from the circle's live post: edits, comments and the viewer's own posts show as they are.
+  const detail = item.entity_type === TOPIC ? feedTopicCard(ctx, item.detail?.news_no) : item.detail ? withPictures(ctx, item.detail) : null
   return { entity_type: item.entity_type, entity_id: item.entity_id, detail }
 }
+
+/** A topic the circle has deleted is no longer listed. */
+const stillListed = (item: SeedFeedItem) => item.entity_type !== TOPIC || findTopic(item.detail?.news_no) !== undefined
 
 function matchesKeyword(item: SeedFeedItem, keyword: string): boolean {
   const d = item.detail
@@ -114,7 +119,7 @@ export default defineRoutes({
 
   // Channel feed {special_id, page, filter_ids, special_ids}, or search {page, keyword, limit}.
   'index/getFeed': (ctx) => {
-    const items = feedState.value.items
+    const items = feedState.value.items.filter(stillListed)
     const size = Math.max(1, int(ctx.body.limit, FEED_PAGE_SIZE))
     if ('keyword' in ctx.body) {
       const keyword = text(ctx.body.keyword).trim()

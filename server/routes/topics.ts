@@ -1,20 +1,200 @@
-import { defineRoutes, fail, requireUser, ResultCode, text } from '../core/index.ts'
-import { feedState } from './home.ts'
+import { ApiError, clip, defineRoutes, int, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { seedBanners } from '../seed/home.ts'
+import { seedCircleIcons, seedTopicCategories } from '../seed/topics.ts'
+import {
+  commentsOf,
+  nextNumber,
+  presentComment,
+  presentReply,
+  presentTopic,
+  removeTopic,
+  requireTopic,
+  setMarked,
+  topicState,
+  type TopicCommentRow,
+  type TopicRow,
+} from './topics/state.ts'
 
-const TOPIC = 13
+const PAGE_SIZE = 10
+const COMMENT_PAGE_SIZE = 10
+/** Posts of each section of the circle home. */
+const HOME_SECTION = 4
+/** The circle home's banners (seed/home.ts). */
+const CIRCLE_BANNERS = [1, 3]
+/** Longest comment or reply kept. */
+const TEXT_MAX = 1000
+/** First comments a list row carries. */
+const LIST_COMMENTS = 3
+
+const hot = (t: TopicRow) => t.view_counts + t.like_counts * 3 + commentsOf(t.news_no).length * 5
+const byHot = (a: TopicRow, b: TopicRow) => hot(b) - hot(a)
+const byNewest = (a: TopicRow, b: TopicRow) => b.created_fat.localeCompare(a.created_fat)
+
+/** `special_id` as sent: a label id, or empty for every major. */
+function majorFilter(value: unknown): (t: TopicRow) => boolean {
+  if (text(value).trim() === '') return () => true
+  const major = int(value, NaN)
+  return (t) => t.special_id === major
+}
+
+/** `cat_id`: empty for every category; a first-level id takes in its children. */
+function categoryFilter(value: unknown): (t: TopicRow) => boolean {
+  if (text(value).trim() === '') return () => true
+  const id = int(value, NaN)
+  const first = seedTopicCategories.find((c) => Number(c.cat_id) === id)
+  const ids = new Set(first ? (first.children ?? []).map((c) => Number(c.cat_id)) : [id])
+  return (t) => ids.has(t.cat_id)
+}
+
+function listed(ctx: RouteContext, rows: TopicRow[]) {
+  const size = Math.min(50, Math.max(1, int(ctx.body.limit, PAGE_SIZE)))
+  return paged(rows.map((t) => presentTopic(ctx, t, { comments: LIST_COMMENTS })), ctx.body.page, size)
+}
+
+function collected(ctx: RouteContext, user: UserAccount) {
+  const mine = topicState.value.collects[user.user_no] ?? []
+  const rows = mine.map((no) => topicState.value.topics.find((t) => t.news_no === no)).filter((t): t is TopicRow => !!t)
+  return listed(ctx, rows)
+}
+
+function postedText(value: unknown): string {
+  const content = text(value)
+  if (content.trim() === '') throw new ApiError(ResultCode.paramError, '请填写评论的内容')
+  return clip(content, TEXT_MAX)
+}
+
+function findComment(commentNo: unknown): TopicCommentRow {
+  const no = text(commentNo)
+  const found = no ? topicState.value.comments.find((c) => c.comment_no === no) : undefined
+  if (!found) throw new ApiError(ResultCode.paramError, '评论不存在或已删除')
+  return found
+}
+
+function writer(user: UserAccount) {
+  return { author_no: user.user_no, avatar: user.avatar, nick_name: user.nick_name }
+}
+
+/** "YYYY-MM-DD HH:mm" of now (server time). */
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
 
 export default defineRoutes({
-  // {news_no}: a member deletes one of their own tech-circle topics.
+  // {special_id} → the circle home: banners, icons, hot and newest posts of the major. Readable without a login.
+  'news/index2': (ctx) => {
+    const rows = topicState.value.topics.filter(majorFilter(ctx.body.special_id))
+    const present = (t: TopicRow) => presentTopic(ctx, t, { comments: LIST_COMMENTS })
+    return {
+      banners: CIRCLE_BANNERS.map((id) => seedBanners.find((b) => b.banner_id === id))
+        .filter((b) => b !== undefined)
+        .map((b) => ({ ...b, image: ctx.picture(b.image), video_url: b.video_url ? ctx.picture(b.video_url) : '' })),
+      icons: seedCircleIcons.map((i) => ({ ...i, image: ctx.picture(i.image) })),
+      hot_news: [...rows].sort(byHot).slice(0, HOME_SECTION).map(present),
+      newest_news: [...rows].sort(byNewest).slice(0, HOME_SECTION).map(present),
+    }
+  },
+
+  // {page, limit, special_id, list_type, keyword, cat_id}: 0 keyword, 1 hot, 2 newest, 3 own, 4 collected, 5 category.
+  'news/list': (ctx) => {
+    const type = int(ctx.body.list_type, -1)
+    const all = topicState.value.topics
+    const ofMajor = all.filter(majorFilter(ctx.body.special_id))
+    switch (type) {
+      case 0: {
+        const keyword = text(ctx.body.keyword).trim()
+        return listed(ctx, ofMajor.filter((t) => keyword !== '' && (t.title.includes(keyword) || t.content.includes(keyword))).sort(byNewest))
+      }
+      case 1:
+        return listed(ctx, [...ofMajor].sort(byHot))
+      case 2:
+        return listed(ctx, [...ofMajor].sort(byNewest))
+      case 3: {
+        const user = requireUser(ctx)
+        return listed(ctx, all.filter((t) => t.author_no === user.user_no).sort(byNewest))
+      }
+      case 4:
+        return collected(ctx, requireUser(ctx))
+      case 5:
+        return listed(ctx, ofMajor.filter(categoryFilter(ctx.body.cat_id)).sort(byNewest))
+      default:
+        throw new ApiError(ResultCode.paramError, '参数错误')
+    }
+  },
+
+  // {page, limit}: the member's collected posts, last collected first.
+  'news/collect/list': (ctx) => collected(ctx, requireUser(ctx)),
+
+  // {news_no}: a member deletes one of their own posts.
   'news/topic/delete': (ctx) => {
     const user = requireUser(ctx)
-    const newsNo = text(ctx.body.news_no)
-    const items = feedState.value.items
-    const at = items.findIndex(
-      (i) => i.entity_type === TOPIC && text((i.detail as { news_no?: unknown } | undefined)?.news_no) === newsNo,
-    )
-    if (!newsNo || at < 0) return fail(ResultCode.paramError, '话题不存在或已删除')
-    if (items[at].author_no !== user.user_no) return fail(ResultCode.paramError, '只能删除自己发布的话题')
-    items.splice(at, 1)
+    const topic = requireTopic(ctx.body.news_no)
+    if (topic.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能删除自己发布的话题')
+    removeTopic(topic.news_no)
     return null
   },
+
+  // {news_no, type}: 1 likes; 2 (detail page) and 0 (comment component's like row) both cancel.
+  'news/topic/like/save': (ctx) => {
+    const user = requireUser(ctx)
+    const topic = requireTopic(ctx.body.news_no)
+    const type = int(ctx.body.type, -1)
+    if (![0, 1, 2].includes(type)) throw new ApiError(ResultCode.paramError, '参数错误')
+    setMarked('likes', user, topic, type === 1)
+    return null
+  },
+
+  // {news_no, page}: the post's comments with their replies, 10 a page, newest first. Readable without a login.
+  'news/topic/comment/list': (ctx) => {
+    const topic = requireTopic(ctx.body.news_no)
+    return paged(commentsOf(topic.news_no).map((c) => presentComment(ctx, c)), ctx.body.page, COMMENT_PAGE_SIZE)
+  },
+
+  // {news_no, content}
+  'news/topic/comment/create': (ctx) => {
+    const user = requireUser(ctx)
+    const topic = requireTopic(ctx.body.news_no)
+    const content = postedText(ctx.body.content)
+    const comment: TopicCommentRow = { comment_no: nextNumber('C'), news_no: topic.news_no, ...writer(user), created_fat: now(), content, replies: [] }
+    topicState.value.comments.unshift(comment)
+    return presentComment(ctx, comment)
+  },
+
+  // {comment_no}: own comments only.
+  'news/topic/comment/delete': (ctx) => {
+    const user = requireUser(ctx)
+    const comment = findComment(ctx.body.comment_no)
+    if (comment.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能删除自己的评论')
+    topicState.value.comments = topicState.value.comments.filter((c) => c !== comment)
+    return null
+  },
+
+  // {comment_no, content}: a reply, appended after the comment's earlier replies.
+  'news/reply/create': (ctx) => {
+    const user = requireUser(ctx)
+    const comment = findComment(ctx.body.comment_no)
+    const content = postedText(ctx.body.content)
+    const reply = { id: topicState.value.next, reply_no: nextNumber('R'), ...writer(user), created_fat: now(), content }
+    comment.replies.push(reply)
+    return presentReply(ctx, reply)
+  },
+
+  // {comment_no}: every reply of the comment.
+  'news/getReplies': (ctx) => findComment(ctx.body.comment_no).replies.map((r) => presentReply(ctx, r)),
+
+  // {reply_no}: own replies only.
+  'news/topic/reply/delete': (ctx) => {
+    const user = requireUser(ctx)
+    const no = text(ctx.body.reply_no)
+    const comment = no ? topicState.value.comments.find((c) => c.replies.some((r) => r.reply_no === no)) : undefined
+    const reply = comment?.replies.find((r) => r.reply_no === no)
+    if (!comment || !reply) throw new ApiError(ResultCode.paramError, '回复不存在或已删除')
+    if (reply.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能删除自己的回复')
+    comment.replies = comment.replies.filter((r) => r !== reply)
+    return null
+  },
+
+  // {type, special_id}: a category tree; the circle's (type 20) is the same for every major, other kinds have none here.
+  'basic/getCats': (ctx) => (int(ctx.body.type, -1) === 20 ? structuredClone(seedTopicCategories) : []),
 })

@@ -5,9 +5,11 @@
  * Ids are fixed by kind and position, so they stay the same from run to run.
  */
 import { seedMeetings } from './meetings.ts'
+import { seedTopicComments, seedTopics } from './topics.ts'
+import { at, count, day, majorOf, people, subjectOf } from './generate.ts'
 import { seedHuiyanRows, seedReportItems } from './live.ts'
 import { seedShortVideos } from './home.ts'
-import { MEMBER_AVATARS, STOCK_VIDEO, stockPicture } from './pictures.ts'
+import { STOCK_VIDEO, stockPicture } from './pictures.ts'
 import type { FeedDetailMap, FeedKind } from '../../src/untils/records/index.ts'
 import {
   BOOK_SHAPES,
@@ -18,14 +20,11 @@ import {
   LIVE_KINDS,
   MAJOR_NAMES,
   NEWS_SHAPES,
-  NICKNAMES,
   PEOPLE,
   PROVINCES,
   RESEARCH_SHAPES,
   SHORT_VIDEO_SHAPES,
-  SUBJECTS,
   TALK_SHAPES,
-  TOPIC_SHAPES,
 } from './feedTexts.ts'
 
 /** `entity_type` of a feed item: 1 news, 3 journal article, 4 meeting, 6 course video, 7 book or report, 9 talk to text, 10 short video, 12 research project, 13 tech-circle topic, 14 recorded live video. */
@@ -58,23 +57,6 @@ export interface SeedFeedItem {
   /** Topics: the member who wrote it; the answer's `is_self` is 1 for that member only. */
   author_no?: string
 }
-
-const MAJORS = Object.keys(SUBJECTS).map(Number)
-
-/** The n-th day before 2026-05-22 as "YYYY-MM-DD". */
-function day(n: number): string {
-  return new Date(Date.UTC(2026, 4, 22 - n)).toISOString().slice(0, 10)
-}
-
-/** A count that looks random but is the same on every run. */
-function count(n: number, base: number, spread: number): number {
-  return base + ((n * 7919 + 104729) % spread)
-}
-
-const at = <T>(list: readonly T[], n: number): T => list[n % list.length]
-const majorOf = (n: number): number => at(MAJORS, n)
-const subjectOf = (n: number, major = majorOf(n)): string => at(SUBJECTS[major], Math.floor(n / MAJORS.length))
-const people = (n: number, k: number): string => Array.from({ length: k }, (_, i) => at(PEOPLE, n + i * 5)).join('、')
 
 function item<K extends SeedEntityType>(entity_type: K, entity_id: number, special_id: number, detail: SeedFeedDetailMap[K]): SeedFeedItemOf<K> {
   return { entity_type, entity_id, special_id, detail }
@@ -242,30 +224,24 @@ const research = Array.from({ length: 20 }, (_, k) => {
   })
 })
 
-// Every fourth topic is written by the seeded member U100001, so that a logged-in run shows "删除" and "修改".
-const topics = Array.from({ length: 35 }, (_, k) => {
-  const major = majorOf(k + 5)
-  const subject = subjectOf(k + 5, major)
-  const [title, content] = at(TOPIC_SHAPES, k)
-  const no = `T${131001 + k}`
-  const own = k % 4 === 1
-  const joiners = Array.from({ length: k % 6 }, (_, j) => ({ avatar: `avatar/member${(k + j) % MEMBER_AVATARS}.png` }))
-  const topic: SeedFeedItemOf<13> = item(13, 131001 + k, k % 5 === 0 ? 0 : major, {
-    news_no: no,
-    title: title(subject),
-    avatar: own ? 'avatar/U100001.png' : `avatar/member${k % MEMBER_AVATARS}.png`,
-    nick_name: own ? '岚衡会员' : at(NICKNAMES, k),
-    created_fat: `${day(Math.floor(k * 1.3))} ${String(8 + (k % 12)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}`,
-    view_counts: count(k, 30, 900),
-    comment_counts: count(k, 0, 40),
-    content: content(subject),
-    images: Array.from({ length: k % 4 }, (_, j) => stockPicture('topic/photo', k + j)),
-    joiners,
-    // A post whose joiners list is empty still carries a count; the card shows 0 for it.
-    joiner_counts: joiners.length === 0 ? count(k, 0, 5) : joiners.length + count(k, 0, 20),
+// The circle's posts (seed/topics.ts) as feed items; a fifth of them are listed on every channel. The feed
+// route draws each from the circle's live post, so an edit, a like or a deletion shows here as well.
+const topics = seedTopics.map((t, k) => {
+  const topic: SeedFeedItemOf<13> = item(13, 131001 + k, k % 5 === 0 ? 0 : t.special_id, {
+    news_no: t.news_no,
+    title: t.title,
+    avatar: t.avatar,
+    nick_name: t.nick_name,
+    created_fat: t.created_fat,
+    view_counts: t.view_counts,
+    comment_counts: seedTopicComments.filter((c) => c.news_no === t.news_no).length,
+    content: t.content,
+    images: [...t.images],
+    joiners: t.joiners.map((j) => ({ ...j })),
+    joiner_counts: t.joiner_counts,
     is_self: 0,
   })
-  if (own) topic.author_no = 'U100001'
+  if (t.author_no) topic.author_no = t.author_no
   return topic
 })
 

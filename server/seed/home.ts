@@ -58,7 +58,7 @@ export const seedBanners: SeedBanner[] = [
 /** The "推荐" icon grid. */
 export const seedNavIcons: NavIcon[] = [
   { image: 'icon/nav-technosphere.png', name: '技术圈', jump_route: '/pagesA/home/technosphere/technosphere', cat_id: '' },
-  { image: 'icon/nav-topics.png', name: '热门话题', jump_route: '/pagesA/home/jsqlist/jsqlist?type=3', cat_id: 7 },
+  { image: 'icon/nav-topics.png', name: '热门话题', jump_route: '/pagesA/home/jsqlist/jsqlist?type=1', cat_id: 7 },
   { image: 'icon/nav-project.png', name: '工程项目', jump_route: '/pagesA/home/project/project', cat_id: 4 },
   { image: 'icon/nav-enterprise.png', name: '企业名录', jump_route: '/pagesB/home?from=home', cat_id: 2 },
   { image: 'icon/nav-policy.png', name: '政策法规', jump_route: 'https://www.mohurd.gov.cn/', cat_id: '' },
