@@ -16,6 +16,9 @@ import { MemoryPermissions } from './permissions/memory'
 import { MemoryRuntime } from './runtime/memory'
 import { MemoryPreview } from './preview/memory'
 import { MemoryLog } from './log/memory'
+import { MemoryCapture } from './capture/memory'
+import { MemoryScanner } from './scanner/memory'
+import { MemoryClipboard } from './clipboard/memory'
 
 export { MemoryStorage } from './storage/memory'
 export { MemoryDialogs } from './dialogs/memory'
@@ -40,6 +43,12 @@ export { MemoryRuntime, MemoryPackageDownload } from './runtime/memory'
 export type { MemoryDownloadState } from './runtime/memory'
 export { MemoryPreview } from './preview/memory'
 export { MemoryLog } from './log/memory'
+export { MemoryCapture } from './capture/memory'
+export { MemoryScanner } from './scanner/memory'
+export type { ScanOutcome } from './scanner/memory'
+export { MemoryClipboard } from './clipboard/memory'
+export type { ScriptedPicture } from './image/memory'
+export type { MemoryCacheEntry } from './runtime/memory'
 export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
 export type {
   RecordedRequest,
@@ -74,6 +83,9 @@ export interface MemoryPlatform extends Platform {
   readonly runtime: MemoryRuntime
   readonly preview: MemoryPreview
   readonly log: MemoryLog
+  readonly capture: MemoryCapture
+  readonly scanner: MemoryScanner
+  readonly clipboard: MemoryClipboard
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -105,6 +117,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const runtime = new MemoryRuntime()
   const preview = new MemoryPreview()
   const log = new MemoryLog()
+  const capture = new MemoryCapture(files)
+  const scanner = new MemoryScanner()
+  const clipboard = new MemoryClipboard()
   return {
     storage,
     dialogs,
@@ -123,6 +138,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     runtime,
     preview,
     log,
+    capture,
+    scanner,
+    clipboard,
     reset() {
       storage.reset()
       dialogs.reset()
@@ -141,6 +159,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       runtime.reset()
       preview.reset()
       log.reset()
+      capture.reset()
+      scanner.reset()
+      clipboard.reset()
     },
   }
 }

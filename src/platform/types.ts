@@ -15,6 +15,9 @@ import type { OneTapService } from './onetap/definitions'
 import type { RuntimeService } from './runtime/definitions'
 import type { PreviewService } from './preview/definitions'
 import type { LogService } from './log/definitions'
+import type { CaptureService } from './capture/definitions'
+import type { ScannerService } from './scanner/definitions'
+import type { ClipboardService } from './clipboard/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -35,4 +38,7 @@ export interface Platform {
   readonly runtime: RuntimeService
   readonly preview: PreviewService
   readonly log: LogService
+  readonly capture: CaptureService
+  readonly scanner: ScannerService
+  readonly clipboard: ClipboardService
 }

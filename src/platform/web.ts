@@ -16,6 +16,9 @@ import { ConsoleLog } from './log/web'
 import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
+import { WebCapture } from './capture/web'
+import { WebScanner } from './scanner/web'
+import { WebClipboard } from './clipboard/web'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
 
 export interface WebPlatform extends Platform {
@@ -72,5 +75,8 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
     runtime: new WebRuntime({ appInfo: { version: appVersion.name, versionCode: appVersion.code }, http }),
     preview: new WebPreview(),
     log: new ConsoleLog(),
+    capture: new WebCapture(),
+    scanner: new WebScanner(),
+    clipboard: new WebClipboard(),
   }
 }

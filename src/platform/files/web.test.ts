@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { registerLocalFile, releaseLocalFile } from '../http/local-files'
+import { readLocalFile, registerLocalFile, releaseLocalFile } from '../http/local-files'
 import { WebFiles } from './web'
 
 const kept: string[] = []
@@ -14,5 +14,58 @@ describe('WebFiles.resolve', () => {
 
   it.each(['/tmp/a.jpg', '', 'file:///sdcard/a.jpg'])('rejects %j, which leads to no file', async (path) => {
     await expect(new WebFiles().resolve({ path })).rejects.toMatchObject({ errMsg: expect.stringContaining('getFileInfo:fail') })
+  })
+})
+
+describe('WebFiles.saveFile and openDocument', () => {
+  function keep(blob: Blob, name: string): string {
+    const path = registerLocalFile(blob, name)
+    kept.push(path)
+    return path
+  }
+
+  it('keeps a download under a new path with its name; the temporary path lets go of it', async () => {
+    const temp = keep(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'guide.pdf')
+    const { savedFilePath } = await new WebFiles().saveFile({ tempFilePath: temp })
+    kept.push(savedFilePath)
+    expect(savedFilePath).not.toBe(temp)
+    expect(readLocalFile(temp)).toBeUndefined()
+    expect(readLocalFile(savedFilePath)).toMatchObject({ name: 'guide.pdf', blob: { size: 8 } })
+  })
+
+  it('rejects saving a path that leads to no file', async () => {
+    await expect(new WebFiles().saveFile({ tempFilePath: '/tmp/none.pdf' })).rejects.toEqual({
+      errMsg: expect.stringMatching(/^saveFile:fail /),
+    })
+  })
+
+  it('opens a PDF answered as octet-stream through one copy typed for the viewer', async () => {
+    const opened: string[] = []
+    const files = new WebFiles({ openTab: (url) => (opened.push(url), true) })
+    const path = keep(new Blob(['%PDF-1.4'], { type: 'application/octet-stream' }), 'guide.pdf')
+    await files.openDocument({ filePath: path, fileType: 'pdf' })
+    await files.openDocument({ filePath: path })
+    expect(opened).toHaveLength(2)
+    expect(opened[0]).toBe(opened[1])
+    expect(opened[0]).not.toBe(path)
+    kept.push(opened[0])
+    expect(readLocalFile(opened[0])?.blob.type).toBe('application/pdf')
+  })
+
+  it('opens a document of the right type as it is', async () => {
+    const opened: string[] = []
+    const path = keep(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'guide.pdf')
+    await new WebFiles({ openTab: (url) => (opened.push(url), true) }).openDocument({ filePath: path })
+    expect(opened).toEqual([path])
+  })
+
+  it.each([
+    ['the browser blocks the new tab', true, () => false],
+    ['there is no such file', false, () => true],
+  ])('rejects when %s', async (_what, exists, openTab) => {
+    const path = exists ? keep(new Blob(['x'], { type: 'application/pdf' }), 'a.pdf') : '/tmp/a.pdf'
+    await expect(new WebFiles({ openTab }).openDocument({ filePath: path })).rejects.toEqual({
+      errMsg: expect.stringMatching(/^openDocument:fail /),
+    })
   })
 })

@@ -28,8 +28,41 @@ export interface ImageFailure {
   errMsg: string
 }
 
+/** Where chosen pictures come from. */
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures taken; pictures chosen beyond it are left out. */
+  count: number
+  /** Where the pictures may come from; default both. */
+  sourceType?: ImageSource[]
+}
+
+export interface ChosenImage {
+  /** Local path of the picture. */
+  path: string
+  /** Bytes. */
+  size: number
+  /** The file's name. */
+  name: string
+}
+
+export interface ChooseImageResult {
+  /** Local paths of the chosen pictures, in the order chosen. */
+  tempFilePaths: string[]
+  /** The chosen pictures with their sizes, in the same order. */
+  tempFiles: ChosenImage[]
+}
+
+/** What choosing pictures rejects with; `cancelled` when the user closed the chooser without a picture. */
+export interface ChooseImageFailure extends ImageFailure {
+  cancelled: boolean
+}
+
 /** Picture tools of the device. */
 export interface ImageService {
   /** Compresses a local picture to a JPEG; rejects with an `ImageFailure`. */
   compress(options: CompressImageOptions): Promise<CompressImageResult>
+  /** Lets the user pick pictures from the album or take one with the camera; rejects with a `ChooseImageFailure`. */
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
 }

@@ -1,4 +1,12 @@
-import type { CompressImageOptions, CompressImageResult, ImageFailure, ImageService } from './definitions'
+import type {
+  ChooseImageFailure,
+  ChooseImageOptions,
+  ChooseImageResult,
+  CompressImageOptions,
+  CompressImageResult,
+  ImageFailure,
+  ImageService,
+} from './definitions'
 import { qualityAccepted, scaleFactor } from './scale'
 import { loadLocalBlob } from '../files/web'
 import { readLocalFile, registerLocalFile, releaseLocalFile } from '../http/local-files'
@@ -49,8 +57,66 @@ function draw(
   ctx.drawImage(bitmap, 0, 0, width, height)
 }
 
-/** Compression through a canvas: decode, scale, encode as JPEG, keep the result as a new local file. */
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i
+
+/** A file the chooser may hand back: `accept` is only a hint, the system's chooser can offer any file. */
+function isPicture(file: File): boolean {
+  return file.type ? file.type.startsWith('image/') : PICTURE_NAME.test(file.name)
+}
+
+function chooseFailure(errMsg: string, cancelled: boolean): ChooseImageFailure {
+  return { errMsg, cancelled }
+}
+
+export interface WebImageEnv {
+  document?: () => Document
+}
+
+/**
+ * Pictures in the browser. Compression goes through a canvas: decode, scale, encode as JPEG, keep the result as
+ * a new local file. Choosing opens the system's file chooser for pictures (`capture` for the camera alone); it
+ * must be called inside the user's tap, or the browser opens nothing.
+ */
 export class WebImage implements ImageService {
+  private cancelOpen: (() => void) | null = null
+
+  constructor(private readonly env: WebImageEnv = {}) {}
+
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult> {
+    const count = Math.trunc(options.count)
+    const sources = options.sourceType ?? ['album', 'camera']
+    if (!(count >= 1)) return Promise.reject(chooseFailure(`chooseImage:fail count ${options.count}`, false))
+    if (sources.length === 0) return Promise.reject(chooseFailure('chooseImage:fail no source', false))
+    // Only one chooser is up at a time: an older one that never answered counts as cancelled.
+    this.cancelOpen?.()
+    const doc = (this.env.document ?? (() => document))()
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    const cameraOnly = !sources.includes('album')
+    if (cameraOnly) input.setAttribute('capture', 'environment')
+    input.multiple = count > 1 && !cameraOnly
+    input.style.display = 'none'
+    doc.body.appendChild(input)
+    return new Promise<ChooseImageResult>((resolve, reject) => {
+      const finish = (files: File[] | null) => {
+        if (this.cancelOpen !== cancel) return
+        this.cancelOpen = null
+        input.remove()
+        if (!files || files.length === 0) return reject(chooseFailure('chooseImage:fail cancel', true))
+        const pictures = files.filter(isPicture).slice(0, count)
+        if (pictures.length === 0) return reject(chooseFailure('chooseImage:fail not a picture', false))
+        const tempFiles = pictures.map((f) => ({ path: registerLocalFile(f, f.name), size: f.size, name: f.name }))
+        resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+      }
+      const cancel = () => finish(null)
+      this.cancelOpen = cancel
+      input.addEventListener('change', () => finish([...(input.files ?? [])]))
+      input.addEventListener('cancel', cancel)
+      input.click()
+    })
+  }
+
   async compress(options: CompressImageOptions): Promise<CompressImageResult> {
     if (!qualityAccepted(options.quality)) throw failure(`compressImage:fail quality ${options.quality}`)
     const fx = scaleFactor(options.width)

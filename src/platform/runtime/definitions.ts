@@ -44,7 +44,33 @@ export interface RuntimeFailure {
   errMsg: string
 }
 
-/** The running app itself: its version, and downloading and installing a newer package. */
+export interface CacheSizeResult {
+  /** Bytes the app's cache takes. */
+  size: number
+}
+
+export interface CacheEntriesResult {
+  /** Names of the entries of the app's cache directory. */
+  entries: string[]
+}
+
+export interface CacheEntryOptions {
+  /** An entry's name as `listCacheEntries` gave it. */
+  name: string
+}
+
+export interface CacheEntryInfo {
+  name: string
+  /** A directory is removed with everything in it. */
+  isDirectory: boolean
+}
+
+export interface OpenUrlOptions {
+  /** An http(s) address. */
+  url: string
+}
+
+/** The running app itself: its version, its cache, restarting, and downloading and installing a newer package. */
 export interface RuntimeService {
   /** The installed app's version. */
   getAppInfo(): Promise<AppVersionInfo>
@@ -54,4 +80,18 @@ export interface RuntimeService {
   openPackage(options: OpenPackageOptions): Promise<void>
   /** Discards every unfinished download; a running one stops and ends with status 0. */
   clearDownloads(): Promise<void>
+  /** The size of the app's cache; rejects with a `RuntimeFailure` when it cannot be measured. */
+  getCacheSize(): Promise<CacheSizeResult>
+  /** Empties the app's cache (never the login or the stored values); rejects with a `RuntimeFailure`. */
+  clearCache(): Promise<void>
+  /** Lists the entries of the app's cache directory. */
+  listCacheEntries(): Promise<CacheEntriesResult>
+  /** Looks up one cache entry; rejects with a `RuntimeFailure` when there is no such entry. */
+  resolveCacheEntry(options: CacheEntryOptions): Promise<CacheEntryInfo>
+  /** Removes one cache entry (a directory with everything in it); rejects with a `RuntimeFailure`. */
+  removeCacheEntry(options: CacheEntryOptions): Promise<void>
+  /** Starts the app afresh. */
+  restart(): Promise<void>
+  /** Opens an address with the system's opener (the browser); rejects with a `RuntimeFailure` when it cannot. */
+  openUrl(options: OpenUrlOptions): Promise<void>
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MemoryHttp } from '../http/memory'
 import { WebRuntime } from './web'
 import type { PackageDownloadProgress } from './definitions'
@@ -50,5 +50,73 @@ describe('WebRuntime', () => {
     await rt.openPackage({ filePath: done.filePath })
     expect(opened).toEqual([URL_APK])
     await expect(rt.openPackage({ filePath: 'blob:unknown' })).rejects.toMatchObject({ errMsg: expect.any(String) })
+  })
+})
+
+/** A Cache Storage of named caches, enough for the runtime. */
+function fakeCaches(names: string[]): CacheStorage {
+  const set = new Set(names)
+  return {
+    keys: async () => [...set],
+    has: async (name: string) => set.has(name),
+    delete: async (name: string) => set.delete(name),
+  } as unknown as CacheStorage
+}
+
+describe('WebRuntime cache, restart and addresses', () => {
+  const make = (options: Partial<ConstructorParameters<typeof WebRuntime>[0]> = {}) =>
+    new WebRuntime({ appInfo: { version: '1.2.51', versionCode: 1251 }, http: new MemoryHttp(), ...options })
+
+  it.each([
+    ['only the Cache Storage part where the browser breaks usage down', { usage: 900_000, usageDetails: { caches: 4096.7, indexedDB: 800_000 } }, 4096],
+    ['nothing when the breakdown has no caches', { usage: 800_000, usageDetails: { indexedDB: 800_000 } }, 0],
+    ['the whole usage where there is no breakdown', { usage: 123_456 }, 123_456],
+  ])('measures %s', async (_what, estimate, size) => {
+    const rt = make({ storageManager: () => ({ estimate: async () => estimate }) as unknown as StorageManager })
+    await expect(rt.getCacheSize()).resolves.toEqual({ size })
+  })
+
+  it('measures 0 without a storage manager and rejects when the estimate fails', async () => {
+    await expect(make({ storageManager: () => undefined }).getCacheSize()).resolves.toEqual({ size: 0 })
+    const failing = make({ storageManager: () => ({ estimate: () => Promise.reject(new Error('denied')) }) as unknown as StorageManager })
+    await expect(failing.getCacheSize()).rejects.toEqual({ errMsg: 'getCacheSize:fail denied' })
+  })
+
+  it('clears every cache and leaves the login and the stored values alone', async () => {
+    window.localStorage.setItem('token', 'lhh-token')
+    window.localStorage.setItem('@value:meetinguser', '{"name":"暖通","label_id":3}')
+    const caches = fakeCaches(['pictures-v1', 'fonts'])
+    await make({ cacheStorage: () => caches }).clearCache()
+    await expect(caches.keys()).resolves.toEqual([])
+    expect([window.localStorage.getItem('token'), window.localStorage.getItem('@value:meetinguser')]).toEqual([
+      'lhh-token',
+      '{"name":"暖通","label_id":3}',
+    ])
+    window.localStorage.clear()
+  })
+
+  it('lists each cache as a directory entry, removes it, and refuses entries that are not there', async () => {
+    const caches = fakeCaches(['pictures-v1'])
+    const rt = make({ cacheStorage: () => caches })
+    await expect(rt.listCacheEntries()).resolves.toEqual({ entries: ['pictures-v1'] })
+    await expect(rt.resolveCacheEntry({ name: 'pictures-v1' })).resolves.toEqual({ name: 'pictures-v1', isDirectory: true })
+    await rt.removeCacheEntry({ name: 'pictures-v1' })
+    await expect(rt.resolveCacheEntry({ name: 'pictures-v1' })).rejects.toHaveProperty('errMsg')
+    await expect(rt.removeCacheEntry({ name: 'pictures-v1' })).rejects.toHaveProperty('errMsg')
+    const none = make({ cacheStorage: () => undefined })
+    await expect(none.listCacheEntries()).resolves.toEqual({ entries: [] })
+    await expect(none.clearCache()).resolves.toBeUndefined()
+  })
+
+  it('restarts by reloading and opens only web addresses, failing a blocked tab', async () => {
+    const reload = vi.fn()
+    const tabs: string[] = []
+    const rt = make({ reload, openTab: (url) => (tabs.push(url), true) })
+    await rt.restart()
+    expect(reload).toHaveBeenCalledTimes(1)
+    await rt.openUrl({ url: 'https://apps.example.test/lhh' })
+    expect(tabs).toEqual(['https://apps.example.test/lhh'])
+    await expect(rt.openUrl({ url: 'javascript:alert(1)' })).rejects.toHaveProperty('errMsg')
+    await expect(make({ openTab: () => false }).openUrl({ url: 'https://apps.example.test/' })).rejects.toHaveProperty('errMsg')
   })
 })
