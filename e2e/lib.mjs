@@ -40,10 +40,17 @@ const registered = []
 /**
  * Registers a browser test. `fn` gets { page, context, newContext, consoleErrors }: `newContext(options)`
  * opens a further browser context that talks to the same stand-in (closed with the test).
- * Options: timeout (ms, default 30000), skip (a reason text).
+ * Options: timeout (ms, default 30000), skip (a reason text), chromiumArgs (a function answering more Chromium
+ * flags, such as a fake camera: the test then runs in a browser of its own, launched with them).
  */
 export function test(name, fn, options = {}) {
-  registered.push({ name, fn, timeout: options.timeout ?? 30_000, skip: options.skip ?? null })
+  registered.push({
+    name,
+    fn,
+    timeout: options.timeout ?? 30_000,
+    skip: options.skip ?? null,
+    chromiumArgs: options.chromiumArgs ?? null,
+  })
 }
 
 /** Takes the tests registered so far (the runner calls this after importing each file). */

@@ -144,6 +144,17 @@ async function runTest(worker, t) {
   return { error, consoleErrors, shot, ms: Date.now() - started }
 }
 
+/** A test that needs other Chromium flags (a fake camera) runs in a browser of its own, on its worker's server. */
+async function runInOwnBrowser(worker, t) {
+  const args = [...CHROMIUM_ARGS, ...(await t.chromiumArgs())]
+  const browser = await chromium.launch({ executablePath: worker.executablePath, args })
+  try {
+    return await runTest({ ...worker, browser }, t)
+  } finally {
+    await browser.close()
+  }
+}
+
 function report(t, r, counts) {
   const time = `${(r.ms / 1000).toFixed(1)}s`
   const lines = []
@@ -162,7 +173,7 @@ function report(t, r, counts) {
 /** Starts a worker: its own `vite preview` on a free port and its own Chromium. */
 async function startWorker(id, executablePath) {
   const preview = startPreview({ vite: VITE, root: ROOT, outDir: OUT_DIR, port: await freePort() })
-  const worker = { id, preview, origin: preview.origin, browser: null }
+  const worker = { id, preview, origin: preview.origin, browser: null, executablePath }
   try {
     const [browser] = await Promise.all([chromium.launch({ executablePath, args: CHROMIUM_ARGS }), waitForPreview(preview)])
     worker.browser = browser
@@ -218,7 +229,9 @@ async function main() {
     await Promise.all(
       workers.map(async (worker) => {
         for (let t = queue.shift(); t; t = queue.shift()) {
-          const r = await standInScope.run({ origin: worker.origin }, () => runTest(worker, t))
+          const r = await standInScope.run({ origin: worker.origin }, () =>
+            t.chromiumArgs ? runInOwnBrowser(worker, t) : runTest(worker, t),
+          )
           report(t, r, counts)
         }
       }),

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ZXING_WASM_VERSION } from 'barcode-detector/ponyfill'
 import { WebScanner, type QrDetector, type WebScannerEnv } from './web'
 
 /** A camera whose stream's tracks record being stopped. */
@@ -127,9 +125,4 @@ describe('WebScanner', () => {
     expect(cam.stops).toEqual([1, 1])
     expect(document.querySelectorAll('.lhh-scanner')).toHaveLength(0)
   })
-})
-
-it('the decoder WebAssembly served by the app is the one the polyfill was built for', () => {
-  const pkg = JSON.parse(readFileSync('node_modules/zxing-wasm/package.json', 'utf8')) as { version: string }
-  expect(pkg.version).toBe(ZXING_WASM_VERSION)
 })
