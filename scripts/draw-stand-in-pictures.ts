@@ -201,6 +201,14 @@ const NAV_ICONS: Record<string, { colour: string; drawing: string }> = {
     colour: '#EF4444',
     drawing: '<path d="M32 24h24l10 10v38H32z"/><path d="M56 24v10h10M39 46h18M39 55h18M39 64h11"/>',
   },
+  'icon/nav-publication': {
+    colour: '#0EA5E9',
+    drawing: '<path d="M30 26h36v44H30z"/><path d="M38 38h20M38 47h20M38 56h10"/><path d="M58 58l4 4 8-9"/>',
+  },
+  'icon/nav-publishing': {
+    colour: '#D97706',
+    drawing: '<rect x="24" y="32" width="48" height="34" rx="5"/><path d="M24 42h48M32 56h10"/><circle cx="60" cy="56" r="4"/>',
+  },
 }
 
 function navIcon({ colour, drawing }: (typeof NAV_ICONS)[string]): string {

@@ -62,6 +62,8 @@ export const seedNavIcons: NavIcon[] = [
   { image: 'icon/nav-project.png', name: '工程项目', jump_route: '/pagesA/home/project/project', cat_id: 4 },
   { image: 'icon/nav-enterprise.png', name: '企业名录', jump_route: '/pagesB/home?from=home', cat_id: 2 },
   { image: 'icon/nav-policy.png', name: '政策法规', jump_route: 'https://www.mohurd.gov.cn/', cat_id: '' },
+  { image: 'icon/nav-publication.png', name: '出版费登记', jump_route: '/pagesA/home/Registrationpublication/Registrationpublication', cat_id: '' },
+  { image: 'icon/nav-publishing.png', name: '出版费管理', jump_route: '/pagesA/home/Managementpublishing/Managementpublishing', cat_id: '' },
 ]
 
 /** Pinned articles; `id` is the `entity_id` of the same article in the feed. */

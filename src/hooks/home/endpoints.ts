@@ -1,5 +1,6 @@
 import { defineEndpoint } from '@/untils/endpoint'
-import type { FeedItem } from '@/untils/records'
+import type { NoData } from '@/untils/endpoints/shared'
+import type { FeedItem, PublicationFee, PublicationFeeSave } from '@/untils/records'
 import type { HomeTopData } from './types'
 
 // The home area's requests (home tab, search, tech circle). Paths agreed with the back end here; the stand-in
@@ -40,3 +41,11 @@ export interface RankingsQuery {
 
 /** Should be groups with `children`; the caller checks that it can be read so. */
 export const rankings = defineEndpoint<RankingsQuery, unknown>({ path: 'index/getRankings' })
+
+/** Registers a publication fee; `data` holds its number. */
+export const savePublicationFee = defineEndpoint<PublicationFeeSave, { publish_no: string } | null>({ path: 'journal/publish/save' })
+
+/** A page of the member's fee registrations under a major. */
+export const publicationFees = defineEndpoint<{ page: number; special_id: number }, PublicationFee[]>({ path: 'journal/publish/list' })
+
+export const deletePublicationFee = defineEndpoint<{ publish_no: string }, NoData>({ path: 'journal/publish/delete' })

@@ -4,6 +4,7 @@ import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './modalOverMask.css'
 
 export { closeToast, showDialog, showLoadingToast, showToast }
 

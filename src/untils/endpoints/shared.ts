@@ -1,7 +1,8 @@
 import type { Address, Label, LabelType, MeetingDetail, NoticeCount, UserInfo } from '../records'
 import type { VisitReport, ShareReportKind } from '../visit'
 import { defineEndpoint, type NoBody } from '../endpoint'
-import type { Category, CategoryType } from '../records'
+import type { Category, CategoryType, PublishTradeType } from '../records'
+import type { PaymentOrderInfo } from '../pay'
 
 // Requests that several areas send, or that the shell sends for every page. An area's own requests live in
 // that area's `endpoints.ts` (`hooks/home/endpoints.ts`). How to send one: see `../endpoint.ts`.
@@ -66,5 +67,7 @@ export const huiyanArticles = defineEndpoint<Record<string, unknown>, unknown>({
 /** The share tip of a course theme. */
 export const themeShareTip = defineEndpoint<{ theme_no: string }, unknown>({ path: 'live/course/getThemeShareTip', show: true })
 
-/** {payment} of a paid publication. */
-export const publishPayment = defineEndpoint<{ publish_no: string; trade_type: 2 }, { payment: unknown }>({ path: 'journal/publish/payment' })
+/** The order of a registered publication fee, for the platform payment. */
+export const publishPayment = defineEndpoint<{ publish_no: string; trade_type: PublishTradeType }, { payment: PaymentOrderInfo } | null>({
+  path: 'journal/publish/payment',
+})

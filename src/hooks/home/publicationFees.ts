@@ -1,0 +1,64 @@
+import { CURRENT_MAJOR_KEY } from '@/components/professionalchoice/useProfessionalChoice'
+import { send } from '@/untils/endpoint'
+import { publishPayment } from '@/untils/endpoints/shared'
+import { log } from '@/untils/log'
+import { wechatPay, type PaymentOrderInfo } from '@/untils/pay'
+import { PublishTradeType } from '@/untils/records'
+import { readStoredJson } from '@/untils/storedJson'
+import { isRecord } from '@/untils/utils'
+
+// What the fee registration form and the fee management list share: the major they work under, the tap window
+// of their pay buttons, and the road from a registration number to a paid order.
+
+const AT = 'hooks/home/publicationFees'
+
+/** Taps on a pay button closer together than this are ignored, silently. */
+export const PAY_TAP_MS = 1000
+
+/** The current major's label id ("meetinguser") as a whole number; 1 when none is stored. */
+export function currentMajorId(): number {
+  const stored = readStoredJson<unknown>(CURRENT_MAJOR_KEY)
+  const id = isRecord(stored) ? Number.parseInt(String(stored.label_id), 10) : NaN
+  return Number.isFinite(id) && id > 0 ? id : 1
+}
+
+/**
+ * A tap window: `allows()` is false for a tap less than `ms` after the last allowed one, and records the time of
+ * every allowed tap, also of one that a later check refuses.
+ */
+export function tapWindow(ms: number): { allows(): boolean } {
+  let last = Number.NEGATIVE_INFINITY
+  return {
+    allows() {
+      const now = Date.now()
+      if (now - last < ms) return false
+      last = now
+      return true
+    },
+  }
+}
+
+/** The order of a registered fee; undefined when the request was refused or its answer holds no order (logged). */
+export async function feeOrder(publish_no: string): Promise<PaymentOrderInfo | undefined> {
+  const data = await send(publishPayment, { publish_no, trade_type: PublishTradeType.app })
+  if (data === undefined) return undefined
+  const payment: unknown = isRecord(data) ? data.payment : undefined
+  if ((typeof payment === 'string' && payment !== '') || isRecord(payment)) return payment
+  log.warn(AT, 'payment answer holds no order', data)
+  return undefined
+}
+
+/** Pays an order with the platform payment: true once paid, false when it failed or was cancelled. */
+export function payOrder(payment: PaymentOrderInfo): Promise<boolean> {
+  return new Promise((resolve) => {
+    void wechatPay(
+      payment,
+      null,
+      () => resolve(true),
+      (err) => {
+        log.info(AT, 'fee not paid', err)
+        resolve(false)
+      },
+    )
+  })
+}

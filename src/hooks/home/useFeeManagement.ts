@@ -1,0 +1,96 @@
+import { ref } from 'vue'
+import { usePlatform } from '@/platform'
+import type { PagedListExpose, PageResult } from '@/components/pagedList'
+import { useManagementStore } from '@/stores/handover'
+import { toast } from '@/untils/dialog'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import type { PublicationFee } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+import { deletePublicationFee, publicationFees } from './endpoints'
+import { currentMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
+
+const AT = 'hooks/home/useFeeManagement'
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** A row as it can be drawn: texts for every field, `is_can_payment` 1 or 0. */
+function feeRow(row: Record<string, unknown>): PublicationFee {
+  return {
+    publish_no: textOf(row.publish_no),
+    manuscript_no: textOf(row.manuscript_no),
+    title: textOf(row.title),
+    authors: textOf(row.authors),
+    charge_editors: textOf(row.charge_editors),
+    created_at: textOf(row.created_at),
+    is_can_payment: Number(row.is_can_payment) === 1 ? 1 : 0,
+  }
+}
+
+/**
+ * The member's fee registrations under the current major, page by page: delete one, pay one that is still
+ * payable. The rows also live in the store "Management", which outlives the page until the list reloads.
+ */
+export function useFeeManagement() {
+  const store = useManagementStore()
+  const { dialogs } = usePlatform()
+  const list = ref<PagedListExpose<PublicationFee> | null>(null)
+  const taps = tapWindow(PAY_TAP_MS)
+  const paying = ref(false)
+  /** Numbers whose deletion is on its way: another tap on the same row waits for it. */
+  const deleting = new Set<string>()
+
+  async function fetchPage(page: number): Promise<PageResult<PublicationFee>> {
+    const rows: unknown = await send(publicationFees, { page, special_id: currentMajorId() })
+    if (rows === undefined) return false
+    if (rows === null) return []
+    if (!Array.isArray(rows)) {
+      log.warn(AT, 'fee list answer is no list', rows)
+      return false
+    }
+    return rows.filter(isRecord).map(feeRow)
+  }
+
+  function onLoaded(page: number, rows: readonly PublicationFee[]): void {
+    store.daataList = page === 1 ? [...rows] : [...store.daataList, ...rows]
+  }
+
+  async function remove(row: PublicationFee): Promise<void> {
+    const no = row.publish_no
+    if (!no) {
+      log.warn(AT, 'row without a number cannot be deleted', row)
+      return
+    }
+    if (deleting.has(no)) return
+    deleting.add(no)
+    const done = await send(deletePublicationFee, { publish_no: no }).finally(() => deleting.delete(no))
+    if (done === undefined) return
+    const items = list.value?.items
+    const at = items?.findIndex((r) => r.publish_no === no) ?? -1
+    if (items && at >= 0) items.splice(at, 1)
+    store.daataList = store.daataList.filter((r) => r.publish_no !== no)
+  }
+
+  async function pay(row: PublicationFee): Promise<void> {
+    if (!taps.allows() || paying.value) return
+    if (!row.publish_no) {
+      toast('没有可以支付的出版费编码', 0)
+      return
+    }
+    paying.value = true
+    dialogs.showLoading({ title: '支付中...', mask: true })
+    let paid = false
+    try {
+      const payment = await feeOrder(row.publish_no)
+      paid = payment !== undefined && (await payOrder(payment))
+    } finally {
+      dialogs.hideLoading()
+      paying.value = false
+    }
+    if (!paid) return
+    toast('支付成功', 1)
+    list.value?.reload()
+  }
+
+  return { list, fetchPage, onLoaded, remove, pay }
+}

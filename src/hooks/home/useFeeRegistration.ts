@@ -1,0 +1,79 @@
+import { reactive, ref } from 'vue'
+import { toast } from '@/untils/dialog'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { goBack, redirectPage } from '@/untils/navigate'
+import { PUBLICATION_FEE_REQUIRED, type PublicationFeeForm, type PublicationFeeSave } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+import { savePublicationFee } from './endpoints'
+import { currentMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
+
+const AT = 'hooks/home/useFeeRegistration'
+const MANAGEMENT = '/pagesA/home/Managementpublishing/Managementpublishing'
+
+function emptyForm(): PublicationFeeForm {
+  return { manuscript_no: '', title: '', charge_editors: '', authors: '', contact_tel: '', amount: '', other_desc: '' }
+}
+
+function trimmed(form: PublicationFeeForm): PublicationFeeForm {
+  const out = emptyForm()
+  for (const key of Object.keys(out) as (keyof PublicationFeeForm)[]) out[key] = form[key].trim()
+  return out
+}
+
+/** The registration form: "付款" checks, registers the fee under the current major and pays it at once. */
+export function useFeeRegistration() {
+  const form = reactive<PublicationFeeForm>(emptyForm())
+  /** A registration or its payment is under way: further taps wait for it to end. */
+  const busy = ref(false)
+  const taps = tapWindow(PAY_TAP_MS)
+  /**
+   * The registration this form made last and the body it was made with. A payment that failed or was cancelled
+   * leaves it unpaid; paying again with the same values pays it instead of registering the manuscript twice.
+   */
+  let registered: { body: string; publish_no: string } | null = null
+
+  async function register(body: PublicationFeeSave): Promise<string | undefined> {
+    const text = JSON.stringify(body)
+    if (registered?.body === text) return registered.publish_no
+    const data = await send(savePublicationFee, body)
+    if (data === undefined) return undefined
+    const no: unknown = isRecord(data) ? data.publish_no : undefined
+    if ((typeof no !== 'string' && typeof no !== 'number') || String(no) === '') {
+      log.warn(AT, 'registration answer holds no number', data)
+      return undefined
+    }
+    registered = { body: text, publish_no: String(no) }
+    return registered.publish_no
+  }
+
+  async function registerAndPay(): Promise<void> {
+    const values = trimmed(form)
+    const missing = PUBLICATION_FEE_REQUIRED.find(([field]) => values[field] === '')
+    if (missing) {
+      toast(missing[1], 0, true)
+      return
+    }
+    const publish_no = await register({ ...values, special_id: currentMajorId() })
+    if (publish_no === undefined) return
+    const payment = await feeOrder(publish_no)
+    if (payment === undefined) return
+    // Not paid: the registration stays unpaid and can be paid from the management list.
+    if (!(await payOrder(payment))) return
+    toast('支付成功', 1)
+    // Opened alone there is nothing to go back to: the management list shows the fee paid.
+    goBack().catch(() => redirectPage(MANAGEMENT).catch((err: unknown) => log.warn(AT, 'no page after paying', err)))
+  }
+
+  async function submit(): Promise<void> {
+    if (!taps.allows() || busy.value) return
+    busy.value = true
+    try {
+      await registerAndPay()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { form, busy, submit }
+}
