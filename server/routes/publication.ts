@@ -19,7 +19,7 @@ import {
 } from '../core/index.ts'
 import { seedLabels } from '../seed/labels.ts'
 import { seedPublicationFees, type SeedPublicationFee } from '../seed/publication.ts'
-import { PUBLICATION_FEE_REQUIRED } from '../../src/untils/records/publication.ts'
+import { PUBLICATION_FEE_REQUIRED } from '../../src/untils/records/index.ts'
 
 const PAGE_SIZE = 10
 /** Registrations one member may hold; beyond it a save is refused. */

@@ -1,4 +1,4 @@
-import type { PublicationFee } from '../../src/untils/records/publication.ts'
+import type { PublicationFee } from '../../src/untils/records/index.ts'
 
 /** A publication-fee registration as the back end keeps it: the list's fields and what the save sent. */
 export interface SeedPublicationFee extends PublicationFee {
