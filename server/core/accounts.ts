@@ -25,6 +25,9 @@ const DEFAULT_TTL_MS = 30 * 24 * 3600 * 1000
 
 const users = defineState('accounts.users', () => structuredClone(seedUsers))
 
+/** The numbers of deleted accounts: never given out again, so no new member inherits what was kept under one. */
+const retired = defineState('accounts.retired', () => [] as string[])
+
 const sessions = defineState('accounts.sessions', () => {
   const now = Date.now()
   return new Map<string, Session>(
@@ -51,7 +54,7 @@ export function findUserByMobile(mobile: string): UserAccount | undefined {
 export function createUser(fields: Partial<UserAccount> & { mobile: string }): UserAccount {
   const n = 100001 + users.value.length
   let user_no = `U${n}`
-  for (let i = n; findUser(user_no); i++) user_no = `U${i}`
+  for (let i = n; findUser(user_no) || retired.value.includes(user_no); i++) user_no = `U${i}`
   const user: UserAccount = {
     user_no,
     password_hash: '',
@@ -86,6 +89,7 @@ export function createUser(fields: Partial<UserAccount> & { mobile: string }): U
 export function deleteUser(user_no: string): void {
   const i = users.value.findIndex((u) => u.user_no === user_no)
   if (i >= 0) users.value.splice(i, 1)
+  if (!retired.value.includes(user_no)) retired.value.push(user_no)
   revokeTokensOf(user_no)
 }
 

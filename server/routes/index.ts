@@ -14,6 +14,7 @@ import messages from './messages.ts'
 import version from './version.ts'
 import topics from './topics.ts'
 import publication from './publication.ts'
+import mine from './mine.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine]

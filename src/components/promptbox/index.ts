@@ -1,0 +1,2 @@
+export { default as Promptbox } from './Promptbox.vue'
+export * from './types'

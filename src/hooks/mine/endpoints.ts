@@ -1,0 +1,23 @@
+import { defineEndpoint, type NoBody } from '@/untils/endpoint'
+import type { NoData } from '@/untils/endpoints/shared'
+import type { AboutText, ServiceLine } from '@/untils/records'
+
+// The personal centre's own requests (mine tab, settings, support pages). How to send one: see `untils/endpoint.ts`.
+
+/** Makes a major the user's default major. */
+export const setSpecial = defineEndpoint<{ special_id: number }, NoData>({ path: 'my/set-special' })
+
+/** Signs the member in at a meeting with the record a scanned sign-in code holds. */
+export const scanQrcode = defineEndpoint<Record<string, unknown>, NoData>({ path: 'meeting/scanQrcode' })
+
+/** Deletes the logged-in member's account. */
+export const logoff = defineEndpoint<NoBody, NoData>({ path: 'logoff' })
+
+/** The customer-service lines of a major (`special_id` "" when no major is stored). */
+export const serviceTels = defineEndpoint<{ special_id: number | string }, ServiceLine[] | null>({ path: 'basic/getSpecialServiceTels' })
+
+/** A member's feedback, both texts as typed. */
+export const saveFeedback = defineEndpoint<{ contact_tel: string; content: string }, NoData>({ path: 'my/feedback/save' })
+
+/** The about-us text. */
+export const aboutUs = defineEndpoint<NoBody, AboutText | null>({ path: 'basic/agreement/108' })

@@ -1,0 +1,253 @@
+import { computed, reactive, ref, type Ref } from 'vue'
+import { usePlatform } from '@/platform'
+import type { PromptboxExpose } from '@/components/promptbox'
+import type { PickerOption } from '@/components/pickerType/types'
+import { CURRENT_MAJOR_KEY } from '@/components/professionalchoice/useProfessionalChoice'
+import { useConstantPublicStore, useJurisdictionStore, useSharePublicStore } from '@/stores'
+import { LabelType, type CurrentMajor, type Label, type UserInfo } from '@/stores/types'
+import { toast } from '@/untils/dialog'
+import { send } from '@/untils/endpoint'
+import { noticeUnreadCount } from '@/untils/endpoints/shared'
+import { log } from '@/untils/log'
+import { goPage } from '@/untils/navigate'
+import { LOGIN_PAGE } from '@/untils/returnPath'
+import { hasStoredToken } from '@/untils/session'
+import { writeStoredJson } from '@/untils/storedJson'
+import { isRecord } from '@/untils/utils'
+import { scanQrcode, setSpecial } from './endpoints'
+import { basFuncList, Grid, inviteUrl, MINE_ROUTES, otherFunList, SETTINGS_ENTRY, SIGN_IN_ENTRY, type GridEntry } from './grids'
+
+export * from './grids'
+
+const AT = 'hooks/mine'
+
+/** The title of the mine tab's login modal. */
+export const LOGIN_REQUIRED_TITLE = '此功能需要是登录才能访问'
+
+/** A field of a record that may come as anything: its text, or '' when it is none. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A count as the back end may send it (a number or its decimal text); undefined when it is neither. */
+function countOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
+/**
+ * The record a sign-in code holds: its text parsed as JSON. Only a JSON object is a sign-in record; any other text
+ * (a web address, a bare number or text, `null`) is no sign-in code and is forwarded nowhere.
+ */
+export function parseSignInCode(text: string): Record<string, unknown> | undefined {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    log.info(AT, 'scanned code is no JSON text, nothing sent')
+    return undefined
+  }
+  if (isRecord(value)) return value
+  log.info(AT, 'scanned code holds no record, nothing sent')
+  return undefined
+}
+
+function move(url: string): void {
+  goPage(url).catch((err: unknown) => log.warn(AT, `${url} did not open`, err))
+}
+
+/** The user card as it is drawn: texts that are never "undefined" or "null", whatever the record held. */
+export interface MineCard {
+  /** A user record has arrived (it carries `fgrade`). */
+  loaded: boolean
+  avatar: string
+  nickname: string
+  /** Not verified yet: the real-name badge shows. */
+  uncertified: boolean
+  majorName: string
+  vip: boolean
+  /** One line per major with a VIP membership: "暖通空调：2027-12-31止". */
+  grades: string[]
+}
+
+/**
+ * The mine tab's logic: the two grids with their login gate, the scan sign-in, the default-major switch, the user
+ * card and the unread count. `promptbox` is the page's login modal.
+ */
+export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
+  const sharePublic = useSharePublicStore()
+  const constantPublic = useConstantPublicStore()
+  const jurisdiction = useJurisdictionStore()
+
+  const baseData = reactive({
+    userInfo: {} as Partial<UserInfo>,
+    majorList: [] as Label[],
+    majorShow: false,
+  })
+  const navURLData = reactive({ qrcode: '', qrImg: '' })
+  const numbermsg = ref(0)
+  /** A scan is under way (permissions, the scan view, its request): further taps wait for it to end. */
+  let scanning = false
+
+  const card = computed<MineCard>(() => {
+    const u = baseData.userInfo
+    const grades = Array.isArray(u.grades) ? u.grades.filter(isRecord) : []
+    return {
+      loaded: u.fgrade !== undefined && u.fgrade !== null,
+      avatar: textOf(u.avatar),
+      nickname: textOf(u.nick_name) || '未填写',
+      uncertified: Number(u.is_certify) === 0,
+      majorName: textOf(u.special_name),
+      vip: u.grade !== undefined && Number(u.grade) !== 1,
+      grades: grades.map((g) => `${textOf(g.special_name)}：${textOf(g.end_at)}止`),
+    }
+  })
+
+  const majorOptions = computed<PickerOption[]>(() => baseData.majorList.map((m) => ({ label: m.name, value: m.label_id })))
+
+  function takeRecord(record: UserInfo): void {
+    baseData.userInfo = record
+    navURLData.qrcode = textOf(record.referral_no)
+    navURLData.qrImg = textOf(record.referral_qrcode)
+  }
+
+  /** The login gate: "设置" always passes; without a stored token the login modal opens instead. */
+  function istoken(entry?: GridEntry): boolean {
+    if (entry?.name === SETTINGS_ENTRY) return true
+    if (hasStoredToken()) return true
+    promptbox.value?.showpopm().catch((err: unknown) => log.warn(AT, 'login modal not shown', err))
+    return false
+  }
+
+  /** The login modal's "确认". */
+  function toLogin(): void {
+    move(LOGIN_PAGE)
+  }
+
+  function myDeltail(entry: GridEntry, grid: Grid, index: number): void {
+    if (!istoken(entry)) return
+    if (entry.name === SIGN_IN_ENTRY) {
+      void shoama()
+      return
+    }
+    if (entry.navURL) move(entry.navURL)
+    else if (grid === Grid.other && index === 0) move(inviteUrl(navURLData.qrImg, navURLData.qrcode))
+  }
+
+  async function permitted(names: string[]): Promise<boolean> {
+    try {
+      return await jurisdiction.requstPermission(names)
+    } catch (err) {
+      log.warn(AT, `permission ${names.join(', ')} not asked`, err)
+      return false
+    }
+  }
+
+  /** Scan sign-in: the camera and storage permissions, the scanner, then the scanned record to the back end. */
+  async function shoama(): Promise<void> {
+    if (scanning) return
+    scanning = true
+    try {
+      if (!(await permitted(['CAMERA']))) return
+      if (!(await permitted(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']))) return
+      let text: string
+      try {
+        text = (await usePlatform().scanner.scanCode()).result
+      } catch (failure) {
+        // Closed, refused or broken: the scan view has ended and there is nothing to send.
+        log.info(AT, 'scan ended without a code', failure)
+        return
+      }
+      const record = parseSignInCode(text)
+      if (record) await axiosQrcode(record)
+    } finally {
+      scanning = false
+    }
+  }
+
+  async function axiosQrcode(record: Record<string, unknown>): Promise<void> {
+    if ((await send(scanQrcode, record)) === undefined) return
+    toast('会议签到成功', 0, true)
+  }
+
+  /** 0: the personal data page; any other value: the real-name page. */
+  function toRealName(which: number): void {
+    move(which === 0 ? MINE_ROUTES.personalData : MINE_ROUTES.realName)
+  }
+
+  function toPurchaseVIP(): void {
+    if (istoken()) move(MINE_ROUTES.purchaseVip)
+  }
+
+  function openMajorPicker(): void {
+    baseData.majorShow = true
+  }
+
+  /**
+   * The major picker's confirm: the chosen major becomes the default one. Only after the back end took it and the
+   * fresh user record arrived is it stored as the current major and the home tab told to resync.
+   */
+  async function selectMajor(option: PickerOption): Promise<void> {
+    baseData.majorShow = false
+    const major = baseData.majorList.find((m) => m.label_id === option.value)
+    if (!major) return
+    if ((await send(setSpecial, { special_id: major.label_id })) === undefined) return
+    let record: UserInfo
+    try {
+      record = await sharePublic.getUserInfo()
+    } catch (err) {
+      log.warn(AT, 'user record not refreshed after the major change', err)
+      return
+    }
+    takeRecord(record)
+    writeStoredJson(CURRENT_MAJOR_KEY, { name: major.name, label_id: major.label_id } satisfies CurrentMajor)
+    sharePublic.shows = true
+  }
+
+  async function getnoticeCounts(): Promise<void> {
+    const n = countOf((await send(noticeUnreadCount))?.notice_unread_counts)
+    if (n !== undefined) numbermsg.value = n
+  }
+
+  /**
+   * Every show of the tab: the unread count and the user record while a token is stored, and the majors. Without a
+   * token the card shows its logged-out form (no record request: it could only answer "用户未登录").
+   */
+  function refresh(): void {
+    if (hasStoredToken()) {
+      void getnoticeCounts()
+      sharePublic.getUserInfo().then(takeRecord, (err: unknown) => log.warn(AT, 'user record not fetched', err))
+    } else {
+      baseData.userInfo = {}
+      navURLData.qrcode = ''
+      navURLData.qrImg = ''
+    }
+    constantPublic.getMajorList(LabelType.majors).then(
+      (list) => {
+        baseData.majorList = Array.isArray(list) ? list.filter((m) => isRecord(m) && typeof m.name === 'string') : []
+      },
+      (err: unknown) => log.warn(AT, 'majors not fetched', err),
+    )
+  }
+
+  return {
+    basFuncList,
+    otherFunList,
+    baseData,
+    navURLData,
+    numbermsg,
+    card,
+    majorOptions,
+    istoken,
+    toLogin,
+    myDeltail,
+    shoama,
+    axiosQrcode,
+    toRealName,
+    toPurchaseVIP,
+    openMajorPicker,
+    selectMajor,
+    getnoticeCounts,
+    refresh,
+  }
+}

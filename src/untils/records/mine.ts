@@ -1,0 +1,19 @@
+/** A customer-service line of a major ("basic/getSpecialServiceTels"): its name and its phone number. */
+export interface ServiceLine {
+  label: string
+  value: string
+}
+
+/** The `data` of "basic/agreement/108": the about-us page as an HTML text. */
+export interface AboutText {
+  content: string
+}
+
+/**
+ * What a meeting's sign-in code holds, as the back end makes it: the meeting and, on an attendee's own code, the
+ * attendee. The app forwards the parsed record unchanged; only the back end reads it.
+ */
+export interface MeetingSignInCode {
+  meeting_no: string
+  joiner_no?: string
+}
