@@ -1,0 +1,56 @@
+// The mine tab in the browser: a password login, then the tab's user card from the stand-in's record; a meeting
+// sign-in code held up to a fake camera and the scan's request on the stand-in.
+import assert from 'node:assert/strict'
+import { fakeCamera } from './devices/camera.mjs'
+import { BASE_URL, hashFor, offerNoUpdate, open, receivedRequests, tapTab, test, topPage, waitForRoute } from './lib.mjs'
+
+const MINE = 'pages/mine/index'
+const LOGIN = 'pages/login/mobileLogin'
+const SIGN_IN = { meeting_no: 'M2026001', joiner_no: 'J2026001' }
+
+const card = (page) => topPage(page).locator('[data-test="card"]')
+
+/** Opens the mine tab as the seeded member 13800000001, whose session the stand-in knows from the start. */
+async function openAsMember(page) {
+  await page.goto(`${BASE_URL}/${hashFor(MINE)}`)
+  await page.evaluate(() => window.localStorage.setItem('token', 'lhh-dev-token-U100001'))
+  await page.reload()
+  await waitForRoute(page, MINE)
+}
+
+test('after a password login the mine tab shows the member’s card, major with the VIP mark and VIP lines', async ({ page }) => {
+  await offerNoUpdate()
+  await open(page, MINE)
+  await card(page).getByText('未登录').waitFor()
+  await open(page, LOGIN, { type: '1' })
+  await topPage(page).locator('[data-field="mobile"]').fill('13800000001')
+  await topPage(page).locator('[data-field="pass_word"]').fill('Lhh123456')
+  await topPage(page).locator('.van-checkbox').tap()
+  await topPage(page).locator('.mobile-login__submit').tap()
+  await waitForRoute(page, 'pages/home/index')
+  await tapTab(page, '我的')
+  await waitForRoute(page, MINE)
+  await card(page).locator('[data-test="nickname"]', { hasText: '岚衡会员' }).waitFor()
+  assert.equal(await card(page).locator('[data-test="major-name"]').textContent(), '暖通空调')
+  await card(page).locator('[data-test="vip-mark"]').waitFor()
+  assert.equal(await card(page).locator('[data-test="real-name"]').count(), 0)
+  assert.deepEqual(await topPage(page).locator('[data-test="vip-line"]').allTextContents(), ['暖通空调：2027-12-31止'])
+  assert.match(await card(page).locator('[data-test="avatar"]').getAttribute('src'), /\/pearAdmin\/picture\/avatar\/U100001\.png$/)
+})
+
+test(
+  'a sign-in code before the camera signs the member in at the meeting',
+  async ({ page, context }) => {
+    await context.grantPermissions(['camera'], { origin: BASE_URL })
+    await offerNoUpdate()
+    await openAsMember(page)
+    await topPage(page).locator('[data-entry="会议签到"]').tap()
+    await page.locator('.van-toast', { hasText: '会议签到成功' }).waitFor({ timeout: 15_000 })
+    const [scan] = await receivedRequests('meeting/scanQrcode')
+    assert.deepEqual(scan.body, SIGN_IN)
+    assert.equal(scan.user_no, 'U100001')
+    assert.equal(scan.code, 200)
+    assert.equal(await page.locator('.lhh-scanner').count(), 0)
+  },
+  { chromiumArgs: fakeCamera('mine-sign-in', JSON.stringify(SIGN_IN)) },
+)
