@@ -35,8 +35,8 @@ export interface CardHost {
   pushed(): string[]
 }
 
-/** Opens the host page (the home tab's route) with the cards of `initial`. */
-export async function mountCards(initial: FeedItem[]): Promise<CardHost> {
+/** Opens the host page (the home tab's route) with the cards of `initial`; the `real` targets open as themselves. */
+export async function mountCards(initial: FeedItem[], real: string[] = []): Promise<CardHost> {
   const items = ref(initial) as Ref<FeedItem[]>
   const deleted: unknown[][] = []
   const Host = defineComponent({
@@ -49,8 +49,12 @@ export async function mountCards(initial: FeedItem[]): Promise<CardHost> {
         ),
       ),
   })
-  const pages = Object.fromEntries(CARD_TARGETS.map((route) => [route, Blank]))
-  const kit = await openPage(HOST_ROUTE, { pages: { [HOST_ROUTE]: Host, ...pages }, global: { provide: { $BASE_URL_IMG: IMG } } })
+  const pages = Object.fromEntries(CARD_TARGETS.filter((route) => !real.includes(route)).map((route) => [route, Blank]))
+  const kit = await openPage(HOST_ROUTE, {
+    pages: { [HOST_ROUTE]: Host, ...pages },
+    builtPages: real,
+    global: { provide: { $BASE_URL_IMG: IMG } },
+  })
   return {
     kit,
     items,

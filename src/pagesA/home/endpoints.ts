@@ -22,3 +22,16 @@ export const noticeList = defineEndpoint<NoticeListQuery, NoticeItem[]>({ path: 
 
 /** `notice_nos`: the JSON text of the numbers. */
 export const deleteNotices = defineEndpoint<{ notice_nos: string }, NoData>({ path: 'my/notice/deletes' })
+
+/** A tech-circle topic as the publish form sends it: `news_no` empty for a new one, `images` the JSON text of the addresses. */
+export interface TopicForm {
+  title: string
+  content: string
+  /** 1 tech-circle topic (the enterprise area sends 3 through the same request). */
+  type: 1
+  news_no: string
+  images: string
+  special_id: number | ''
+  pdf_url: ''
+}
+export const createTopic = defineEndpoint<TopicForm, NoData>({ path: 'news/create', show: true })
