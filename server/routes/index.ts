@@ -15,6 +15,7 @@ import version from './version.ts'
 import topics from './topics.ts'
 import publication from './publication.ts'
 import mine from './mine.ts'
+import topicDetail from './topicDetail.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail]

@@ -1,6 +1,6 @@
 import { defineEndpoint, type NoBody } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
-import type { NewsArticle } from '@/untils/records'
+import type { NewsArticle, Topic, TopicReply } from '@/untils/records'
 import type { NewestNotices, NoticeItem } from './systemMessage/messageKinds'
 
 // Requests of the pages under pagesA/home (the home tab's own ones are in hooks/home/endpoints.ts).
@@ -35,3 +35,17 @@ export interface TopicForm {
   pdf_url: ''
 }
 export const createTopic = defineEndpoint<TopicForm, NoData>({ path: 'news/create', show: true })
+
+/** One tech-circle post with the reader's like and collect. */
+export const topicDetail = defineEndpoint<{ news_no: string }, Topic | null>({ path: 'news/detail', show: true })
+
+/** Replies to a comment; `content` as typed. */
+export const createTopicReply = defineEndpoint<{ comment_no: string; content: string }, NoData>({ path: 'news/reply/create' })
+
+/** Every reply of one comment. */
+export const topicReplies = defineEndpoint<{ comment_no: string }, TopicReply[]>({ path: 'news/getReplies' })
+
+/** `type` of "news/collect/save": 1 collects, 2 cancels. */
+export const CollectType = { collect: 1, cancel: 2 } as const
+export type CollectType = (typeof CollectType)[keyof typeof CollectType]
+export const collectTopic = defineEndpoint<{ news_no: string; type: CollectType }, NoData>({ path: 'news/collect/save', show: true })

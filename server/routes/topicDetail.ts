@@ -1,0 +1,109 @@
+import dayjs from 'dayjs'
+import { ApiError, clip, defineRoutes, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { PICTURE_BASE } from '../core/pictures.ts'
+import { findTopic, presentTopic, requireTopic, setMarked, topicState, type TopicRow } from './topics/state.ts'
+
+/** `type` of "news/create" for a tech-circle post (the enterprise area's company content is 3). */
+const CIRCLE_POST = 1
+const TITLE_MAX = 25
+const CONTENT_MAX = 200
+const PICTURES_MAX = 6
+const ADDRESS_MAX = 500
+
+/**
+ * The pictures of a post as sent: the JSON text of a list of addresses. Our own picture addresses are kept as
+ * names under the picture base, so that the post shows on whatever address the app reaches us by.
+ */
+function pictureNames(ctx: RouteContext, value: unknown): string[] {
+  let parsed: unknown = []
+  const sent = text(value).trim()
+  if (sent !== '') {
+    try {
+      parsed = JSON.parse(sent)
+    } catch {
+      throw new ApiError(ResultCode.paramError, '图片格式错误')
+    }
+  }
+  if (!Array.isArray(parsed) || parsed.length > PICTURES_MAX) throw new ApiError(ResultCode.paramError, '图片最多6张')
+  const own = `${ctx.origin}${PICTURE_BASE}`
+  return parsed.map((url) => {
+    if (typeof url !== 'string' || url.length > ADDRESS_MAX || !/^https?:\/\//.test(url)) throw new ApiError(ResultCode.paramError, '图片格式错误')
+    return url.startsWith(own) ? url.slice(own.length) : url
+  })
+}
+
+function checkedTexts(ctx: RouteContext): { title: string; content: string } {
+  const title = text(ctx.body.title)
+  const content = text(ctx.body.content)
+  if (title === '') throw new ApiError(ResultCode.paramError, '标题不能等于空')
+  if ([...title].length > TITLE_MAX) throw new ApiError(ResultCode.paramError, '标题长度不能超过25个')
+  if ([...content].length > CONTENT_MAX) throw new ApiError(ResultCode.paramError, '内容长度不能超过200个')
+  return { title, content }
+}
+
+/** A number for a new post, never one the seed uses. */
+function newTopicNo(): string {
+  let no: string
+  do no = `T9${String(topicState.value.next++).padStart(6, '0')}`
+  while (findTopic(no))
+  return no
+}
+
+export default defineRoutes({
+  // {news_no}: one post for the viewer (their like and collect); each reading counts. Readable without a login.
+  'news/detail': (ctx) => {
+    const topic = requireTopic(ctx.body.news_no)
+    topic.view_counts += 1
+    return presentTopic(ctx, topic)
+  },
+
+  // {news_no, type}: 1 collects, 2 takes it back.
+  'news/collect/save': (ctx) => {
+    const user = requireUser(ctx)
+    const topic = requireTopic(ctx.body.news_no)
+    const type = int(ctx.body.type, -1)
+    if (type !== 1 && type !== 2) throw new ApiError(ResultCode.paramError, '参数错误')
+    setMarked('collects', user, topic, type === 1)
+    return null
+  },
+
+  // {title, content, type, news_no, images, special_id, pdf_url}: a new post without `news_no`, else a change
+  // of one of the member's own posts; answers the post's number (the app reads only the code).
+  'news/create': (ctx) => {
+    const user = requireUser(ctx)
+    if (int(ctx.body.type, -1) !== CIRCLE_POST) throw new ApiError(ResultCode.paramError, '参数错误')
+    const { title, content } = checkedTexts(ctx)
+    const images = pictureNames(ctx, ctx.body.images)
+    const special_id = Math.max(0, int(ctx.body.special_id, 0))
+    const pdf_url = clip(text(ctx.body.pdf_url), ADDRESS_MAX)
+    const newsNo = text(ctx.body.news_no)
+    if (newsNo !== '') {
+      const topic = requireTopic(newsNo)
+      if (topic.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能修改自己发布的话题')
+      Object.assign(topic, { title, content, images, special_id, pdf_url, source_type: 0, rich_text: '' })
+      return { news_no: topic.news_no }
+    }
+    const topic: TopicRow = {
+      news_no: newTopicNo(),
+      title,
+      content,
+      images,
+      avatar: user.avatar,
+      nick_name: user.nick_name,
+      created_fat: dayjs().format('YYYY-MM-DD HH:mm'),
+      view_counts: 0,
+      like_counts: 0,
+      collect_counts: 0,
+      joiners: [],
+      joiner_counts: 0,
+      source_type: 0,
+      rich_text: '',
+      pdf_url,
+      special_id,
+      cat_id: 0,
+      author_no: user.user_no,
+    }
+    topicState.value.topics.unshift(topic)
+    return { news_no: topic.news_no }
+  },
+})

@@ -1,0 +1,1 @@
+export { default as CommentInput } from './CommentInput.vue'

@@ -1,0 +1,104 @@
+import { ref } from 'vue'
+import { toast } from '@/untils/dialog'
+import { send } from '@/untils/endpoint'
+import { listTopicComments } from '@/untils/endpoints/topics'
+import { log } from '@/untils/log'
+import type { TopicComment } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+
+// The comment pages and the comment input that the topic detail page and the comments page share.
+
+export const COMMENT_PAGE_SIZE = 10
+/** A send this soon after the last successful one is refused. */
+export const SEND_GUARD_MS = 500
+
+export type LoadMoreState = 'loading' | 'nomore'
+
+/** The records of a list answer; anything that is not a record is left out. */
+export function recordsOf<T>(data: unknown): T[] {
+  return (Array.isArray(data) ? data.filter(isRecord) : []) as T[]
+}
+
+/**
+ * A post's comments, 10 a page. A reset asks for page 1 again and replaces the list; a short page sets the end
+ * mark, which a reset keeps (once the end was reached no later page is asked for again).
+ */
+export function useCommentPages(context: string, newsNo: () => string) {
+  const comments = ref<TopicComment[]>([])
+  const loadMore = ref<LoadMoreState>('loading')
+  let page = 1
+  let ended = false
+  /** Raised by every reset, so that a page asked before it is dropped when it answers. */
+  let generation = 0
+  let inFlight = false
+
+  async function load(reset = false): Promise<void> {
+    const no = newsNo()
+    if (!no) return
+    if (reset) {
+      generation++
+      page = 1
+    } else if (ended || inFlight) {
+      return
+    }
+    const mine = generation
+    inFlight = true
+    const data = await send(listTopicComments, { news_no: no, page })
+    if (mine !== generation) return
+    inFlight = false
+    if (data === undefined) return
+    if (!Array.isArray(data)) log.warn(context, 'comment page is not a list', data)
+    const rows = recordsOf<TopicComment>(data)
+    if (rows.length < COMMENT_PAGE_SIZE) {
+      ended = true
+      loadMore.value = 'nomore'
+    }
+    if (reset) comments.value = []
+    comments.value.push(...rows)
+    page++
+  }
+
+  /** Nothing more is coming (no post to ask about). */
+  function end(): void {
+    ended = true
+    loadMore.value = 'nomore'
+  }
+
+  return { comments, loadMore, load, end }
+}
+
+/**
+ * The comment input and its "发送": a blank text and a send within 500 ms of the last successful one are
+ * refused with a toast; one send runs at a time. `post` sends the text as typed and tells whether it was taken.
+ */
+export function useCommentInput() {
+  const input = ref('')
+  const focused = ref(false)
+  let lastSentAt = 0
+  let sending = false
+
+  async function submit(post: (content: string) => Promise<boolean>): Promise<boolean> {
+    if (Date.now() - lastSentAt < SEND_GUARD_MS) {
+      toast('您点击的太快了', 0, true)
+      return false
+    }
+    if (input.value.trim() === '') {
+      toast('请填写评论的内容', 0, true)
+      return false
+    }
+    if (sending) return false
+    sending = true
+    try {
+      if (!(await post(input.value))) return false
+    } finally {
+      sending = false
+    }
+    toast('评论成功', 1, true)
+    input.value = ''
+    focused.value = false
+    lastSentAt = Date.now()
+    return true
+  }
+
+  return { input, focused, submit }
+}

@@ -1,0 +1,48 @@
+import { computed } from 'vue'
+import { useCommentInput, useCommentPages } from '@/hooks/home/topicComments'
+import { useHomeSeStore } from '@/stores'
+import { send } from '@/untils/endpoint'
+import { createTopicComment } from '@/untils/endpoints/topics'
+import { log } from '@/untils/log'
+import type { Topic } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+
+const CONTEXT = 'pagesA/home/technosphereRelease'
+
+/** The comments page: the post handed over in "home_se" (`comments` of `baseDatas`), its comments and an input. */
+export function useCommentsPage() {
+  const homeSe = useHomeSeStore()
+  /** The handed post; null when nothing was handed (the page then shows nothing). */
+  const handed = computed<Partial<Topic> | null>(() => {
+    const record: unknown = homeSe.baseDatas.comments
+    return isRecord(record) ? (record as Partial<Topic>) : null
+  })
+  const newsNo = () => {
+    const no = handed.value?.news_no
+    return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
+  }
+  /** A post without a number could not be commented on: the page shows nothing for it. */
+  const post = computed(() => (newsNo() ? handed.value : null))
+  const pages = useCommentPages(CONTEXT, newsNo)
+  const { input, submit } = useCommentInput()
+
+  /** Each show asks page 1 again in place of the list, so that what was said meanwhile shows. */
+  function show(): void {
+    if (!newsNo()) {
+      log.warn(CONTEXT, 'no post handed over')
+      pages.end()
+      return
+    }
+    void pages.load(true)
+  }
+
+  function sendInput(): Promise<boolean> {
+    return submit(async (content) => {
+      if ((await send(createTopicComment, { news_no: newsNo(), content })) === undefined) return false
+      void pages.load(true)
+      return true
+    })
+  }
+
+  return { post, comments: pages.comments, loadMore: pages.loadMore, input, show, reachedBottom: () => void pages.load(), sendInput }
+}
