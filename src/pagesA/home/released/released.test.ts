@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
+import Modifiedtechnosphere from '@/components/Modifiedtechnosphere/Modifiedtechnosphere.vue'
+import { topicFixture } from '@/test/topics'
+import { BACK_AFTER_SAVE_MS } from './useReleaseForm'
 import type { ScriptedPicture } from '@/platform/memory'
 import type { Responder, ScriptedResponse } from '@/platform/http/memory'
 import { useModifiedtechnosphereStore } from '@/stores'
@@ -10,6 +13,7 @@ import { IMG, mountCards } from '@/components/loadingData/testHost'
 
 const RELEASED = 'pagesA/home/released/released'
 const BEFORE = 'pagesA/home/technosphere/technosphere'
+const HOME = 'pages/home/index'
 const MAJOR = { name: '暖通空调', label_id: 3 }
 
 let kit: PageKit
@@ -295,5 +299,35 @@ describe('publish form and the card that opened it', () => {
     // A later "发布" opens an empty form.
     await kit.open(`/${RELEASED}`)
     expect((kit.wrapperOf(RELEASED).find('.released__title').element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('publish form and the circle card list', () => {
+  it('saves the edit, and on return the card shows it; the hand-over is cleared and a second list keeps its own', async () => {
+    const row = (n: number): Topic => ({ ...topicFixture({ news_no: `T${n}`, title: `话题${n}`, images: [] }), is_self: 1 })
+    const hot = reactive([row(1), row(2)]) as Topic[]
+    const newest = reactive([row(3), row(4)]) as Topic[]
+    const Host = defineComponent({
+      setup: () => () => h('div', [h('div', { class: 'hot' }, [h(Modifiedtechnosphere, { list: hot })]), h('div', { class: 'newest' }, [h(Modifiedtechnosphere, { list: newest })])]),
+    })
+    kit = await openPage(HOME, {
+      pages: { [HOME]: Host, 'pagesA/home/technosphereDetail/technosphereDetail': Blank },
+      builtPages: [RELEASED],
+      login: true,
+      fakeClock: true,
+      storage: { meetinguser: JSON.stringify(MAJOR) },
+      answers: { 'news/create': ok({ news_no: 'T4' }) },
+    })
+    await kit.tap(kit.page().findAll('.newest .topic-cards__edit')[1])
+    const form = kit.wrapperOf(RELEASED)
+    await form.find('.released__content').setValue('补充了做法')
+    await kit.flush()
+    await form.find('.released__submit').trigger('click')
+    await kit.flush(BACK_AFTER_SAVE_MS)
+    expect(kit.stack()).toEqual([HOME])
+    expect(kit.posted('news/create')[0]).toMatchObject({ news_no: 'T4', content: '补充了做法', special_id: 3 })
+    expect(newest[1].content).toBe('补充了做法')
+    expect(hot.map((t) => t.content)).toEqual([topicFixture().content, topicFixture().content])
+    expect(useModifiedtechnosphereStore().ModifiedData).toEqual({ data: {}, index: null })
   })
 })
