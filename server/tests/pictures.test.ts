@@ -11,7 +11,7 @@ afterAll(() => h.close())
 const picture = (name: string, init?: RequestInit) => fetch(`${h.origin}/pearAdmin/picture/${name}`, init)
 
 describe('picture base', () => {
-  it.each(['images/defaultview.png', 'logio.png', '/images/top_img.png'])('serves our own picture for %s', async (name) => {
+  it.each(['images/defaultview.png', 'logio.png', '/images/top_img.png', 'icon/aixin1.png'])('serves our own picture for %s', async (name) => {
     const res = await picture(name)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
@@ -19,7 +19,7 @@ describe('picture base', () => {
   })
 
   it.each([
-    ['icon/aixin1.png', '>aixin1<'],
+    ['icon/weizhi.png', '>weizhi<'],
     ['home/nosuch.png', '>nosuch<'],
     ['avatar/U999999.png', '>U9999…<'],
     ['no-extension', 'no-extension'],
