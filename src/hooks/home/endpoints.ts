@@ -1,6 +1,6 @@
 import { defineEndpoint } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
-import type { FeedItem, PublicationFee, PublicationFeeSave } from '@/untils/records'
+import type { CircleHomeData, FeedItem, PublicationFee, PublicationFeeSave, Topic, TopicListType } from '@/untils/records'
 import type { HomeTopData } from './types'
 
 // The home area's requests (home tab, search, tech circle). Paths agreed with the back end here; the stand-in
@@ -49,3 +49,23 @@ export const savePublicationFee = defineEndpoint<PublicationFeeSave, { publish_n
 export const publicationFees = defineEndpoint<{ page: number; special_id: number }, PublicationFee[]>({ path: 'journal/publish/list' })
 
 export const deletePublicationFee = defineEndpoint<{ publish_no: string }, NoData>({ path: 'journal/publish/delete' })
+
+/** The tech circle's home for a major. */
+export const circleHome = defineEndpoint<{ special_id: number | string }, CircleHomeData | null>({ path: 'news/index2' })
+
+export interface TopicListQuery {
+  page: number
+  limit: 10
+  special_id: number | string
+  list_type: TopicListType
+  /** The keyword for type 0, "" for the others. */
+  keyword: string
+  /** The chosen child category, or "" for all. */
+  cat_id: number | string
+}
+
+/** A page of topics of one list kind (all but the collected ones). */
+export const topicList = defineEndpoint<TopicListQuery, Topic[]>({ path: 'news/list', show: true })
+
+/** A page of the user's collected topics. */
+export const collectedTopics = defineEndpoint<{ page: number; limit: 10 }, Topic[]>({ path: 'news/collect/list' })

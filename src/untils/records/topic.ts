@@ -1,3 +1,5 @@
+import type { Banner, NavIcon } from './banner'
+
 // The tech circle's records: a post ("news" to the back end), its comments and their replies.
 
 /** A member who took part in a post. */
@@ -72,3 +74,23 @@ export interface Topic {
   /** The major it was posted under. */
   special_id?: number
 }
+
+/** The circle home of a major ("news/index2"). */
+export interface CircleHomeData {
+  banners: Banner[]
+  icons: NavIcon[]
+  hot_news: Topic[]
+  newest_news: Topic[]
+}
+
+/** The kinds of topic list: the `type` of the list page and the `list_type` of "news/list". */
+export const TopicListType = {
+  keyword: 0,
+  hot: 1,
+  newest: 2,
+  own: 3,
+  /** Asked of "news/collect/list". */
+  collected: 4,
+  category: 5,
+} as const
+export type TopicListType = (typeof TopicListType)[keyof typeof TopicListType]

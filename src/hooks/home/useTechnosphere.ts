@@ -1,0 +1,75 @@
+import { ref } from 'vue'
+import { onShow } from '@/platform/framework'
+import type { CurrentMajor } from '@/stores/types'
+import { useModifiedtechnosphereStore } from '@/stores/handover'
+import { useAsyncState } from '@/untils/asyncState'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { goPage } from '@/untils/navigate'
+import { TopicListType, type CircleHomeData } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+import { circleHome } from './endpoints'
+
+const CONTEXT = 'hooks/home/useTechnosphere'
+export const TOPIC_LIST_PAGE = '/pagesA/home/jsqlist/jsqlist?type='
+export const RELEASE_PAGE = '/pagesA/home/released/released'
+
+const emptyHome = (): CircleHomeData => ({ banners: [], icons: [], hot_news: [], newest_news: [] })
+
+/** The rows of a list field that are records; anything else in the answer reads as an empty list. */
+function rows<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** A "news/index2" answer with every section a list. */
+export function readCircleHome(data: unknown): CircleHomeData | undefined {
+  if (!isRecord(data)) return undefined
+  return { banners: rows(data.banners), icons: rows(data.icons), hot_news: rows(data.hot_news), newest_news: rows(data.newest_news) }
+}
+
+function push(url: string): void {
+  goPage(url).catch((err: unknown) => log.warn(CONTEXT, `${url} not opened`, err))
+}
+
+/** The circle home: its sections for the major in use, reloaded on each later show and on each major report. */
+export function useTechnosphere() {
+  const home = ref<CircleHomeData>(emptyHome())
+  const labelId = ref<number | string>(1)
+  let shows = 0
+
+  // Only the latest load counts: a later show and the switcher's report often ask at once.
+  const loader = useAsyncState((specialId: number | string) => send(circleHome, { special_id: specialId }), undefined)
+
+  async function load(): Promise<void> {
+    const outcome = await loader.execute(labelId.value)
+    if (outcome.status !== 'done' || outcome.value === undefined) return
+    const read = readCircleHome(outcome.value)
+    if (read) home.value = read
+    else log.warn(CONTEXT, 'news/index2 answered no sections', outcome.value)
+  }
+
+  function onMajor(major: CurrentMajor): void {
+    labelId.value = major?.label_id ?? ''
+    void load()
+  }
+
+  // The first show waits for the major switcher, which reports once it has settled the major.
+  onShow(() => {
+    shows += 1
+    if (shows > 1) void load()
+  })
+
+  function search(keyword: string): void {
+    push(`${TOPIC_LIST_PAGE}${TopicListType.keyword}&text=${keyword}`)
+  }
+
+  function publish(): void {
+    // A new post: an edit handed over earlier and never taken back must not turn it into that edit.
+    const handOver = useModifiedtechnosphereStore()
+    handOver.ModifiedData.data = {}
+    handOver.ModifiedData.index = null
+    push(RELEASE_PAGE)
+  }
+
+  return { home, labelId, onMajor, search, publish }
+}
