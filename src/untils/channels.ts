@@ -1,5 +1,6 @@
 import { readStoredJson, writeStoredJson } from './storedJson'
 import { log } from './log'
+import { isRecord } from './utils'
 
 /** Storage key of the home channel list: the JSON text of a `Channel` array. */
 export const CHANNELS_KEY = 'navtle'
@@ -65,14 +66,43 @@ export function majorChannelIds(list: readonly Channel[]): number[] {
   return majorChannels(list).map((c) => c.label_id)
 }
 
-/** The stored list as written, or undefined when nothing (or nothing readable as a list) is stored. */
+/**
+ * At most this many channels are read back: the channel editor offers a few dozen majors, and every channel draws
+ * a feed page of its own, so a list grown by a fault (or written by hand) would hang the home tab.
+ */
+export const MAX_STORED_CHANNELS = 60
+/** Longest channel name read back; a major's name is a few characters. */
+export const MAX_CHANNEL_NAME = 40
+
+/** An element the home tab can draw as a tab: a record with a whole-number id (or its digits) and a name. */
+function isStoredChannel(value: unknown): value is Channel {
+  if (!isRecord(value)) return false
+  const id = value.label_id
+  const idOk = typeof id === 'number' ? Number.isSafeInteger(id) && id >= 0 : typeof id === 'string' && /^\d{1,15}$/.test(id)
+  const name = value.name
+  return idOk && typeof name === 'string' && name !== '' && name.length <= MAX_CHANNEL_NAME
+}
+
+/**
+ * The stored list: its well-formed elements in order, each id once, at most `MAX_STORED_CHANNELS` of them; undefined
+ * when nothing (or nothing readable as a list) is stored.
+ */
 export function readStoredChannels(): Channel[] | undefined {
   const value = readStoredJson<unknown>(CHANNELS_KEY)
   if (!Array.isArray(value)) {
     if (value !== undefined) log.warn('untils/channels', `"${CHANNELS_KEY}" is no list, ignored`)
     return undefined
   }
-  return value as Channel[]
+  const seen = new Set<number>()
+  const list: Channel[] = []
+  for (const entry of value) {
+    if (list.length === MAX_STORED_CHANNELS) break
+    if (!isStoredChannel(entry) || seen.has(Number(entry.label_id))) continue
+    seen.add(Number(entry.label_id))
+    list.push(entry)
+  }
+  if (list.length < value.length) log.warn('untils/channels', `"${CHANNELS_KEY}": kept ${list.length} of ${value.length} entries`)
+  return list
 }
 
 /** Writes the list as it stands. */

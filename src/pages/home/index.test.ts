@@ -3,6 +3,7 @@ import { useSharePublicStore } from '@/stores/sharePublic'
 import type { RecordedRequest } from '@/platform/http/memory'
 import { envelope, fail, ok, transportFailure } from '@/test/answers'
 import { currentTab, emptyTop, feedPage, HOME, MAJORS, openHome, patchScrollers, tabNames, type HomeSetup } from './homeFixture'
+import { MAX_STORED_CHANNELS } from '@/untils/channels'
 
 const TOKEN = 'tok-1'
 const FIXED = [
@@ -59,6 +60,13 @@ describe('channel list on show', () => {
     expect(tabNames(s)).toEqual(['推荐', '最新', '建筑结构', '暖通空调'])
     expect(s.platform.storage.getText('navtle')).toBe(text)
     expect(feedBodies(s)[0]).toMatchObject({ special_ids: '[3,1]' })
+  })
+
+  it('draws a stored list of 10,000 channels as its first well-formed ones only', async () => {
+    const huge = [null, ...Array.from({ length: 10_000 }, (_, i) => ({ label_id: i + 1, name: `专业${i + 1}` }))]
+    s = await openHome({ storage: { navtle: JSON.stringify(huge) } })
+    expect(tabNames(s)).toHaveLength(MAX_STORED_CHANNELS + 2)
+    expect(tabNames(s).slice(0, 3)).toEqual(['推荐', '最新', '专业1'])
   })
 
   it('keeps the channels and the raised flag when the majors cannot be had, and tries again on the next show', async () => {
