@@ -156,6 +156,22 @@ describe('loadingData: each kind', () => {
   })
 })
 
+describe('loadingData: fields that are no texts', () => {
+  // Every field but the record's own number turned into an object: nothing of it may show or be loaded.
+  const spoiled = (item: FeedItem): FeedItem => {
+    const detail = Object.fromEntries(Object.entries(item.detail as object).map(([k, v]) => [k, /_no$/.test(k) ? v : { x: 1 }]))
+    return { ...item, detail }
+  }
+
+  it.each(cases)('a %s shows an object field as nothing', async (_kind, item) => {
+    const { cells } = await open([spoiled(structuredClone(item))])
+    const cell = cells()[0]
+    expect(cell.text()).not.toMatch(/[{}]|object|"x"/)
+    expect(cell.text()).not.toContain('1')
+    expect(pictures(cell)).not.toContain('[object Object]')
+  })
+})
+
 describe('loadingData: meeting', () => {
   const meeting = (patch: Record<string, unknown>): FeedItem => ({
     entity_type: 4,

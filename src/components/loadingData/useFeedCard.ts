@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/framework/hooks'
 import { confirmModal } from '@/untils/dialog'
+import { asTexts } from '@/untils/showText'
 import { goPage } from '@/untils/navigate'
 import { useModifiedtechnosphereStore } from '@/stores/handover'
 import { FeedKind, isFeedKind, type FeedDetailMap, type Meeting, type Topic } from '@/untils/records'
@@ -95,8 +96,8 @@ export function useFeedCard(props: LoadingDataProps, emit: LoadingDataEmits) {
   }
 
   function topicImages(): string[] {
-    const images = ownTopic()?.images
-    return Array.isArray(images) ? images : []
+    // The same pictures the card draws, so that a tap's position names the picture tapped.
+    return asTexts(ownTopic()?.images)
   }
 
   return { kind, detail, open, openRegistration, previewImage, deleteTopic, editTopic }

@@ -220,6 +220,33 @@ describe('PagedList load more', () => {
   })
 })
 
+describe('PagedList with bad rows', () => {
+  it.each([
+    ['null', null],
+    ['a text', '第X条'],
+    ['a number', 7],
+    ['a list', [{ id: 99, title: '套娃' }]],
+    ['undefined', undefined],
+  ])('skips a row that is %s, draws the others and keys them by their field', async (_what, bad) => {
+    const { fetchPage, last } = deferredPages()
+    const w = render({ fetchPage, itemKey: 'id' })
+    last().resolve([...rows(1, 2), bad, ...rows(3, 7)] as Row[])
+    await flushPromises()
+    expect(titles(w)).toEqual(rows(1, 9).map((r) => r.title))
+    expect(api(w).items).toHaveLength(9)
+    // Ten rows came, so the list may go on: no end text, no stuck loading text.
+    expect(w.text()).not.toContain('没有更多了')
+    expect(w.text()).not.toContain('加载中...')
+  })
+
+  it('shows the empty state for a page 1 of nothing but bad rows', async () => {
+    const w = render({ emptyText: '暂无文章' })
+    api(w).complete([null, 'x'] as unknown as Row[])
+    await nextTick()
+    expect(w.get('.van-empty__description').text()).toBe('暂无文章')
+  })
+})
+
 describe('PagedList states', () => {
   it('shows the empty slot when page 1 brings no rows, without the end text', async () => {
     const w = render({}, { empty: () => h('p', { class: 'nothing' }, '还没有内容') })

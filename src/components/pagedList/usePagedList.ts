@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { isRecord } from '@/untils/utils'
 import type { PageCompleter, PageResult } from './types'
 
 /** One request of the list: the page asked and the only completer that counts for it. */
@@ -57,12 +58,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       finished.value = false
       return
     }
-    const rows = result as readonly T[]
-    if (request.page === 1) items.value = rows.slice()
+    // A row that is no record (null, a text) has nothing to draw and would break the row slot and its key.
+    const rows = (result as readonly unknown[]).filter(isRecord) as T[]
+    if (request.page === 1) items.value = rows
     else items.value.push(...rows)
     currentPage.value = request.page
     loadedOnce.value = true
-    finished.value = !toValue(options.loadMore) || rows.length < request.pageSize
+    // The page's own length says whether more may follow, skipped rows included.
+    finished.value = !toValue(options.loadMore) || result.length < request.pageSize
     options.onLoaded?.(request.page, rows)
   }
 

@@ -2,6 +2,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { useFirstLoad, type PagedListExpose, type PageResult } from '@/components/pagedList'
 import { ReservedLabelId, type Channel } from '@/untils/channels'
 import { send } from '@/untils/endpoint'
+import { recordsOf } from '@/untils/showText'
 import type { FeedItem } from '@/untils/records'
 import { homeFeed, homeTop, type ChannelSpecialId } from './endpoints'
 import { useTopicRemoval } from './topicRemoval'
@@ -25,9 +26,7 @@ function emptySections(): TopSections {
 }
 
 /** The records of a list of the top answer; stray entries (null, texts) would break the cards that draw them. */
-function listOf<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) : []
-}
+const listOf = <T extends object>(value: T[] | undefined): T[] => recordsOf<T>(value)
 
 /** The ids of the entries that carry one; the back end's lists may hold stray entries. */
 function idsOf(list: { id: number }[]): number[] {

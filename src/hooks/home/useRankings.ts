@@ -4,6 +4,7 @@ import { isRequestFailure } from '@/untils/request'
 import { useAsyncState } from '@/untils/asyncState'
 import { call } from '@/untils/endpoint'
 import { majorChannelIds, readStoredChannels } from '@/untils/channels'
+import { asText, recordsOf } from '@/untils/showText'
 import { rankings, type RankingsQuery } from './endpoints'
 import type { RankingGroup, RankingRow } from './types'
 
@@ -13,20 +14,23 @@ import type { RankingGroup, RankingRow } from './types'
  */
 export function groupRankingsByDate(groups: RankingGroup[], rows: readonly RankingRow[]): void {
   for (const row of rows) {
-    const group = groups.find((g) => g.name === row.date)
+    const date = asText(row.date)
+    const group = groups.find((g) => g.name === date)
     if (group) group.children.push({ ...row })
-    else groups.push({ name: row.date, children: [{ ...row }] })
+    else groups.push({ name: date, children: [{ ...row }] })
   }
 }
 
-/** The rows of an answer, or undefined when its `data` is no list of groups with `children`. */
-function rowsOf(data: unknown): RankingRow[] | undefined {
+/**
+ * The rows of an answer as they came, or undefined when its `data` is no list of groups with `children`. A group
+ * that is no record is skipped; so is a row, by the grouping here and by the list control.
+ */
+function rowsOf(data: unknown): unknown[] | undefined {
   if (!Array.isArray(data)) return undefined
-  const rows: RankingRow[] = []
-  for (const group of data) {
-    const children = (group as { children?: unknown } | null)?.children
-    if (!Array.isArray(children)) return undefined
-    rows.push(...(children as RankingRow[]))
+  const rows: unknown[] = []
+  for (const group of recordsOf<{ children?: unknown }>(data)) {
+    if (!Array.isArray(group.children)) return undefined
+    rows.push(...group.children)
   }
   return rows
 }
@@ -54,8 +58,8 @@ export function useRankings(list: Ref<PagedListExpose<RankingRow> | null | undef
     loaded.value = true
     const rows = rowsOf(outcome.value.data)
     if (!rows) return false
-    groupRankingsByDate(groups.value, rows)
-    return rows
+    groupRankingsByDate(groups.value, recordsOf<RankingRow>(rows))
+    return rows as RankingRow[]
   }
 
   function query(page: number): Promise<PageResult<RankingRow>> {

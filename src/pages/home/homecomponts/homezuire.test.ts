@@ -67,6 +67,22 @@ describe('the rankings under 最新', () => {
     expect(second.text()).toContain('查看详情')
   })
 
+  it.each([
+    ['a null group', [null, group(1, 20, '2026-05-22')], 20],
+    ['a null row', [{ children: [...group(1, 9, '2026-05-22').children, null, ...group(10, 10, '2026-05-22').children] }], 19],
+    ['a text row', [{ children: ['R0', ...group(1, 19, '2026-05-22').children] }], 19],
+  ])('draws the other rows around %s and asks for the next page', async (_what, answer, drawn) => {
+    const answers = (r: RecordedRequest) => ok((r.json as { page: number }).page === 1 ? answer : [])
+    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getRankings': answers } })
+    await openLatest(s)
+    expect(labels(s)).toEqual(['2026-05-22'])
+    expect(rankings(s).findAll('[data-test="ranking-row"]')).toHaveLength(drawn)
+    listEndAt(100)
+    rankings(s).get('.paged-list__scroller').element.dispatchEvent(new Event('scroll'))
+    await s.t.flush()
+    expect(s.posted('index/getRankings').map((b) => b.page)).toEqual([1, 2])
+  })
+
   it('sends "[]" when no channel list is stored', async () => {
     s = await openHome({ answers: { 'basic/labels': fail(500, '服务器错误') } })
     await openLatest(s)

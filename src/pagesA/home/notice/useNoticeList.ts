@@ -3,6 +3,7 @@ import { send, sendAnswer } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { deleteNotices, noticeList, type NoticeListQuery } from '../endpoints'
 import { toast } from '@/untils/dialog'
+import { recordsOf } from '@/untils/showText'
 import type { NoticeItem } from '../systemMessage/messageKinds'
 
 /** Paging of one kind's notices; `total` stays unset until the first answer. */
@@ -38,13 +39,19 @@ function countOf(value: unknown): number | undefined {
 export function useNoticeList() {
   const paging = reactive<NoticePaging>({ type: undefined, total: undefined, page: 1, limit: PAGE_SIZE })
   const list = ref<NoticeItem[]>([])
+  /** Rows of the answers that were no records: not drawn, but counted against the total like the others. */
+  let skipped = 0
 
   async function fetchPage(body: NoticeListQuery): Promise<void> {
     // Any accepted answer is read, whatever its code. A refusal was told to the user by the request client; the
     // page number has moved on, so that page is not asked again.
     const res = await sendAnswer(noticeList, body)
     if (!res) return
-    if (Array.isArray(res.data)) list.value.push(...res.data)
+    if (Array.isArray(res.data)) {
+      const rows = recordsOf<NoticeItem>(res.data)
+      skipped += res.data.length - rows.length
+      list.value.push(...rows)
+    }
     const total = countOf(res.count)
     if (total !== undefined) paging.total = total
   }
@@ -57,7 +64,7 @@ export function useNoticeList() {
 
   function more(): Promise<void> | void {
     if (paging.total === undefined) return
-    if (paging.total <= list.value.length) {
+    if (paging.total <= list.value.length + skipped) {
       toast('已加载全部数据', 0)
       return
     }

@@ -60,6 +60,13 @@ describe('search results', () => {
     expect(page().findAll('.loading-data')).toHaveLength(11)
   })
 
+  it.each([null, '海绵城市', 5, [news(9)]])('draws the other results around a row that is %j', async (bad) => {
+    platform.http.on('POST', 'index/getFeed', ok([news(1), bad, news(2)]))
+    await openResults('?data=海绵城市')
+    expect(cardTitles()).toEqual(['海绵城市文章1', '海绵城市文章2'])
+    expect(page().text()).not.toContain('加载中...')
+  })
+
   it('a refused page completes the list with the failure mark', async () => {
     answers['index/getFeed'] = fail(500, '服务器错误')
     await openResults('?data=海绵城市')
