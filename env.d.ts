@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_DEV_SANDBOX: string
   /** Second web host used by some share links. */
   readonly VITE_SECOND_WEB_HOST: string
+  /** More hosts the web view frames from a page's query, beside the back-end and second web hosts; separated by commas. */
+  readonly VITE_WEB_HOSTS?: string
   /** One-tap login service keys (Android, iOS). No built-in value. */
   readonly VITE_ONETAP_KEY_ANDROID: string
   readonly VITE_ONETAP_KEY_IOS: string

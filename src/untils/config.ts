@@ -31,3 +31,11 @@ export const secondWebHost: string = import.meta.env.VITE_SECOND_WEB_HOST || (co
 
 /** What the browser platform is built with at start-up (`createWebPlatform`). */
 export const webPlatformSettings = { apiBaseUrl, appVersion, devSandbox, paymentProvider } as const
+
+/**
+ * Hosts (name and optional port, as in VITE_BACKEND_HOST) whose pages the web view frames when a page's query names
+ * them: the back-end host, the second web host and those VITE_WEB_HOSTS names, separated by commas.
+ */
+export const webHosts: readonly string[] = [
+  ...new Set([backendHost, secondWebHost, ...(import.meta.env.VITE_WEB_HOSTS ?? '').split(',')].map((h) => h.trim().toLowerCase())),
+].filter((h) => h !== '')

@@ -2,9 +2,10 @@ import { goPage } from '@/untils/navigate'
 import { useHomedatafunStore } from '@/stores/handover'
 import { BannerType, type Banner } from '@/untils/records'
 import { log } from '@/untils/log'
+import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
-/** The web-view page; it reads a banner handed over in store "homedatafun". */
-export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
+export { WEB_VIEW_PAGE }
+
 /** The rich-text page of a banner. */
 export const RECOMMEND_PAGE = '/pagesA/home/recommend/index'
 

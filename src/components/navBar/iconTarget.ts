@@ -2,9 +2,9 @@ import { goPage } from '@/untils/navigate'
 import { useHomeSeStore } from '@/stores/handover'
 import type { NavIcon } from '@/untils/records'
 import { log } from '@/untils/log'
+import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
-/** The web-view page; it reads the address handed over in store "home_se". */
-export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
+export { WEB_VIEW_PAGE }
 
 /**
  * The page address an app route opens as the icon at `position`: the route keeps a non-empty `type`

@@ -34,7 +34,12 @@ const fullTop = {
   icons: [{ image: 'i.png', name: '技术圈', jump_route: '/pagesA/home/technosphere/technosphere', cat_id: '' }],
   top_articles: [article(5), article(9)],
   recommend_first_courses: [course(3)],
-  second_banners: [banner(11, 2, { url: 'https://example.com/a?b=1&c=2', title: '外链' }), banner(12, 3, { content: '<p>x</p>' }), banner(13, 5)],
+  second_banners: [
+    banner(11, 2, { url: 'http://127.0.0.1:5173/h5/a?b=1&c=2', title: '外链' }),
+    banner(12, 3, { content: '<p>x</p>' }),
+    banner(13, 5),
+    banner(14, 2, { url: 'https://example.com/a?b=1', title: '外站' }),
+  ],
   recommend_short_videos: [{ video_url: 'v.mp4', cover_url: 'v.png', title: '短视频', speakers: '王', created_fat: '2026-05-03' }],
 }
 
@@ -162,13 +167,21 @@ describe('taps in the top section', () => {
   })
 
   it.each([
-    [0, '/pagesA/home/webIndex/index?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1%26c%3D2&title=%E5%A4%96%E9%93%BE'],
+    [0, '/pagesA/home/webIndex/index?url=http%3A%2F%2F127.0.0.1%3A5173%2Fh5%2Fa%3Fb%3D1%26c%3D2&title=%E5%A4%96%E9%93%BE'],
     [1, '/pagesA/home/recommend/index'],
   ])('opens second banner %i by its type', async (i, url) => {
     await pageOf(s!, 0).findAll('[data-test="second-banner"]')[i].trigger('click')
     await s!.t.flush()
     expect(lastMove(s!)).toMatchObject({ move: 'navigateTo', url, ok: true })
     if (i === 1) expect(useHomedatafunStore().homeData.data).toMatchObject({ banner_id: 12, content: '<p>x</p>' })
+  })
+
+  it('opens a second banner on a host off the list in the system browser, not in the web view', async () => {
+    const moves = s!.platform.nav.moves.length
+    await pageOf(s!, 0).findAll('[data-test="second-banner"]')[3].trigger('click')
+    await s!.t.flush()
+    expect(s!.platform.runtime.openedUrls).toEqual(['https://example.com/a?b=1'])
+    expect(s!.platform.nav.moves).toHaveLength(moves)
   })
 
   it('does nothing for a second banner of another type', async () => {

@@ -5,10 +5,11 @@ import { log } from '@/untils/log'
 import { articleDetail } from '../endpoints'
 import { redirectPage } from '@/untils/navigate'
 import { ArticleType, type NewsArticle } from '@/untils/records'
+import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
 export { ArticleType }
 
-export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
+export { WEB_VIEW_PAGE }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 

@@ -8,6 +8,9 @@ const BEFORE = 'pagesA/meeting/details/details'
 
 let kit: PageKit
 
+/** On the host list of the test build (its back-end host). */
+const LISTED = 'http://127.0.0.1:5173/a?b=1'
+
 const banner = (url: string, title: string) => ({ banner_id: 1, image: '', video_url: '', type: 2, way: 1, url, title, content: '' })
 const shown = () => kit.page().findComponent({ name: 'WebView' }).props('src')
 
@@ -17,18 +20,18 @@ async function openWeb(query: string, fill: () => void = () => {}) {
 
 describe('web page', () => {
   it.each([
-    ['the query', '?url=https://a.example/&title=甲', () => {}, 'https://a.example/', '甲'],
+    ['the query', `?url=${encodeURIComponent(LISTED)}&title=甲`, () => {}, LISTED, '甲'],
     ['only a query title', '?title=甲', () => {}, '', '甲'],
     [
       'a banner over the query',
-      '?url=https://a.example/&title=甲',
+      `?url=${encodeURIComponent(LISTED)}&title=甲`,
       () => (useHomedatafunStore().homeData.data = banner('https://b.example/', '乙')),
       'https://b.example/',
       '乙',
     ],
     [
       'the handed-over web page over the query and a banner',
-      '?url=https://a.example/&title=甲',
+      `?url=${encodeURIComponent(LISTED)}&title=甲`,
       () => {
         useHomedatafunStore().homeData.data = banner('https://b.example/', '乙')
         useHomeSeStore().baseDatas.zhixunData = { title: '丙', src: 'https://c.example/' }
@@ -38,9 +41,9 @@ describe('web page', () => {
     ],
     [
       'the query when the handed-over web page has no address',
-      '?url=https://a.example/&title=甲',
+      `?url=${encodeURIComponent(LISTED)}&title=甲`,
       () => (useHomeSeStore().baseDatas.zhixunData = { title: '丙', src: '' }),
-      'https://a.example/',
+      LISTED,
       '甲',
     ],
     ['no source at all', '', () => {}, '', ''],
@@ -67,8 +70,34 @@ describe('web page', () => {
   it('shows a second banner’s own address after a first banner was shown and closed', async () => {
     await openWeb('', () => (useHomedatafunStore().homeData.data = banner('https://first.example/', '第一')))
     await kit.back()
-    await kit.open(`/${WEB}?url=https://second.example/&title=第二`)
-    expect(shown()).toBe('https://second.example/')
+    await kit.open(`/${WEB}?url=http://127.0.0.1:5173/second&title=第二`)
+    expect(shown()).toBe('http://127.0.0.1:5173/second')
     expect(kit.top().title).toBe('第二')
+  })
+
+  it.each([
+    ['another site', 'https://evil.example/login'],
+    ['the back-end host on another port', 'http://127.0.0.1:9999/a'],
+    ['the back-end host as a user name', 'http://127.0.0.1:5173@evil.example/'],
+    ['a subdomain look-alike', 'http://127.0.0.1.evil.example:5173/'],
+  ])('opens %s from the query in the system browser, without its title, and goes back', async (_what, url) => {
+    await openWeb(`?url=${encodeURIComponent(url)}&title=${encodeURIComponent('岚衡汇登录')}`)
+    expect(kit.platform.runtime.openedUrls).toEqual([new URL(url).href])
+    expect(kit.stack().at(-1)).toBe(BEFORE)
+  })
+
+  it('shows a hand-over over an address of the query that may not be framed, and opens no browser', async () => {
+    await openWeb('?url=https://evil.example/&title=假', () => (useHomeSeStore().baseDatas.zhixunData = { title: '丙', src: 'https://c.example/' }))
+    expect(shown()).toBe('https://c.example/')
+    expect(kit.top().title).toBe('丙')
+    expect(kit.platform.runtime.openedUrls).toEqual([])
+  })
+
+  it('stays empty and untitled on a deep link to an address that may not be framed', async () => {
+    kit = await openPage(`${WEB}?url=${encodeURIComponent('https://evil.example/')}&title=假`, { from: null, global: { stubs: { WebView: true } } })
+    expect(kit.stack()).toEqual([WEB])
+    expect(shown()).toBe('')
+    expect(kit.top().title).not.toBe('假')
+    expect(kit.platform.runtime.openedUrls).toEqual(['https://evil.example/'])
   })
 })
