@@ -25,6 +25,17 @@ describe('RichText', () => {
     expect(w.emitted('linktap')).toEqual([[{ href: 'https://host/a', 'data-id': '3' }]])
   })
 
+  it.each([
+    ['a middle tap', 'auxclick'],
+    ['a tap', 'click'],
+  ])('keeps %s on a link from opening it', (_what, type) => {
+    const w = mount(RichText, { props: { content: '<a href="https://evil.example/" target="_blank"><b>外站</b></a>' } })
+    const tap = new MouseEvent(type, { bubbles: true, cancelable: true, button: type === 'auxclick' ? 1 : 0 })
+    w.find('b').element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    expect(w.find('a').attributes('target')).toBeUndefined()
+  })
+
   it('reports a tap on a picture with every picture of the text', async () => {
     const w = mount(RichText, { props: { content: '<img src="a.png"><p>t</p><img src="b.png">' } })
     await w.findAll('img')[1].trigger('click')
