@@ -134,7 +134,7 @@ export const TAKEOVER_PAYLOADS: readonly string[] = [
   `<form action="${OUTSIDE}/" target="_top"><input type="submit" value="领取"></form>`,
   `<button formaction="${OUTSIDE}/" form="x">go</button>`,
   `<input type="image" src="x" formaction="${OUTSIDE}/">`,
-  '<div style="position:fixed;inset:0;z-index:2147483647;background:#d80f15">全屏覆盖</div>',
+  '<div style="position:fixed;inset:0;z-index:2147483647;background:#123456">全屏覆盖</div>',
   '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:red;z-index:9999">fixed</div>',
   '<div style="position:absolute;top:-1000px;left:0;width:100vw;height:3000px;background:red">absolute</div>',
   '<div style="position:sticky;top:0;height:100vh;background:red">sticky</div>',

@@ -84,9 +84,8 @@ describe('notice list', () => {
 
 describe('notice list with bad rows', () => {
   it.each([null, '通知', 3, [notices(9, 1)[0]]])('skips a row that is %j and still asks for the next page', async (bad) => {
-    kit.platform.http.on('POST', 'my/notice/list', ok([...notices(1, 4), bad, ...notices(6, 5)], 11))
-    await kit.open(URL)
-    expect(shownNos()).toEqual([...notices(1, 4), ...notices(6, 5)].map((n) => n.notice_no))
+    const kit = await openNotices(ok([...notices(1, 4), bad, ...notices(6, 5)], { count: 11 }))
+    expect(shownNos(kit)).toEqual([...notices(1, 4), ...notices(6, 5)].map((n) => n.notice_no))
     await kit.reachBottom()
     expect(kit.posted('my/notice/list')).toHaveLength(2)
   })
@@ -99,9 +98,8 @@ describe('notice list with bad rows', () => {
     ['a number', 12.5, '12.5'],
   ])('shows %s in a text field as its text only', async (_what, value, shown) => {
     const row = { notice_no: 'N1', title: value, created_at: value, synopsis: value }
-    kit.platform.http.on('POST', 'my/notice/list', ok([row], 1))
-    await kit.open(URL)
-    const drawn = kit.t.wrapperOf(NOTICE).find('[data-notice="N1"]')
+    const kit = await openNotices(ok([row], { count: 1 }))
+    const drawn = kit.page().find('[data-notice="N1"]')
     expect(['.notices__title', '.notices__time', '.notices__synopsis'].map((c) => drawn.find(c).text())).toEqual([shown, shown, shown])
   })
 })

@@ -61,7 +61,7 @@ describe('search results', () => {
   })
 
   it.each([null, '海绵城市', 5, [news(9)]])('draws the other results around a row that is %j', async (bad) => {
-    platform.http.on('POST', 'index/getFeed', ok([news(1), bad, news(2)]))
+    answers['index/getFeed'] = ok([news(1), bad, news(2)])
     await openResults('?data=海绵城市')
     expect(cardTitles()).toEqual(['海绵城市文章1', '海绵城市文章2'])
     expect(page().text()).not.toContain('加载中...')
