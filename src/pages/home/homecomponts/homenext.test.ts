@@ -87,6 +87,22 @@ describe('the channel feed', () => {
     expect(feed.findAll('[data-index]').map((w) => w.attributes('data-index'))).toEqual(['0', '1', '2'])
   })
 
+  it('shows object fields of the top section as nothing and skips rows that are no records', async () => {
+    const odd = { x: 1 }
+    const top = {
+      ...fullTop,
+      icons: [null, { image: odd, name: odd, jump_route: '', cat_id: '' }],
+      top_articles: [{ ...article(5), title: odd, label_names: odd, created_fat: odd, view_counts: odd }, 'x'],
+      recommend_first_courses: [{ ...course(3), title: odd, speakers: odd, created_fat: odd }],
+      recommend_short_videos: [7, { video_url: 'v.mp4', cover_url: odd, title: odd, speakers: odd, created_fat: odd }],
+    }
+    s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': ok(top), 'index/getFeed': ok([]) } })
+    const feed = pageOf(s, 0)
+    expect(feed.findAll('.nav-bar__icon, .top-article, .ke-cheng-list__row, [data-test="short-video"]')).toHaveLength(4)
+    for (const part of ['.nav-bar', '.top-article', '.ke-cheng-list', '.short-videos']) expect(feed.get(part).text()).not.toMatch(/[{}]|"x"/)
+    expect(feed.findAll('img').map((i) => i.attributes('src'))).not.toContain('[object Object]')
+  })
+
   it('asks a major channel with its id and no special_ids, and draws no icon grid', async () => {
     s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': ok(fullTop) } })
     await selectTab(s, 2)
