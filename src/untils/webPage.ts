@@ -1,6 +1,7 @@
 import { usePlatform } from '@/platform'
 import { webViewAddress } from '@/platform/webview'
 import { webHosts } from './config'
+import { log } from './log'
 import { goPage } from './navigate'
 
 /** The web-view page. */
@@ -20,7 +21,7 @@ export function framableAddress(src: unknown, hosts: readonly string[] = webHost
 export function openInSystemBrowser(url: string): Promise<void> {
   return usePlatform()
     .runtime.openUrl({ url })
-    .catch((err: unknown) => console.warn('address not opened in the system browser:', url, err, 'at untils/webPage.ts'))
+    .catch((err: unknown) => log.warn('untils/webPage', `${url} not opened in the system browser`, err))
 }
 
 /** Shows `url` under `title` in the web view when its host is listed, else opens it in the system browser. */
