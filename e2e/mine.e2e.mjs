@@ -54,3 +54,40 @@ test(
   },
   { chromiumArgs: fakeCamera('mine-sign-in', JSON.stringify(SIGN_IN)) },
 )
+
+test('settings: logout relaunches the mine tab logged out, keeping the chosen major', async ({ page }) => {
+  await offerNoUpdate()
+  await openAsMember(page)
+  await page.evaluate(() => window.localStorage.setItem('meetinguser', '{"name":"暖通空调","label_id":1}'))
+  await card(page).locator('[data-test="nickname"]').waitFor()
+  await topPage(page).locator('[data-entry="设置"]').tap()
+  await waitForRoute(page, 'pagesA/mine/sysSetting/sysSetting')
+  await topPage(page).locator('[data-row="注销账号"]').waitFor()
+  await topPage(page).locator('[data-test="logout"]').tap()
+  await page.locator('.van-toast', { hasText: '退出登录成功' }).waitFor()
+  await waitForRoute(page, MINE)
+  await card(page).getByText('未登录').waitFor()
+  assert.deepEqual(
+    await page.evaluate(() => ['token', 'meetinguser'].map((k) => window.localStorage.getItem(k))),
+    [null, '{"name":"暖通空调","label_id":1}'],
+  )
+})
+
+test('settings: account deletion removes the account, whose password login then fails', async ({ page }) => {
+  await offerNoUpdate()
+  await openAsMember(page)
+  await topPage(page).locator('[data-entry="设置"]').tap()
+  await waitForRoute(page, 'pagesA/mine/sysSetting/sysSetting')
+  await topPage(page).locator('[data-row="注销账号"]').tap()
+  await page.locator('.van-dialog', { hasText: '是否要注销当前账号' }).locator('.van-dialog__confirm').tap()
+  await page.locator('.van-toast', { hasText: '注销账号成功' }).waitFor()
+  await waitForRoute(page, MINE)
+  await card(page).getByText('未登录').waitFor()
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null)
+  await open(page, LOGIN, { type: '1' })
+  await topPage(page).locator('[data-field="mobile"]').fill('13800000001')
+  await topPage(page).locator('[data-field="pass_word"]').fill('Lhh123456')
+  await topPage(page).locator('.van-checkbox').tap()
+  await topPage(page).locator('.mobile-login__submit').tap()
+  await page.locator('.van-toast', { hasText: '该手机号未注册' }).waitFor()
+})

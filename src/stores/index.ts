@@ -10,5 +10,6 @@ export {
   useModifiedtechnosphereStore,
   useManagementStore,
   useSharedataStore,
+  clearHandovers,
 } from './handover'
 export * from './types'

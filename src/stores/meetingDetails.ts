@@ -19,16 +19,14 @@ export interface MeetingBaseDatas {
   coverage: Coverage
 }
 
+/** What the store holds before any meeting is viewed. */
+export function emptyMeetingBaseDatas(): MeetingBaseDatas {
+  return { data: null, Chapterdata: null, attendeelist: [], conFerenceList: [], setconFerenceData: {}, coverage: {} }
+}
+
 /** The meeting being viewed and the records of its registration road. */
 export const useMeetingDetailsStore = defineStore('meeting_details', () => {
-  const baseDatas = ref<MeetingBaseDatas>({
-    data: null,
-    Chapterdata: null,
-    attendeelist: [],
-    conFerenceList: [],
-    setconFerenceData: {},
-    coverage: {},
-  })
+  const baseDatas = ref<MeetingBaseDatas>(emptyMeetingBaseDatas())
 
   async function load(
     endpoint: Endpoint<{ meeting_no: string }, MeetingDetail>,
