@@ -1,6 +1,7 @@
-// The tech circle's publishing and reading roads in Chromium against the stand-in: a member publishes a topic
-// with two pictures (chosen through the browser's file chooser, uploaded with their tiles), opens it, comments,
-// replies to the comment and likes the topic, and after a reload sees the counts and marks the stand-in kept.
+// The tech circle's publishing and reading roads in Chromium against the stand-in: from the circle home a member
+// publishes a topic with two pictures (chosen through the browser's file chooser, uploaded with their tiles),
+// finds it first under "最新话题", opens it, comments, replies to the comment and likes the topic, and after a
+// reload sees the counts and marks the stand-in kept.
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -9,6 +10,7 @@ import { followLink, holdClock, offerNoUpdate, open, receivedRequests, test, top
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const TOKEN = 'lhh-dev-token-U100001'
 const HOME = 'pages/home/index'
+const CIRCLE = 'pagesA/home/technosphere/technosphere'
 const RELEASED = 'pagesA/home/released/released'
 const DETAIL = 'pagesA/home/technosphereDetail/technosphereDetail'
 
@@ -25,9 +27,16 @@ async function loggedIn(page) {
   await waitForRoute(page, HOME)
 }
 
-/** Publishes a topic through the form, the way a member fills it; resolves with the new post's number. */
+/** The circle home, followed to from the home tab (the icon road is the circle tests'). */
+async function openCircle(page) {
+  await followLink(page, CIRCLE)
+  await waitForRoute(page, CIRCLE)
+  await topPage(page).locator('[data-test="newest"] .topic-cards__card').first().waitFor()
+}
+
+/** Publishes a topic from the circle home's "发布", the way a member fills the form; back on the circle home. */
 async function publish(page, title, content) {
-  await followLink(page, RELEASED)
+  await topPage(page).locator('[data-test="publish"]').click()
   await waitForRoute(page, RELEASED)
   const form = topPage(page)
   await form.locator('.released__title').fill(title)
@@ -40,27 +49,29 @@ async function publish(page, title, content) {
 
   const created = page.waitForResponse((r) => r.url().endsWith('/news/create'))
   await form.locator('.released__submit').click()
-  const answer = await (await created).json()
-  assert.equal(answer.code, 200)
+  assert.equal((await (await created).json()).code, 200)
   // The form stays 2000 ms after the save, then goes back.
   await holdClock(page)
   await page.clock.runFor(1900)
   assert.equal(await page.locator(`.lhh-page[data-route="${RELEASED}"]:visible`).count(), 1)
   await page.clock.runFor(100)
-  await waitForRoute(page, HOME)
+  await waitForRoute(page, CIRCLE)
   await page.clock.resume()
-  return answer.data.news_no
 }
 
-test('publish a topic with two pictures, open it, comment, reply and like it, and see it all after a reload', async ({ page }) => {
+test('publish a topic with two pictures, find it under 最新话题, comment, reply and like it, and see it all after a reload', async ({ page }) => {
   await loggedIn(page)
-  const newsNo = await publish(page, '屋面防水层起鼓怎么处理', '新做的屋面一个月就起鼓了')
+  await openCircle(page)
+  await publish(page, '屋面防水层起鼓怎么处理', '新做的屋面一个月就起鼓了')
   const [sent] = await receivedRequests('news/create')
   assert.equal(sent.body.news_no, '')
   assert.equal(sent.body.type, 1)
   assert.equal(JSON.parse(sent.body.images).length, 2)
 
-  await followLink(page, DETAIL, { news_no: newsNo })
+  // The circle home asks for its sections again when it shows: the new topic leads the newest ones.
+  const newest = topPage(page).locator('[data-test="newest"] .topic-cards__card').first()
+  await newest.locator('.topic-cards__title').getByText('屋面防水层起鼓怎么处理').waitFor()
+  await newest.locator('.topic-cards__title').click()
   await waitForRoute(page, DETAIL)
   const detail = topPage(page)
   await detail.locator('.topic-detail__title').getByText('屋面防水层起鼓怎么处理').waitFor()
