@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { ApiError, clip, defineRoutes, int, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { seedBanners } from '../seed/home.ts'
 import { seedCircleIcons, seedTopicCategories } from '../seed/topics.ts'
@@ -74,12 +75,8 @@ function writer(user: UserAccount) {
   return { author_no: user.user_no, avatar: user.avatar, nick_name: user.nick_name }
 }
 
-/** "YYYY-MM-DD HH:mm" of now (server time). */
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+/** "YYYY-MM-DD HH:mm" of now (server time), the way the seed writes times. */
+const now = () => dayjs().format('YYYY-MM-DD HH:mm')
 
 export default defineRoutes({
   // {special_id} → the circle home: banners, icons, hot and newest posts of the major. Readable without a login.

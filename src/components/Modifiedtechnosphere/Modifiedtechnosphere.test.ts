@@ -131,6 +131,20 @@ describe('deleting a post', () => {
     expect(lists[0].map((t) => t.news_no)).toEqual(['T2', 'T3'])
   })
 
+  it('a double tap on 删除 asks once and deletes once', async () => {
+    const { kit, cards, lists } = await mount([topic(0), topic(1)])
+    kit.answer('news/topic/delete', ok(null))
+    const del = cards()[0].find('.topic-cards__delete')
+    await del.trigger('click')
+    await del.trigger('click')
+    await kit.flush()
+    expect(kit.modals()).toHaveLength(1)
+    kit.platform.dialogs.answerModal(true)
+    await kit.flush()
+    expect(kit.posted('news/topic/delete')).toEqual([{ news_no: 'T0' }])
+    expect(lists[0].map((t) => t.news_no)).toEqual(['T1'])
+  })
+
   it.each([
     ['cancelled', 'cancel' as const, ok(null)],
     ['refused', 'confirm' as const, fail(20011, '只能删除自己发布的话题')],

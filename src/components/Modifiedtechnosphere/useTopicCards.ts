@@ -55,20 +55,28 @@ export function useTopicCards(list: () => Topic[]) {
     push(`${TOPIC_DETAIL_PAGE}${topic.news_no}`)
   }
 
+  // Posts whose deletion is under way: a second tap on the same "删除" asks nothing more.
+  const deleting = new Set<string>()
+
   async function remove(topic: Topic): Promise<void> {
     const newsNo = topic?.news_no
-    if (!newsNo) return
-    const confirmed = await confirmModal('确认删除话题', '是否确认删除当的话题,删除之后不可恢复').then(
-      () => true,
-      () => false,
-    )
-    if (!confirmed) return
-    if ((await send(deleteTopic, { news_no: newsNo })) === undefined) return
-    // By number: another deletion may have shifted the cards while this one was on its way.
-    const rows = list()
-    const at = rows.findIndex((t) => t?.news_no === newsNo)
-    if (at >= 0) rows.splice(at, 1)
-    toast('删除成功', 1)
+    if (!newsNo || deleting.has(newsNo)) return
+    deleting.add(newsNo)
+    try {
+      const confirmed = await confirmModal('确认删除话题', '是否确认删除当的话题,删除之后不可恢复').then(
+        () => true,
+        () => false,
+      )
+      if (!confirmed) return
+      if ((await send(deleteTopic, { news_no: newsNo })) === undefined) return
+      // By number: another deletion may have shifted the cards while this one was on its way.
+      const rows = list()
+      const at = rows.findIndex((t) => t?.news_no === newsNo)
+      if (at >= 0) rows.splice(at, 1)
+      toast('删除成功', 1)
+    } finally {
+      deleting.delete(newsNo)
+    }
   }
 
   function edit(topic: Topic, position: number): void {

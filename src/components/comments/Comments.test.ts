@@ -124,6 +124,24 @@ describe('comment deletion', () => {
     expect(kit.toasts()).not.toContain('删除成功')
   })
 
+  it.each([
+    ['comment', '.comment__actions .comment__delete', 'news/topic/comment/delete'],
+    ['reply', '.comment__delete--reply', 'news/topic/reply/delete'],
+  ])('a double tap on a %s’s 删除 asks once and deletes once', async (_n, selector, path) => {
+    const { kit, reported } = await mount(comment({ is_self: 1 }))
+    kit.answer(path, ok(null))
+    await kit.tap('.comment__toggle')
+    const del = kit.page().find(selector)
+    await del.trigger('click')
+    await del.trigger('click')
+    await kit.flush()
+    expect(kit.modals()).toHaveLength(1)
+    kit.platform.dialogs.answerModal(true)
+    await kit.flush()
+    expect(kit.posted(path)).toHaveLength(1)
+    expect(reported).toHaveLength(1)
+  })
+
   it('deleting the only reply reports it and hides the replies', async () => {
     const { kit, reported } = await mount(comment({ reply_list: [reply(7, { is_self: 1 })] }))
     kit.answer('news/topic/reply/delete', ok(null))

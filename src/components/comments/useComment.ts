@@ -43,21 +43,40 @@ export function useComment(props: CommentsProps, emit: CommentsEmits) {
     emit('setinpu', { comment_no: String(record.value.comment_no ?? ''), miindex: props.miindex })
   }
 
-  async function removeComment(): Promise<void> {
-    const commentNo = record.value.comment_no
-    if (!commentNo || !(await confirmed())) return
-    if ((await send(deleteTopicComment, { comment_no: String(commentNo) })) === undefined) return
-    toast('删除成功', 1)
-    emit('getlist', { miindex: props.miindex, delete: 1 })
+  // Numbers whose deletion is under way: a second tap on the same "删除" asks nothing more.
+  const deleting = new Set<string>()
+
+  async function once(no: string, run: () => Promise<void>): Promise<void> {
+    if (deleting.has(no)) return
+    deleting.add(no)
+    try {
+      await run()
+    } finally {
+      deleting.delete(no)
+    }
   }
 
-  async function removeReply(reply: TopicReply): Promise<void> {
-    if (!reply?.reply_no || !(await confirmed())) return
-    if ((await send(deleteTopicReply, { reply_no: String(reply.reply_no) })) === undefined) return
-    const wasOnly = replies.value.length === 1
-    toast('删除成功', 1)
-    emit('getlist', { comment_no: String(record.value.comment_no ?? ''), miindex: props.miindex, delete: 2 })
-    if (wasOnly) repliesShown.value = false
+  function removeComment(): Promise<void> | undefined {
+    const commentNo = record.value.comment_no
+    if (!commentNo) return
+    return once(`c:${commentNo}`, async () => {
+      if (!(await confirmed())) return
+      if ((await send(deleteTopicComment, { comment_no: String(commentNo) })) === undefined) return
+      toast('删除成功', 1)
+      emit('getlist', { miindex: props.miindex, delete: 1 })
+    })
+  }
+
+  function removeReply(reply: TopicReply): Promise<void> | undefined {
+    if (!reply?.reply_no) return
+    return once(`r:${reply.reply_no}`, async () => {
+      if (!(await confirmed())) return
+      if ((await send(deleteTopicReply, { reply_no: String(reply.reply_no) })) === undefined) return
+      const wasOnly = replies.value.length === 1
+      toast('删除成功', 1)
+      emit('getlist', { comment_no: String(record.value.comment_no ?? ''), miindex: props.miindex, delete: 2 })
+      if (wasOnly) repliesShown.value = false
+    })
   }
 
   async function toggleLike(): Promise<void> {
