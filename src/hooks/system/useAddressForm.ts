@@ -1,0 +1,148 @@
+import { reactive, ref, type Ref } from 'vue'
+import { toast } from '@/untils/dialog'
+import { log } from '@/untils/log'
+import { goBack } from '@/untils/navigate'
+import { useSharePublicStore } from '@/stores'
+import type { PickerAreaExpose, RegionChoice } from '@/components/pickerArea/types'
+import type { RegionId } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+import { createAddress, sendForMessage, updateAddress, type AddressFields } from './profileEndpoints'
+import { useLater } from './later'
+
+const AT = 'hooks/system/useAddressForm'
+
+export const DEFAULT_LABEL = '设为默认收货地址'
+const BACK_AFTER_MS = 1000
+
+const NAME = /^[\u4e00-\u9fa5a-zA-Z]+$/
+const MOBILE = /^1[0-9]{10}$/
+
+/** `Type` of the form's query: 1 edits the address of `item`, anything else adds one. */
+const EDIT = '1'
+
+function emptyRegion() {
+  return {
+    userAreaValue: { province_id: '' as RegionId, city_id: '' as RegionId, district_id: '' as RegionId },
+    userArea: { province_name: '', city_name: '', district_name: '' },
+  }
+}
+
+function emptyFields() {
+  return { real_name: '', mobile: '', post_code: '', address: '', ...emptyRegion(), is_default: '0' as AddressFields['is_default'], address_no: '' }
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const idOf = (v: unknown): RegionId => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+/** The checks of a save, in order: the first message that applies, or undefined when the form may be sent. */
+export function formFault(form: ReturnType<typeof emptyFields>): string | undefined {
+  if (!NAME.test(form.real_name.trim())) return '请填写正确的名字'
+  if (!MOBILE.test(form.mobile.trim())) return '请填写正确的手机号'
+  if (form.address === '') return '请填写完整地址'
+  const { province_id, city_id, district_id } = form.userAreaValue
+  if (province_id === '' || city_id === '' || district_id === '') return '请选择地址'
+  if (form.post_code === '') return '请填写邮编'
+  return undefined
+}
+
+/** The add and edit form of a delivery address, with the region picker of `picker`. */
+export function useAddressForm(_page: unknown, picker: Ref<PickerAreaExpose | null>) {
+  const sharePublic = useSharePublicStore()
+  const later = useLater()
+  const baseData = reactive({ ...emptyFields(), type: 0 as const, bnt_status: '' })
+  const checkboxValue1 = ref<string[]>([])
+  /** A save is on its way, or done and the page about to go back: further taps send nothing. */
+  let busy = false
+
+  /** Takes `Type`; an edit also takes the record of `item` (a JSON text), or falls back to adding without one. */
+  function load(query: { Type?: string; item?: string }): void {
+    baseData.bnt_status = query.Type ?? ''
+    if (baseData.bnt_status !== EDIT) return
+    let item: unknown
+    try {
+      item = JSON.parse(query.item ?? '')
+    } catch {
+      item = undefined
+    }
+    if (!isRecord(item) || textOf(item.address_no) === '') {
+      log.warn(AT, 'edit form opened without an address record; adding instead', query.item)
+      baseData.bnt_status = ''
+      return
+    }
+    Object.assign(baseData, {
+      address: textOf(item.address),
+      mobile: textOf(item.mobile),
+      real_name: textOf(item.real_name),
+      post_code: textOf(item.post_code),
+      address_no: textOf(item.address_no),
+      userArea: { province_name: textOf(item.province_text), city_name: textOf(item.city_text), district_name: textOf(item.district_text) },
+      userAreaValue: { province_id: idOf(item.province_id), city_id: idOf(item.city_id), district_id: idOf(item.district_id) },
+      is_default: item.is_default === 1 || item.is_default === '1' ? 1 : 0,
+    })
+    if (baseData.is_default === 1) checkboxValue1.value = [DEFAULT_LABEL]
+  }
+
+  function checkboxChange(labels: string[]): void {
+    baseData.is_default = labels.includes(DEFAULT_LABEL) ? 1 : 0
+  }
+
+  function EnetrValueArea(choice: RegionChoice): void {
+    const [p, c, d] = choice
+    baseData.userAreaValue = { province_id: p.province_id, city_id: c.city_id, district_id: d.district_id }
+    baseData.userArea = { province_name: p.province_name, city_name: c.city_name, district_name: d.district_name }
+  }
+
+  function opneArea(): void {
+    picker.value?.open()
+  }
+
+  function fields(): AddressFields {
+    const { province_id, city_id, district_id } = baseData.userAreaValue
+    return {
+      is_default: baseData.is_default,
+      post_code: baseData.post_code,
+      real_name: baseData.real_name,
+      mobile: baseData.mobile,
+      address: baseData.address,
+      province_id,
+      city_id,
+      district_id,
+    }
+  }
+
+  /** Checks and sends; true once saved. */
+  async function save(address_no: string): Promise<boolean> {
+    const fault = formFault(baseData)
+    if (fault) {
+      toast(fault, 0, true)
+      return false
+    }
+    const editing = baseData.bnt_status === EDIT
+    const message = editing
+      ? await sendForMessage(updateAddress, { ...fields(), address_no })
+      : await sendForMessage(createAddress, { ...fields(), type: baseData.type })
+    if (message === undefined) return false
+    if (!editing) {
+      Object.assign(baseData, emptyFields())
+      checkboxValue1.value = []
+    }
+    toast(message, 0, true)
+    sharePublic.getUserInfo().catch((err: unknown) => log.warn(AT, 'user record not refreshed', err))
+    later(() => goBack().catch((err: unknown) => log.warn(AT, 'no page to go back to', err)), BACK_AFTER_MS)
+    return true
+  }
+
+  async function subAdressInfo(address_no: string): Promise<void> {
+    if (busy) return
+    busy = true
+    let saved = false
+    try {
+      saved = await save(address_no)
+    } finally {
+      // Kept after a save: the page is about to go back.
+      busy = saved
+    }
+  }
+
+  return { baseData, checkboxValue1, checkboxChange, EnetrValueArea, opneArea, subAdressInfo, load }
+}

@@ -1,0 +1,86 @@
+import { reactive } from 'vue'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { goBack, goPage } from '@/untils/navigate'
+import { useAddresStore, useSharePublicStore } from '@/stores'
+import type { Address } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+import { deleteAddress } from './profileEndpoints'
+
+const AT = 'hooks/system/useAddressList'
+
+export const ADDRESS_LIST_ROUTE = '/pagesA/system/addressManger/userReviceEdit'
+export const ADDRESS_FORM_ROUTE = '/pagesA/system/addressManger/userAddressAdd'
+
+/** The add form, or the edit form with the row's record as a JSON text (encoded, so "&", "=" and "#" arrive whole). */
+export function addressFormUrl(row?: Address): string {
+  return row ? `${ADDRESS_FORM_ROUTE}?Type=1&item=${encodeURIComponent(JSON.stringify(row))}` : `${ADDRESS_FORM_ROUTE}?Type=2`
+}
+
+/** A row the list can draw and hand over: a record with an address number. */
+function isAddress(value: unknown): value is Address {
+  return isRecord(value) && (typeof value.address_no === 'string' || typeof value.address_no === 'number') && String(value.address_no) !== ''
+}
+
+/**
+ * The address list, and in chooser mode (a non-empty query `type`) the address chooser: a tap on a row's text
+ * hands that `Address` to the opener through the store "addres" and goes back.
+ */
+export function useAddressList() {
+  const sharePublic = useSharePublicStore()
+  const addres = useAddresStore()
+  const baseData = reactive({ address: [] as Address[], page: 1, limit: 10, listShow: false, type: '' })
+  /** Addresses whose deletion is on its way: a second tap on the bin sends nothing. */
+  const deleting = new Set<string>()
+
+  function load(type: string | undefined): void {
+    baseData.type = type ?? ''
+  }
+
+  /** Asks the first page again; a refused or malformed answer leaves the shown list as it was. */
+  async function refresh(): Promise<void> {
+    let rows: unknown
+    try {
+      rows = await sharePublic.getUserAdressList({ page: baseData.page, limit: baseData.limit })
+    } catch (err) {
+      log.warn(AT, 'address list not loaded', err)
+      return
+    }
+    if (!Array.isArray(rows)) {
+      log.warn(AT, 'address list answer holds no list', rows)
+      return
+    }
+    const shown = rows.filter(isAddress)
+    if (shown.length < rows.length) log.warn(AT, 'address rows without a number left out', rows.length - shown.length)
+    baseData.address = shown
+    baseData.listShow = shown.length > 0
+  }
+
+  async function deleteAdress(address_no: string): Promise<void> {
+    if (deleting.has(address_no)) return
+    deleting.add(address_no)
+    try {
+      if ((await send(deleteAddress, { address_no })) === undefined) return
+    } finally {
+      deleting.delete(address_no)
+    }
+    await refresh()
+  }
+
+  /** The chooser tap; outside chooser mode a tap on a row does nothing. */
+  function navgow(item: Address): void {
+    if (!baseData.type) return
+    addres.baseDatas.address = { ...item }
+    goBack().catch((err: unknown) => log.warn(AT, 'no page to hand the address back to', err))
+  }
+
+  function edit(item: Address): void {
+    goPage(addressFormUrl(item)).catch((err: unknown) => log.warn(AT, 'edit form not opened', err))
+  }
+
+  function add(): void {
+    goPage(addressFormUrl()).catch((err: unknown) => log.warn(AT, 'add form not opened', err))
+  }
+
+  return { baseData, load, refresh, deleteAdress, navgow, edit, add }
+}
