@@ -146,6 +146,16 @@ export async function tapTab(page, text) {
   await tabItem(page, text).tap()
 }
 
+/** Logs in with mobile number and password on the password login page, which leads to the home tab. */
+export async function passwordLogin(page, mobile = '13800000001', password = 'Lhh123456') {
+  await open(page, 'pages/login/mobileLogin', { type: '1' })
+  await topPage(page).locator('[data-field="mobile"]').fill(mobile)
+  await topPage(page).locator('[data-field="pass_word"]').fill(password)
+  await topPage(page).locator('.van-checkbox').tap()
+  await topPage(page).locator('.mobile-login__submit').tap()
+  await waitForRoute(page, 'pages/home/index')
+}
+
 /**
  * The stand-in of the running test. Each worker of the runner has its own server, so the controls below
  * reach the state of the test that calls them; the runner runs each test inside `standInScope.run()`.

@@ -2,7 +2,7 @@
 // sign-in code held up to a fake camera and the scan's request on the stand-in.
 import assert from 'node:assert/strict'
 import { fakeCamera } from './devices/camera.mjs'
-import { BASE_URL, hashFor, offerNoUpdate, open, receivedRequests, tapTab, test, topPage, waitForRoute } from './lib.mjs'
+import { BASE_URL, hashFor, offerNoUpdate, open, passwordLogin, receivedRequests, tapTab, test, topPage, waitForRoute } from './lib.mjs'
 
 const MINE = 'pages/mine/index'
 const LOGIN = 'pages/login/mobileLogin'
@@ -22,12 +22,7 @@ test('after a password login the mine tab shows the member’s card, major with 
   await offerNoUpdate()
   await open(page, MINE)
   await card(page).getByText('未登录').waitFor()
-  await open(page, LOGIN, { type: '1' })
-  await topPage(page).locator('[data-field="mobile"]').fill('13800000001')
-  await topPage(page).locator('[data-field="pass_word"]').fill('Lhh123456')
-  await topPage(page).locator('.van-checkbox').tap()
-  await topPage(page).locator('.mobile-login__submit').tap()
-  await waitForRoute(page, 'pages/home/index')
+  await passwordLogin(page)
   await tapTab(page, '我的')
   await waitForRoute(page, MINE)
   await card(page).locator('[data-test="nickname"]', { hasText: '岚衡会员' }).waitFor()

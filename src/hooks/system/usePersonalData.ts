@@ -1,0 +1,129 @@
+import { reactive, type Ref } from 'vue'
+import { usePlatform } from '@/platform'
+import { toast } from '@/untils/dialog'
+import { log } from '@/untils/log'
+import { goBack, goPage } from '@/untils/navigate'
+import { uploadChosenImage } from '@/untils/upload'
+import { useJurisdictionStore, useSharePublicStore } from '@/stores'
+import type { PickerOption, PickerTypeExpose } from '@/components/pickerType/types'
+import { DUTY_OPTIONS, IDENTITY_OPTIONS } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+import { savePersonalData, sendForMessage, type PersonalData } from './profileEndpoints'
+import { useLater } from './later'
+
+const AT = 'hooks/system/usePersonalData'
+
+export const INTRODUCTION_ROUTE = '/pages/system/userProfile'
+export const REAL_NAME_ROUTE = '/pagesA/system/userRealName/userRealName'
+const BACK_AFTER_MS = 2000
+const STORAGE_PERMISSIONS = ['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE']
+
+const options = (labels: readonly string[]): PickerOption[] => labels.map((label) => ({ label, value: label }))
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** Which row opened a picker. */
+export const PickerRow = { identity: 0, duty: 1 } as const
+
+/**
+ * The personal data form: avatar, nickname, introduction, identity and duty of the user record. A new avatar is
+ * uploaded at once and reaches the record only with the save.
+ */
+export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, dutyPicker: Ref<PickerTypeExpose | null>) {
+  const sharePublic = useSharePublicStore()
+  const jurisdiction = useJurisdictionStore()
+  const later = useLater()
+  const baseData = reactive<PersonalData>({ avatar: '', nick_name: '', identity: '', job: '', remark: '' })
+  const selecData = reactive({
+    identityList: options(IDENTITY_OPTIONS),
+    dutieList: options(DUTY_OPTIONS),
+    selectIndex: 0 as number,
+    certify_check_fstatus: '',
+  })
+  /** An upload or a save is on its way (or the save is done and the page about to go back). */
+  let busy = false
+
+  async function load(): Promise<void> {
+    let record: unknown
+    try {
+      record = await sharePublic.getUserInfo()
+    } catch (err) {
+      log.warn(AT, 'user record not loaded', err)
+      return
+    }
+    if (!isRecord(record)) return
+    baseData.avatar = textOf(record.avatar)
+    baseData.nick_name = textOf(record.nick_name)
+    baseData.job = textOf(record.job)
+    baseData.remark = textOf(record.remark)
+    baseData.identity = textOf(record.identity)
+    selecData.certify_check_fstatus = textOf(record.certify_check_fstatus)
+  }
+
+  /** Every show: the introduction as the introduction page left it in the store's record. */
+  function show(): void {
+    baseData.remark = textOf(sharePublic.userInfo.data.remark)
+  }
+
+  async function UploadAvatar(): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      if (!(await jurisdiction.requstPermission(STORAGE_PERMISSIONS))) return
+      let chosen
+      try {
+        chosen = await usePlatform().image.chooseImage({ count: 1 })
+      } catch (err) {
+        log.info(AT, 'no picture chosen', err)
+        return
+      }
+      const answer = await uploadChosenImage(chosen)
+      const url = isRecord(answer.data) ? textOf(answer.data.url) : ''
+      if (url) baseData.avatar = url
+      else log.warn(AT, 'upload answer holds no picture address', answer)
+    } catch (err) {
+      // The upload has told the user "上传失败".
+      log.warn(AT, 'avatar not uploaded', err)
+    } finally {
+      busy = false
+    }
+  }
+
+  function open(row: number): void {
+    selecData.selectIndex = row
+    ;(row === PickerRow.identity ? identityPicker : dutyPicker).value?.open()
+  }
+
+  function EnetrValue(option: PickerOption): void {
+    if (selecData.selectIndex === PickerRow.identity) {
+      baseData.identity = textOf(option.value)
+      identityPicker.value?.close()
+    } else {
+      baseData.job = textOf(option.value)
+      dutyPicker.value?.close()
+    }
+  }
+
+  async function subMyInfo(): Promise<void> {
+    if (busy) return
+    busy = true
+    const message = await sendForMessage(savePersonalData, { ...baseData })
+    if (message === undefined) {
+      busy = false
+      return
+    }
+    toast(message, 0, true)
+    later(() => goBack().catch((err: unknown) => log.warn(AT, 'no page to go back to', err)), BACK_AFTER_MS)
+  }
+
+  const move = (url: string) => goPage(url).catch((err: unknown) => log.warn(AT, `${url} not opened`, err))
+
+  function navtose(): void {
+    void move(REAL_NAME_ROUTE)
+  }
+
+  function editIntroduction(): void {
+    void move(INTRODUCTION_ROUTE)
+  }
+
+  return { baseData, selecData, load, show, UploadAvatar, open, EnetrValue, subMyInfo, navtose, editIntroduction }
+}
