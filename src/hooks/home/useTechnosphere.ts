@@ -60,7 +60,8 @@ export function useTechnosphere() {
   })
 
   function search(keyword: string): void {
-    push(`${TOPIC_LIST_PAGE}${TopicListType.keyword}&text=${keyword}`)
+    // Encoded, so that a keyword holding "&", "#" or a "%" sequence reaches the list exactly as typed.
+    push(`${TOPIC_LIST_PAGE}${TopicListType.keyword}&text=${encodeURIComponent(keyword)}`)
   }
 
   function publish(): void {

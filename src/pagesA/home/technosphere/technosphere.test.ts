@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Blank, openPage, type Answers, type PageKit } from '@/test/pageKit'
 import { fail, ok } from '@/test/answers'
 import { useModifiedtechnosphereStore } from '@/stores/handover'
+import { parseUrl } from '@/platform/framework'
 import type { CircleHomeData, Topic } from '@/untils/records'
 
 const ROUTE = 'pagesA/home/technosphere/technosphere'
@@ -118,7 +119,7 @@ describe('circle home moves', () => {
     expect(pushed(kit)).toEqual([url])
   })
 
-  it('searches a trimmed keyword, unencoded, and empties the field; a blank one is refused', async () => {
+  it('searches a trimmed keyword and empties the field; a blank one is refused', async () => {
     const kit = await open()
     await kit.type('[data-test="circle-search"]', '   ')
     await kit.page().find('form').trigger('submit')
@@ -129,8 +130,16 @@ describe('circle home moves', () => {
     await kit.type('[data-test="circle-search"]', '  地源 热泵 ')
     await kit.page().find('form').trigger('submit')
     await kit.flush()
-    expect(pushed(kit)).toEqual(['/pagesA/home/jsqlist/jsqlist?type=0&text=地源 热泵'])
+    expect(pushed(kit).map((url) => parseUrl(url ?? ''))).toMatchObject([{ route: 'pagesA/home/jsqlist/jsqlist', query: { type: '0', text: '地源 热泵' } }])
     expect((kit.page().find('[data-test="circle-search"]').element as HTMLInputElement).value).toBe('')
+  })
+
+  it.each([['暖通&空调'], ['100%'], ['50%20'], ['#1 热泵?']])('a keyword %j reaches the list exactly', async (keyword) => {
+    const kit = await open()
+    await kit.type('[data-test="circle-search"]', keyword)
+    await kit.page().find('form').trigger('submit')
+    await kit.flush()
+    expect(parseUrl(pushed(kit)[0] ?? '').query).toEqual({ type: '0', text: keyword })
   })
 
   it('发布 opens a new post even when an edit was handed over and never taken back', async () => {
