@@ -13,7 +13,7 @@ import {
 } from '../seed/home.ts'
 import { withContentPictures } from '../core/content.ts'
 import type { HomeTopData, RankingRow } from '../../src/untils/records/index.ts'
-import { feedTopicCard, findTopic } from './topics/state.ts'
+import { feedTopicCard, findTopic, topicState } from './topics/state.ts'
 
 const FEED_PAGE_SIZE = 10
 const RANKINGS_PAGE_SIZE = 20
@@ -92,8 +92,17 @@ function feedItem(ctx: RouteContext, item: SeedFeedItem) {
 /** A topic the circle has deleted is no longer listed. */
 const stillListed = (item: SeedFeedItem) => item.entity_type !== TOPIC || findTopic(item.detail?.news_no) !== undefined
 
+/** Posts published in the circle since the seed, newest first, as feed items of their major. */
+function postedTopics(): SeedFeedItem[] {
+  const seeded = new Set(feedState.value.items.filter((i) => i.entity_type === TOPIC).map((i) => text(i.detail?.news_no)))
+  return topicState.value.topics
+    .filter((t) => !seeded.has(t.news_no))
+    .map((t) => ({ entity_type: TOPIC, entity_id: int(t.news_no.slice(1), 0), special_id: t.special_id, detail: { news_no: t.news_no } }))
+}
+
 function matchesKeyword(item: SeedFeedItem, keyword: string): boolean {
-  const d = item.detail
+  // A topic is searched by its live text, which an edit may have changed.
+  const d: Record<string, unknown> | null | undefined = item.entity_type === TOPIC ? findTopic(item.detail?.news_no) : item.detail
   if (!d) return false
   return ['title', 'content', 'introduce_desc'].some((f) => typeof d[f] === 'string' && (d[f] as string).includes(keyword))
 }
@@ -119,7 +128,7 @@ export default defineRoutes({
 
   // Channel feed {special_id, page, filter_ids, special_ids}, or search {page, keyword, limit}.
   'index/getFeed': (ctx) => {
-    const items = feedState.value.items.filter(stillListed)
+    const items = [...postedTopics(), ...feedState.value.items].filter(stillListed)
     const size = Math.max(1, int(ctx.body.limit, FEED_PAGE_SIZE))
     if ('keyword' in ctx.body) {
       const keyword = text(ctx.body.keyword).trim()

@@ -184,3 +184,21 @@ describe('topic deletion', () => {
     expect(card.detail).toMatchObject({ is_self: 1, comment_counts: seedTopicComments.filter((c) => c.news_no === own.news_no).length + 1 })
   })
 })
+
+describe('the feed and the circle', () => {
+  const feedNumbers = async (body: Record<string, unknown>) =>
+    ((await ask('index/getFeed', body, AS_MEMBER)).data as { entity_type: number; detail: { news_no?: string; title?: string } }[])
+      .filter((i) => i.entity_type === 13)
+      .map((i) => i.detail)
+
+  it('lists a newly published post first in its major’s feed, and finds it and edited posts by their live text', async () => {
+    const made = await ask('news/create', { title: '新话题：冷却塔噪声治理', content: '求方案', type: 1, news_no: '', images: '[]', special_id: 4, pdf_url: '' }, AS_MEMBER)
+    expect(made.code).toBe(200)
+    const first = (await feedNumbers({ special_id: 4, page: 1, filter_ids: '[]', special_ids: false }))[0]
+    expect(first).toMatchObject({ news_no: made.data.news_no, title: '新话题：冷却塔噪声治理', is_self: 1 })
+    expect((await feedNumbers({ page: 1, keyword: '冷却塔噪声', limit: 10 })).map((d) => d.news_no)).toEqual([made.data.news_no])
+
+    await ask('news/create', { title: '改过的标题甲乙', content: own.content, type: 1, news_no: own.news_no, images: '[]', special_id: own.special_id, pdf_url: '' }, AS_MEMBER)
+    expect((await feedNumbers({ page: 1, keyword: '改过的标题甲乙', limit: 10 })).map((d) => d.news_no)).toEqual([own.news_no])
+  })
+})
