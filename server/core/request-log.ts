@@ -20,8 +20,8 @@ const LIMIT = 500
 const BODY_BUDGET = 2000
 const MAX_DEPTH = 6
 const MASK = '***'
-// Password fields, SMS and captcha codes, tokens and signatures.
-const SECRET_KEY = /pass|pwd|token|secret|sign|verify_code|captcha/i
+// Password fields, SMS and captcha codes, tokens and signatures, and the identity card's number and pictures.
+const SECRET_KEY = /pass|pwd|token|secret|sign|verify_code|captcha|id_card/i
 
 const log = defineState('requests.log', () => [] as LoggedRequest[], { persist: false })
 

@@ -16,6 +16,7 @@ import topics from './topics.ts'
 import publication from './publication.ts'
 import mine from './mine.ts'
 import topicDetail from './topicDetail.ts'
+import member from './member.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member]

@@ -1,6 +1,6 @@
 import { defineRoutes, fail, ok, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
-import { DUTY_OPTIONS, IDENTITY_OPTIONS, NICKNAME_MAX, REMARK_MAX, type UserInfo } from '../../src/untils/records/index.ts'
+import { DUTY_OPTIONS, IDENTITY_OPTIONS, maskIdCardNo, NICKNAME_MAX, REMARK_MAX, type UserInfo } from '../../src/untils/records/index.ts'
 
 /** The user record of "my/detail": every field the app reads, pictures as addresses, nothing only the server keeps. */
 export function userRecord(ctx: RouteContext, u: UserAccount): UserInfo {
@@ -15,7 +15,8 @@ export function userRecord(ctx: RouteContext, u: UserAccount): UserInfo {
     is_certify: u.is_certify,
     certify_check_fstatus: u.certify_check_fstatus,
     real_name: u.real_name,
-    id_card_no: u.id_card_no,
+    // The number went out once, with the verification; it never comes back whole.
+    id_card_no: maskIdCardNo(u.id_card_no),
     id_card_front_image: ctx.picture(u.id_card_front_image),
     id_card_back_image: ctx.picture(u.id_card_back_image),
     special_id: u.special_id,
