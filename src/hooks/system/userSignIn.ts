@@ -1,0 +1,102 @@
+import dayjs from 'dayjs'
+import { reactive, ref } from 'vue'
+import { onLoad } from '@/platform/framework'
+import { toast } from '@/untils/dialog'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { isRecord } from '@/untils/utils'
+import { signList, signSave } from './endpoints'
+import { leavePage, usePageTimers } from './pageTimers'
+
+const AT = 'hooks/system/userSignIn'
+const SIGNED = '已签到'
+const LEAVE_MS = 1500
+
+/** A calendar mark: the day and the text drawn under it. */
+export interface SignMark {
+  date: string
+  info: string
+}
+
+/** A day as `getDate` works it out. */
+export interface DateRecord {
+  /** YYYY-MM-DD */
+  fullDate: string
+  year: number
+  /** Two digits. */
+  month: string
+  /** Day of the month, two digits. */
+  date: string
+  /** Weekday, 0 Sunday. */
+  day: number
+}
+
+/** The sign-in page: this month's signed days as calendar marks, the chosen day, and signing in for today. */
+export function useUserSignIn() {
+  const baseData = reactive({
+    info: { selected: [] as SignMark[] },
+    startDate: '2019-3-2',
+    endDate: '',
+    toDayMonth: '',
+    chooseDay: '',
+  })
+  /** A sign-in is on its way, or done and the page about to leave: further taps do nothing. */
+  const busy = ref(false)
+  const { later } = usePageTimers()
+  /** The day the page was loaded on; stays "today" for the page's whole life, also past midnight. */
+  let loadedOn = ''
+
+  /** The day `date` (a date, a text with "-" or "/" between its parts, or now) moved by `addDays`. */
+  async function getDate(date?: Date | string, addDays = 0): Promise<DateRecord> {
+    const base = date === undefined ? dayjs() : dayjs(typeof date === 'string' ? date.replace(/-/g, '/') : date)
+    const d = (base.isValid() ? base : dayjs()).add(addDays, 'day')
+    baseData.toDayMonth = d.format('YYYY-MM')
+    return { fullDate: d.format('YYYY-MM-DD'), year: d.year(), month: d.format('MM'), date: d.format('DD'), day: d.day() }
+  }
+
+  /** This month's signed days; a failed or malformed answer leaves the marks as they are. */
+  async function getUserSigin(): Promise<void> {
+    baseData.toDayMonth = loadedOn.slice(0, 7)
+    const rows = await send(signList, { month: baseData.toDayMonth })
+    if (rows === undefined) return
+    if (!Array.isArray(rows)) {
+      log.warn(AT, 'sign list is no list', rows)
+      return
+    }
+    baseData.info.selected = rows
+      .filter((r) => isRecord(r) && Number(r.is_sign) === 1 && typeof r.date === 'string')
+      .map((r) => ({ date: r.date, info: SIGNED }))
+  }
+
+  /** The calendar's tap, with the tapped day as YYYY-MM-DD. */
+  function change(e: { fulldate: string }): void {
+    baseData.chooseDay = e.fulldate
+  }
+
+  async function userSign(): Promise<void> {
+    if (busy.value) return
+    if (baseData.chooseDay !== baseData.endDate) {
+      toast('请选择正确的日期', 0, true)
+      return
+    }
+    busy.value = true
+    const done = await send(signSave)
+    if (done === undefined) {
+      busy.value = false
+      return
+    }
+    await getUserSigin()
+    toast('签到成功', 1, true, 1500)
+    later(LEAVE_MS, () => leavePage(AT))
+  }
+
+  onLoad(async () => {
+    const today = await getDate()
+    loadedOn = today.fullDate
+    baseData.chooseDay = today.fullDate
+    baseData.endDate = today.fullDate
+    await getUserSigin()
+  })
+
+  return { baseData, busy, getDate, getUserSigin, change, userSign }
+}
