@@ -1,0 +1,167 @@
+import Decimal from 'decimal.js'
+import { computed, reactive, ref } from 'vue'
+import { usePlatform } from '@/platform'
+import { onLoad, onShow } from '@/platform/framework'
+import { useSharePublicStore } from '@/stores/sharePublic'
+import { paymentProvider } from '@/untils/config'
+import { toast } from '@/untils/dialog'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { goPage } from '@/untils/navigate'
+import type { PaymentOrderInfo } from '@/untils/pay'
+import { VipTradeType, type VipGradeOnSale } from '@/untils/records'
+import { isRecord } from '@/untils/utils'
+import { gradePayment, gradePreview } from './endpoints'
+import { leavePage, usePageTimers } from './pageTimers'
+
+const AT = 'hooks/system/purchaseVip'
+const EXCHANGE_VIP = '/pagesA/mine/exchangevip/exchangevip'
+const LEAVE_MS = 2000
+/** `grade` of a member without VIP. */
+export const NO_VIP = 1
+
+export interface Perk {
+  name: string
+  icon: string
+  navURL: string
+}
+
+export interface PaymentRow {
+  name: string
+  provider: string
+  icon: string
+  status: boolean
+  checkImg: string
+}
+
+/** A grade on sale whose price reads as money, with the price as two decimals; any other row is left out. */
+function saleRow(row: unknown): VipGradeOnSale | undefined {
+  if (!isRecord(row)) return undefined
+  const type = Number(row.type)
+  if (!Number.isInteger(type) || typeof row.ftype !== 'string') return undefined
+  let price: Decimal
+  try {
+    price = new Decimal(typeof row.price === 'number' || typeof row.price === 'string' ? row.price : NaN)
+  } catch {
+    return undefined
+  }
+  if (!price.isFinite() || price.isNegative()) return undefined
+  return { type, ftype: row.ftype, price: price.toFixed(2), desc: typeof row.desc === 'string' ? row.desc : '' }
+}
+
+/** The VIP page: the member's VIP state, the perks, the grades on sale, and buying one with the platform payment. */
+export function usePurchaseVip() {
+  const baseData = reactive({
+    grade: NO_VIP,
+    end_at: '',
+    roleList: [
+      { name: '免费阅读', icon: 'mymin/vip/yuedu.png', navURL: '' },
+      { name: '更多模版', icon: 'mymin/vip/moban.png', navURL: '' },
+      { name: '消息提醒', icon: 'mymin/vip/xiaoxi.png', navURL: '' },
+      { name: '精美礼物', icon: 'mymin/vip/liwus.png', navURL: '' },
+    ] as Perk[],
+    cartList: [] as VipGradeOnSale[],
+    currentIndex: 0,
+    // The one row (position 0) is drawn chosen from the start, but only a tap on it makes the index 0: until then
+    // the app's own payment (`trade_type` 2) is asked for, which is what the row stands for.
+    paymentindex: 1,
+    paymenShow: false,
+    payMentObj: [{ name: '微信', provider: 'wxpay', icon: 'icon/weixinzhifu.png', status: true, checkImg: 'icon/radio.png' }] as PaymentRow[],
+  })
+  /** A purchase is under way or done: "确认" does nothing more. */
+  const busy = ref(false)
+  const store = useSharePublicStore()
+  const { later } = usePageTimers()
+
+  const chosen = computed<VipGradeOnSale | undefined>(() => baseData.cartList[baseData.currentIndex])
+
+  onLoad(async () => {
+    const rows = await send(gradePreview)
+    if (rows === undefined) return
+    if (!Array.isArray(rows)) {
+      log.warn(AT, 'grades on sale are no list', rows)
+      return
+    }
+    const kept = rows.map(saleRow).filter((r): r is VipGradeOnSale => r !== undefined)
+    if (kept.length < rows.length) log.warn(AT, 'grades on sale left out', rows.length - kept.length)
+    baseData.cartList = kept
+  })
+
+  onShow(() => {
+    store
+      .getUserInfo()
+      .then((record) => {
+        const grade = Number(record.grade)
+        baseData.grade = Number.isFinite(grade) ? grade : NO_VIP
+        baseData.end_at = typeof record.end_at === 'string' ? record.end_at : ''
+      })
+      .catch(() => log.warn(AT, 'user record not fetched'))
+  })
+
+  function chooseGrade(index: number): void {
+    if (baseData.cartList[index]) baseData.currentIndex = index
+  }
+
+  function choosePayment(index: number): void {
+    baseData.paymentindex = index
+    baseData.payMentObj.forEach((row, i) => (row.status = i === index))
+  }
+
+  function openPerk(perk: Perk): void {
+    if (perk.navURL) goPage(perk.navURL).catch((err: unknown) => log.warn(AT, 'perk page not opened', err))
+  }
+
+  function openExchange(): void {
+    goPage(EXCHANGE_VIP).catch((err: unknown) => log.warn(AT, 'VIP exchange not opened', err))
+  }
+
+  /** Pays the order; the toasts say why it was not paid. */
+  async function pay(orderInfo: PaymentOrderInfo): Promise<boolean> {
+    const { payment, dialogs } = usePlatform()
+    const providers = await payment.getProviders().catch((err: unknown) => {
+      log.warn(AT, 'payment providers not listed', err)
+      return [] as string[]
+    })
+    if (!providers.includes(paymentProvider)) {
+      dialogs.hideLoading()
+      toast('没有该支付环境', 2, true)
+      return false
+    }
+    try {
+      await payment.pay({ provider: paymentProvider, orderInfo })
+    } catch (err) {
+      log.info(AT, 'VIP not paid', err)
+      dialogs.hideLoading()
+      toast('支付失败', 2, true)
+      return false
+    }
+    dialogs.hideLoading()
+    return true
+  }
+
+  async function userPurchaseVip(): Promise<void> {
+    const grade = chosen.value
+    if (!grade || busy.value) return
+    busy.value = true
+    const { dialogs } = usePlatform()
+    dialogs.showLoading({ title: '正在请求支付', mask: true })
+    const trade_type = baseData.paymentindex === 0 ? VipTradeType.chosenRow : VipTradeType.app
+    const data = await send(gradePayment, { type: grade.type, trade_type })
+    const payment: unknown = isRecord(data) ? data.payment : undefined
+    if (!((typeof payment === 'string' && payment !== '') || isRecord(payment))) {
+      if (data !== undefined) log.warn(AT, 'payment answer holds no order', data)
+      dialogs.hideLoading()
+      busy.value = false
+      return
+    }
+    baseData.paymenShow = false
+    if (!(await pay(payment))) {
+      busy.value = false
+      return
+    }
+    toast('购买成功', 1, true)
+    later(LEAVE_MS, () => leavePage(AT))
+  }
+
+  return { baseData, busy, chosen, chooseGrade, choosePayment, openPerk, openExchange, userPurchaseVip }
+}
