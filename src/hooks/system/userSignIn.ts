@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import type { CalendarDayItem } from 'vant'
 import { onLoad } from '@/platform/framework'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
@@ -98,5 +99,26 @@ export function useUserSignIn() {
     await getUserSigin()
   })
 
-  return { baseData, busy, getDate, getUserSigin, change, userSign }
+  // What the calendar control takes: dates, a day decorator drawing the marks, and the tapped day.
+  const toDate = (text: string) => dayjs(text.replace(/-/g, '/')).toDate()
+  const calendar = reactive({
+    minDate: computed(() => toDate(baseData.startDate)),
+    maxDate: computed(() => (baseData.endDate ? toDate(baseData.endDate) : new Date())),
+    chosen: computed(() => (baseData.chooseDay ? toDate(baseData.chooseDay) : new Date())),
+  })
+  const marks = computed(() => new Map(baseData.info.selected.map((m) => [m.date, m.info])))
+  function formatter(day: CalendarDayItem): CalendarDayItem {
+    const info = day.date ? marks.value.get(dayjs(day.date).format('YYYY-MM-DD')) : undefined
+    if (info) {
+      day.bottomInfo = info
+      day.className = 'sign-in__signed'
+    }
+    return day
+  }
+  function select(value: Date | Date[]): void {
+    const day = Array.isArray(value) ? value[0] : value
+    if (day) change({ fulldate: dayjs(day).format('YYYY-MM-DD') })
+  }
+
+  return { baseData, busy, calendar, formatter, select, getDate, getUserSigin, change, userSign }
 }

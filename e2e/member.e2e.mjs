@@ -1,0 +1,112 @@
+// Member services in Chromium against the stand-in: a member logs in and buys a VIP grade through the sandbox
+// payment and finds the end date on the VIP page; a member signs in for today on the month calendar; a member
+// uploads both sides of the identity card and is verified, the number coming back masked.
+import assert from 'node:assert/strict'
+import { deflateSync } from 'node:zlib'
+import { offerNoUpdate, open, receivedRequests, test, topPage, waitForRoute } from './lib.mjs'
+
+const LOGIN = 'pages/login/mobileLogin'
+const HOME = 'pages/home/index'
+const VIP = 'pagesA/system/purchaseVip/purchaseVip'
+const SIGN_IN = 'pagesA/system/userSignIn/userSignIn'
+const REAL_NAME = 'pagesA/system/userRealName/userRealName'
+
+const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
+const sandbox = (page) => page.locator('.van-dialog').filter({ hasText: '模拟支付' })
+const day = (offset = 0) => {
+  const d = new Date(Date.now() + offset * 86400000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** A small PNG of one colour, as a card photo stands in for. */
+function png(rgb) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const [w, h] = [64, 40]
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(w, 0)
+  header.writeUInt32BE(h, 4)
+  header[8] = 8
+  header[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: w }, () => Buffer.from(rgb)))])
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: h }, () => row)))
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+}
+
+test('logs in, buys a VIP grade through the sandbox and sees its end date', async ({ page }) => {
+  await offerNoUpdate()
+  await open(page, LOGIN, { type: '1' })
+  await topPage(page).locator('[data-field="mobile"]').fill('13800000003')
+  await topPage(page).locator('[data-field="pass_word"]').fill('Lhh123456')
+  await topPage(page).locator('.van-checkbox').tap()
+  await topPage(page).locator('.mobile-login__submit').tap()
+  // The login ends on the home tab (nothing was remembered to return to).
+  await waitForRoute(page, HOME)
+
+  await open(page, VIP)
+  const grade = topPage(page).locator('[data-grade="4"]')
+  await grade.waitFor()
+  assert.equal(await topPage(page).locator('[data-test="end"]').count(), 0, 'no VIP yet')
+  await grade.click()
+  await topPage(page).locator('[data-test="open-pay"]').click()
+  await page.locator('[data-test="sum"]').filter({ hasText: '合计金额：268.00' }).waitFor()
+  await page.locator('[data-test="confirm"]').dblclick()
+  await sandbox(page).locator('.van-dialog__confirm').click()
+  await toast(page, '购买成功').waitFor()
+  const orders = await receivedRequests('my/grade/payment')
+  assert.deepEqual(orders.map((r) => r.body), [{ type: 4, trade_type: 2 }])
+
+  await open(page, VIP)
+  await topPage(page).locator('[data-test="end"]').filter({ hasText: `到期时间：${day(365)}` }).waitFor()
+})
+
+test('signs in for today on the month calendar', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('token', 'lhh-dev-token-U100001'))
+  await open(page, SIGN_IN)
+  const marks = topPage(page).locator('.sign-in__signed')
+  await marks.first().waitFor()
+  const before = await marks.count()
+  await topPage(page).locator('[data-test="sign"]').dblclick()
+  await toast(page, '签到成功').waitFor()
+  await page.waitForFunction((n) => document.querySelectorAll('.lhh-page .sign-in__signed').length === n + 1, before)
+  assert.equal((await receivedRequests('my/sign/save')).length, 1)
+})
+
+test('uploads both sides of the identity card and is verified, the number shown masked afterwards', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('token', 'lhh-dev-token-U100002'))
+  await open(page, REAL_NAME)
+  for (const [slot, colour] of [['front', [200, 60, 60]], ['back', [60, 60, 200]]]) {
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator(`[data-slot="${slot}"]`).click()
+    await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(colour) })
+    await page.waitForFunction((s) => /\/uploads\//.test(document.querySelector(`.lhh-page [data-slot="${s}"] img`)?.getAttribute('src') ?? ''), slot)
+  }
+  await topPage(page).locator('[data-field="real_name"]').fill('周结构')
+  await topPage(page).locator('[data-field="id_card_no"]').fill('11010519900307123x')
+  await topPage(page).locator('[data-test="submit"]').dblclick()
+  await toast(page, '认证成功').waitFor()
+  const sent = await receivedRequests('my/certify/save')
+  assert.equal(sent.length, 1)
+  // What the stand-in keeps of the request has the card's number and pictures masked.
+  assert.deepEqual(sent[0].body, { real_name: '周结构', id_card_no: '***', id_card_back_image: '***', id_card_front_image: '***', isbtn: true })
+
+  await open(page, REAL_NAME)
+  await topPage(page).locator('[data-field="id_card_no"]').filter({ hasText: '110105********123X' }).waitFor()
+  assert.equal(await topPage(page).locator('[data-test="submit"]').count(), 0)
+})
