@@ -1,5 +1,5 @@
 // Member services in Chromium against the stand-in: a member logs in and buys a VIP grade through the sandbox
-// payment and finds the end date on the VIP page; a member signs in for today on the month calendar; a member
+// payment and finds the end date on the VIP page and the VIP mark on the mine tab; a member signs in for today on the month calendar; a member
 // uploads both sides of the identity card and is verified, the number coming back masked.
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
@@ -7,6 +7,7 @@ import { offerNoUpdate, open, receivedRequests, test, topPage, waitForRoute } fr
 
 const LOGIN = 'pages/login/mobileLogin'
 const HOME = 'pages/home/index'
+const MINE = 'pages/mine/index'
 const VIP = 'pagesA/system/purchaseVip/purchaseVip'
 const SIGN_IN = 'pagesA/system/userSignIn/userSignIn'
 const REAL_NAME = 'pagesA/system/userRealName/userRealName'
@@ -74,6 +75,10 @@ test('logs in, buys a VIP grade through the sandbox and sees its end date', asyn
 
   await open(page, VIP)
   await topPage(page).locator('[data-test="end"]').filter({ hasText: `到期时间：${day(365)}` }).waitFor()
+  // The mine tab reads the same member record: the VIP mark and the major's end date.
+  await open(page, MINE)
+  await topPage(page).locator('[data-test="vip-mark"]').waitFor()
+  await topPage(page).locator('[data-test="vip-line"]').filter({ hasText: `建筑电气：${day(365)}止` }).waitFor()
 })
 
 test('signs in for today on the month calendar', async ({ page }) => {
