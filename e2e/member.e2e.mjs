@@ -3,10 +3,8 @@
 // uploads both sides of the identity card and is verified, the number coming back masked.
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
-import { offerNoUpdate, open, receivedRequests, test, topPage, waitForRoute } from './lib.mjs'
+import { offerNoUpdate, open, passwordLogin, receivedRequests, test, topPage } from './lib.mjs'
 
-const LOGIN = 'pages/login/mobileLogin'
-const HOME = 'pages/home/index'
 const MINE = 'pages/mine/index'
 const VIP = 'pagesA/system/purchaseVip/purchaseVip'
 const SIGN_IN = 'pagesA/system/userSignIn/userSignIn'
@@ -52,13 +50,7 @@ function png(rgb) {
 
 test('logs in, buys a VIP grade through the sandbox and sees its end date', async ({ page }) => {
   await offerNoUpdate()
-  await open(page, LOGIN, { type: '1' })
-  await topPage(page).locator('[data-field="mobile"]').fill('13800000003')
-  await topPage(page).locator('[data-field="pass_word"]').fill('Lhh123456')
-  await topPage(page).locator('.van-checkbox').tap()
-  await topPage(page).locator('.mobile-login__submit').tap()
-  // The login ends on the home tab (nothing was remembered to return to).
-  await waitForRoute(page, HOME)
+  await passwordLogin(page, '13800000003')
 
   await open(page, VIP)
   const grade = topPage(page).locator('[data-grade="4"]')
