@@ -1,51 +1,26 @@
 // Member services in Chromium against the stand-in: a member logs in and buys a VIP grade through the sandbox
-// payment and finds the end date on the VIP page and the VIP mark on the mine tab; a member signs in for today on the month calendar; a member
-// uploads both sides of the identity card and is verified, the number coming back masked.
+// payment and finds the end date on the VIP page and the VIP mark on the mine tab; a member signs in for today
+// on the month calendar; a member uploads both sides of the identity card and is verified, the number coming
+// back masked.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
-import { offerNoUpdate, open, passwordLogin, receivedRequests, test, topPage } from './lib.mjs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { offerNoUpdate, open, passwordLogin, receivedRequests, test, topPage, waitForRoute } from './lib.mjs'
 
+const HOME = 'pages/home/index'
 const MINE = 'pages/mine/index'
 const VIP = 'pagesA/system/purchaseVip/purchaseVip'
 const SIGN_IN = 'pagesA/system/userSignIn/userSignIn'
 const REAL_NAME = 'pagesA/system/userRealName/userRealName'
+/** Two pictures the repository carries stand in for the card's photos. */
+const CARD_PHOTOS = { front: 'home.png', back: 'huiyi.png' }
+const photo = (name) => join(dirname(dirname(fileURLToPath(import.meta.url))), 'src/static/tarbaricon', name)
 
 const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
 const sandbox = (page) => page.locator('.van-dialog').filter({ hasText: '模拟支付' })
 const day = (offset = 0) => {
   const d = new Date(Date.now() + offset * 86400000)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-/** A small PNG of one colour, as a card photo stands in for. */
-function png(rgb) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const [w, h] = [64, 40]
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(w, 0)
-  header.writeUInt32BE(h, 4)
-  header[8] = 8
-  header[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: w }, () => Buffer.from(rgb)))])
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: h }, () => row)))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
 }
 
 test('logs in, buys a VIP grade through the sandbox and sees its end date', async ({ page }) => {
@@ -73,9 +48,13 @@ test('logs in, buys a VIP grade through the sandbox and sees its end date', asyn
   await topPage(page).locator('[data-test="vip-line"]').filter({ hasText: `建筑电气：${day(365)}止` }).waitFor()
 })
 
-test('signs in for today on the month calendar', async ({ page }) => {
+test('opens the daily sign-in from the home icon grid and signs in for today on the month calendar', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('token', 'lhh-dev-token-U100001'))
-  await open(page, SIGN_IN)
+  await offerNoUpdate()
+  await open(page, HOME)
+  await topPage(page).locator('[data-test="channel-tab"]').filter({ hasText: '推荐' }).click()
+  await topPage(page).locator('[data-test="channel-page"]').first().locator('.nav-bar__icon').filter({ hasText: '每日签到' }).click()
+  await waitForRoute(page, SIGN_IN)
   const marks = topPage(page).locator('.sign-in__signed')
   await marks.first().waitFor()
   const before = await marks.count()
@@ -88,10 +67,10 @@ test('signs in for today on the month calendar', async ({ page }) => {
 test('uploads both sides of the identity card and is verified, the number shown masked afterwards', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('token', 'lhh-dev-token-U100002'))
   await open(page, REAL_NAME)
-  for (const [slot, colour] of [['front', [200, 60, 60]], ['back', [60, 60, 200]]]) {
+  for (const [slot, name] of Object.entries(CARD_PHOTOS)) {
     const chooser = page.waitForEvent('filechooser')
     await topPage(page).locator(`[data-slot="${slot}"]`).click()
-    await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(colour) })
+    await (await chooser).setFiles(photo(name))
     await page.waitForFunction((s) => /\/uploads\//.test(document.querySelector(`.lhh-page [data-slot="${s}"] img`)?.getAttribute('src') ?? ''), slot)
   }
   await topPage(page).locator('[data-field="real_name"]').fill('周结构')

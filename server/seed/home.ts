@@ -53,6 +53,16 @@ export const seedBanners: SeedBanner[] = [
   { banner_id: 12, image: 'banner/second2.png', video_url: '', type: 3, way: 1, url: '', title: '会员权益说明', content: '<p>会员可阅读全部期刊文章、观看精品课程回放。</p>' },
   { banner_id: 13, image: 'banner/second3.png', video_url: 'video/clip-wide.mp4', type: 2, way: 2, url: 'https://www.chinagb.net/', title: '绿色建筑网', content: '' },
   { banner_id: 14, image: 'banner/second4.png', video_url: '', type: 7, way: 1, url: '/pagesA/home/project/project', title: '工程项目', content: '' },
+  {
+    banner_id: 15,
+    image: 'banner/second1.png',
+    video_url: '',
+    type: 7,
+    way: 1,
+    url: '/pages/defulatePage/index?title=企业入驻&tips=您的企业入驻申请已提交，平台将在3个工作日内完成审核',
+    title: '企业入驻',
+    content: '',
+  },
 ]
 
 /** The "推荐" icon grid. */
@@ -64,6 +74,7 @@ export const seedNavIcons: NavIcon[] = [
   { image: 'icon/nav-policy.png', name: '政策法规', jump_route: 'https://www.mohurd.gov.cn/', cat_id: '' },
   { image: 'icon/nav-publication.png', name: '出版费登记', jump_route: '/pagesA/home/Registrationpublication/Registrationpublication', cat_id: '' },
   { image: 'icon/nav-publishing.png', name: '出版费管理', jump_route: '/pagesA/home/Managementpublishing/Managementpublishing', cat_id: '' },
+  { image: 'icon/qiandaoh.png', name: '每日签到', jump_route: '/pagesA/system/userSignIn/userSignIn', cat_id: '' },
 ]
 
 /** Pinned articles; `id` is the `entity_id` of the same article in the feed. */
@@ -114,7 +125,7 @@ export const seedTopSections: SeedTopSection[] = [
   {
     special_id: 2,
     first_banners: [3, 1],
-    second_banners: [],
+    second_banners: [15],
     top_articles: [10004],
     recommend_first_courses: [],
     recommend_second_courses: [60003],
