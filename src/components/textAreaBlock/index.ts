@@ -1,0 +1,1 @@
+export { default as TextAreaBlock } from './TextAreaBlock.vue'
