@@ -31,6 +31,9 @@ export function useHomeChannels() {
   const current = ref(0)
   /** JSON text of the major channel ids, handed to every feed (only "推荐" sends it). */
   const specialIdsId = ref('')
+  let firstSettled = (): void => undefined
+  /** Settles when the first show's channel list is in (or could not be had). */
+  const firstLoaded = new Promise<void>((resolve) => (firstSettled = resolve))
 
   function select(index: number): void {
     void nextTick(() => {
@@ -40,6 +43,14 @@ export function useHomeChannels() {
 
   /** The show handler's work: channel list, resync when the flag is raised, `special_idsId`. */
   async function loadChannels(): Promise<void> {
+    try {
+      await buildChannels()
+    } finally {
+      firstSettled()
+    }
+  }
+
+  async function buildChannels(): Promise<void> {
     const stored = readStoredChannels()
     if (stored) {
       channels.value = withFixedChannels(stored)
@@ -91,5 +102,5 @@ export function useHomeChannels() {
     void send(saveChannels, { special_ids: JSON.stringify(ids) })
   }
 
-  return { channels, current, specialIdsId, loadChannels, select }
+  return { channels, current, specialIdsId, firstLoaded, loadChannels, select }
 }

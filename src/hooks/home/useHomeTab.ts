@@ -1,7 +1,6 @@
-import { ref } from 'vue'
+import { provide, ref, type Ref } from 'vue'
 import { onTabItemTap } from '@/platform/framework'
-import { send } from '@/untils/endpoint'
-import { homeTop } from './endpoints'
+import { askFirstPage, sharedFirstPageKey, type FirstPage } from './firstPage'
 
 /** Two taps on the home tab closer than this scroll every channel list to the top. */
 export const DOUBLE_TAP_MS = 200
@@ -18,16 +17,45 @@ export function useHomeDoubleTap(onDoubleTap: () => void): void {
   })
 }
 
-/** The search bar's rolling keywords: at most five non-empty ones of the top data, asked once per load. */
+/** The search bar's rolling keywords: at most five non-empty ones of the top data, taken once per load. */
 export function useHomeKeywords() {
   const keywords = ref<string[]>([])
 
-  async function loadKeywords(): Promise<void> {
-    const answer: unknown = (await send(homeTop, { special_id: '' }))?.keywords
-    if (!Array.isArray(answer)) return
-    const kept = answer.slice(0, 5).filter((k): k is string => typeof k === 'string' && k !== '')
-    if (kept.length > 0) keywords.value = kept
+  function showKeywords(first: FirstPage): void {
+    // Once the rows are in as well: a render of the search bar would otherwise hold up the feed request.
+    void Promise.all([first.top, first.rows]).then(([top]) => {
+      const answer = top?.keywords
+      if (!Array.isArray(answer)) return
+      const kept = answer.slice(0, 5).filter((k): k is string => typeof k === 'string' && k !== '')
+      if (kept.length > 0) keywords.value = kept
+    })
   }
 
-  return { keywords, loadKeywords }
+  return { keywords, showKeywords }
+}
+
+/**
+ * Page 1 of "推荐", asked at the tab's load: one top request serves the search bar's keywords and the channel's top
+ * section, and feed page 1 leaves as soon as the top answer and the first show's channel list are in. The "推荐"
+ * feed takes it for its first load.
+ */
+export function useHomeFirstPage(specialIdsId: Ref<string>, channelsLoaded: Promise<void>) {
+  let first: FirstPage | null = null
+  provide(sharedFirstPageKey, {
+    take() {
+      const taken = first
+      first = null
+      return taken
+    },
+  })
+
+  function ask(): FirstPage {
+    first = askFirstPage(false, async () => {
+      await channelsLoaded
+      return specialIdsId.value
+    })
+    return first
+  }
+
+  return { ask }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import type { RecordedRequest } from '@/platform/http/memory'
 import { envelope, fail, ok, transportFailure } from '@/test/answers'
 import { currentTab, emptyTop, feedPage, HOME, MAJORS, openHome, patchScrollers, tabNames, type HomeSetup } from './homeFixture'
 import { MAX_STORED_CHANNELS } from '@/untils/channels'
@@ -161,30 +160,83 @@ describe('the home tab in the tab bar', () => {
 })
 
 describe('page lifecycle', () => {
-  it('asks the keywords once per load and hands at most five non-empty ones to the search bar', async () => {
+  it('hands at most five non-empty keywords of the one top answer to the search bar', async () => {
     const keywords = ['a', '', 'b', 'c', 'd', 'e', 'f']
-    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': ok({ keywords }) } })
-    expect(s.posted('index/getTop')[0]).toEqual({ special_id: '' })
+    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': ok({ ...emptyTop, keywords }) } })
+    expect(s.posted('index/getTop')).toEqual([{ special_id: false }])
     expect(s.page().findComponent({ name: 'iputtiol' }).props('keywords')).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('sends one top request per load and the feed request the moment its answer is in, before anything is drawn', async () => {
+    let releaseTop = (): void => undefined
+    const held = new Promise<void>((resolve) => (releaseTop = resolve))
+    const article = { id: 5, cat_id: 1, article_no: 'A5', thumbnail: '', title: '置顶5', label_names: [], created_fat: '', view_counts: 1 }
+    const drawnWhenFeedLeft: boolean[] = []
+    s = await openHome({
+      storage: { navtle: JSON.stringify([...FIXED, MAJORS[0]]) },
+      answers: {
+        'index/getTop': async () => {
+          await held
+          return ok({ ...emptyTop, keywords: ['热词'], top_articles: [article] })
+        },
+        'index/getFeed': () => {
+          drawnWhenFeedLeft.push(s!.page().find('[data-test="top-article"]').exists() || s!.page().find('[data-test="rolling-keyword"]').exists())
+          return ok(feedPage(1, 2))
+        },
+      },
+    })
+    expect(s.posted('index/getTop')).toEqual([{ special_id: false }])
+    expect(feedBodies(s)).toEqual([])
+    releaseTop()
+    await s.t.flush()
+    expect(drawnWhenFeedLeft).toEqual([false])
+    expect(feedBodies(s)).toEqual([{ special_id: false, page: 1, filter_ids: '[5]', special_ids: '[1]' }])
+    expect(s.page().findAll('[data-test="top-article"]')).toHaveLength(1)
+    expect(s.page().findAll('.loading-data')).toHaveLength(2)
+    expect(s.page().findComponent({ name: 'iputtiol' }).props('keywords')).toEqual(['热词'])
+    await s.reshow()
+    expect(s.posted('index/getTop')).toHaveLength(1)
+  })
+
+  it('sends the first feed page once the first channel list is in, with the random major of a first start', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+    let releaseLabels = (): void => undefined
+    const held = new Promise<void>((resolve) => (releaseLabels = resolve))
+    s = await openHome({
+      answers: {
+        'basic/labels': async () => {
+          await held
+          return ok(MAJORS)
+        },
+      },
+    })
+    expect(s.posted('index/getTop')).toEqual([{ special_id: false }])
+    expect(feedBodies(s)).toEqual([])
+    releaseLabels()
+    await s.t.flush()
+    expect(feedBodies(s)).toEqual([{ special_id: false, page: 1, filter_ids: '[]', special_ids: '[2]' }])
   })
 
   it.each([
     ['no answer', transportFailure],
     ['a refused answer', fail(500, '服务器错误')],
     ['an accepted answer of another code', envelope({ code: 0, message: '', data: { keywords: ['热词'] } })],
-    ['keywords that are no list', ok({ keywords: '热词,暖通' })],
-  ])('with %s to the keywords request shows no rolling keyword and draws the rest of the tab', async (_what, answer) => {
-    // Only the keywords request (special_id '') gets the answer; the channels' top sections stay empty.
-    const top = (req: RecordedRequest) => ((req.json as { special_id?: unknown }).special_id === '' ? answer : ok(emptyTop))
-    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': top, 'index/getFeed': ok(feedPage(1, 2)) } })
-    expect(s.posted('index/getTop')[0]).toEqual({ special_id: '' })
+  ])('with %s to the top request shows no rolling keyword, asks no feed page and draws the tabs', async (_what, answer) => {
+    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': answer, 'index/getFeed': ok(feedPage(1, 2)) } })
     expect(s.page().findComponent({ name: 'iputtiol' }).props('keywords')).toEqual([])
     expect(s.page().find('[data-test="rolling-keyword"]').exists()).toBe(false)
     expect(tabNames(s)).toEqual(['推荐', '最新'])
-    expect(s.page().findAll('.loading-data')).toHaveLength(2)
+    expect(feedBodies(s)).toEqual([])
+    expect(s.page().findAll('.loading-data')).toHaveLength(0)
     await s.reshow()
-    expect(s.posted('index/getTop').filter((b) => b.special_id === '')).toHaveLength(1)
+    expect(s.posted('index/getTop')).toHaveLength(1)
     expect(s.errors()).toEqual([])
+  })
+
+  it('draws the top section and the feed when the keywords are no list, without rolling keywords', async () => {
+    s = await openHome({ storage: { navtle: '[]' }, answers: { 'index/getTop': ok({ ...emptyTop, keywords: '热词,暖通' }), 'index/getFeed': ok(feedPage(1, 2)) } })
+    expect(s.page().find('[data-test="rolling-keyword"]').exists()).toBe(false)
+    expect(s.page().findAll('.loading-data')).toHaveLength(2)
   })
 
   it('carries the search bar with the unread badge and checks for a newer version on load', async () => {

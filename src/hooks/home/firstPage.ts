@@ -1,0 +1,85 @@
+import type { InjectionKey } from 'vue'
+import type { PageResult } from '@/components/pagedList'
+import { send } from '@/untils/endpoint'
+import { recordsOf } from '@/untils/showText'
+import type { FeedItem } from '@/untils/records'
+import { homeFeed, homeTop, type ChannelSpecialId } from './endpoints'
+import type { HomeTopData, TopSections } from './types'
+
+/** A channel's top answer as its feed draws it, with the ids the feed leaves out and the search bar's keywords. */
+export interface TopPart {
+  sections: TopSections
+  /** Ids of the top articles, then of the first and second recommended courses, in their order. */
+  filterIds: number[]
+  keywords: unknown
+}
+
+/**
+ * Page 1 of a channel: the top request and, the moment its answer is in, feed page 1 without the items the top
+ * section shows. Nothing here touches what is drawn, so no render runs between the two requests; the feed
+ * draws both parts once the rows are in.
+ */
+export interface FirstPage {
+  /** Undefined when the top answer was not delivered (or came with another code than 200). */
+  top: Promise<TopPart | undefined>
+  /** The failure mark when the top or the feed page was not delivered. */
+  rows: Promise<PageResult<FeedItem>>
+}
+
+/** The records of a list of the top answer; stray entries (null, texts) would break the cards that draw them. */
+const listOf = <T extends object>(value: T[] | undefined): T[] => recordsOf<T>(value)
+
+/** The ids of the entries that carry one; the back end's lists may hold stray entries. */
+function idsOf(list: { id: number }[]): number[] {
+  return list.flatMap((item) => (item.id != null ? [item.id] : []))
+}
+
+export function topPartOf(answer: HomeTopData | null): TopPart {
+  const top = answer ?? {}
+  const sections: TopSections = {
+    first_banners: listOf(top.first_banners),
+    icons: listOf(top.icons),
+    top_articles: listOf(top.top_articles),
+    second_banners: listOf(top.second_banners),
+    recommend_first_courses: listOf(top.recommend_first_courses),
+    recommend_second_courses: listOf(top.recommend_second_courses),
+    recommend_short_videos: listOf(top.recommend_short_videos),
+  }
+  const filterIds = [
+    ...idsOf(sections.top_articles),
+    ...idsOf(sections.recommend_first_courses),
+    ...idsOf(sections.recommend_second_courses),
+  ]
+  return { sections, filterIds, keywords: top.keywords }
+}
+
+/** One page of a channel's feed; the failure mark when it was not delivered. */
+export async function askFeedPage(
+  specialId: ChannelSpecialId,
+  page: number,
+  filterIds: number[],
+  specialIds: string | false,
+): Promise<PageResult<FeedItem>> {
+  const rows = await send(homeFeed, { special_id: specialId, page, filter_ids: JSON.stringify(filterIds), special_ids: specialIds })
+  return rows ?? false
+}
+
+/**
+ * Sends page 1 of a channel. `specialIds` is read when the top answer is in (it may wait, for the home tab's
+ * first channel list).
+ */
+export function askFirstPage(
+  specialId: ChannelSpecialId,
+  specialIds: () => string | false | Promise<string | false>,
+): FirstPage {
+  const top = send(homeTop, { special_id: specialId }).then((answer) => (answer === undefined ? undefined : topPartOf(answer)))
+  const rows = top.then(async (part) => (part ? askFeedPage(specialId, 1, part.filterIds, await specialIds()) : false))
+  return { top, rows }
+}
+
+/** What the home tab hands the "推荐" feed: the page 1 it asked at its load, taken once. */
+export interface SharedFirstPage {
+  take(): FirstPage | null
+}
+
+export const sharedFirstPageKey: InjectionKey<SharedFirstPage> = Symbol('sharedFirstPage')
