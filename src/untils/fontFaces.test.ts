@@ -9,7 +9,7 @@ describe('fontFaceCss', () => {
     expect(rules.map((r) => /font-family: "([^"]+)"/.exec(r)?.[1])).toEqual(['PingFangSC', 'PingFang SC'])
     for (const rule of rules) {
       expect(rule).toContain('src: url("https://h/pearAdmin/picture/font/PingFang-SC-Regular.ttf") format("truetype")')
-      expect(rule).toContain('font-weight: normal; font-style: normal;')
+      expect(rule).toContain('font-weight: normal; font-style: normal; font-display: swap;')
     }
   })
 })

@@ -182,6 +182,11 @@ describe('taps in the top section', () => {
     expect(card.text()).toContain('8')
   })
 
+  it('marks a pinned article with the pin picture of the picture base', () => {
+    const pin = pageOf(s!, 0).get('[data-test="top-article"] .top-article__pin')
+    expect(pin.attributes('src')).toMatch(/^https?:\/\/[^/]+\/pearAdmin\/picture\/images\/top_img\.png$/)
+  })
+
   it.each([
     [0, '/pagesA/home/webIndex/index?url=http%3A%2F%2F127.0.0.1%3A5173%2Fh5%2Fa%3Fb%3D1%26c%3D2&title=%E5%A4%96%E9%93%BE'],
     [1, '/pagesA/home/recommend/index'],
