@@ -8,6 +8,7 @@ import { imageBaseUrl, webPlatformSettings } from '@/untils/config'
 import { fontFaceCss } from '@/untils/fontFaces'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
+import { askHomeAtLaunch } from '@/hooks/home/launch'
 import App from './App.vue'
 import './static/style/index.css'
 import { log } from './untils/log'
@@ -24,6 +25,12 @@ app.use(createPinia())
 app.use(globalComponentsPlugin)
 app.provide(imageBaseKey, imageBaseUrl)
 app.mount('#app')
+
+// Registered after the root's own show step; the first show starts what the first page needs.
+const stopLaunchAsks = platform.nav.onAppShow((e) => {
+  stopLaunchAsks()
+  askHomeAtLaunch(e)
+})
 
 startFramework(platform.nav).catch((err: unknown) => log.error('main', 'the first page did not open', err))
 

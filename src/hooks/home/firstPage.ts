@@ -65,14 +65,16 @@ export async function askFeedPage(
 }
 
 /**
- * Sends page 1 of a channel. `specialIds` is read when the top answer is in (it may wait, for the home tab's
- * first channel list).
+ * Sends page 1 of a channel, once `after` has settled. `specialIds` is read when the top answer is in (it may
+ * wait, for the home tab's first channel list).
  */
 export function askFirstPage(
   specialId: ChannelSpecialId,
   specialIds: () => string | false | Promise<string | false>,
+  after?: Promise<void>,
 ): FirstPage {
-  const top = send(homeTop, { special_id: specialId }).then((answer) => (answer === undefined ? undefined : topPartOf(answer)))
+  const asked = after ? after.then(() => send(homeTop, { special_id: specialId })) : send(homeTop, { special_id: specialId })
+  const top = asked.then((answer) => (answer === undefined ? undefined : topPartOf(answer)))
   const rows = top.then(async (part) => (part ? askFeedPage(specialId, 1, part.filterIds, await specialIds()) : false))
   return { top, rows }
 }

@@ -22,10 +22,32 @@ function isChannel(value: unknown): value is Channel {
 }
 
 /**
+ * The first step of every show: the list from "navtle" (fixed channels first), or, when none is stored, `current`
+ * with one random major appended and stored. Undefined when the majors could not be had (nothing is stored).
+ */
+export async function loadChannelList(current: readonly Channel[]): Promise<Channel[] | undefined> {
+  const stored = readStoredChannels()
+  if (stored) return withFixedChannels(stored)
+  const majors: unknown = await send(labels, { type: LabelType.majors })
+  // The request client has shown why; the next show tries again.
+  if (majors === undefined) return undefined
+  const list = Array.isArray(majors) ? majors.filter(isChannel) : []
+  const next = list.length > 0 ? [...current, list[randomInt(0, list.length - 1)]] : [...current]
+  writeStoredChannels(next)
+  return next
+}
+
+/** `special_idsId` after a show: the JSON text of the major channel ids, or `previous` when there are none. */
+export function specialIdsText(list: readonly Channel[], previous: string): string {
+  const ids = majorChannelIds(list)
+  return ids.length > 0 ? JSON.stringify(ids) : previous
+}
+
+/**
  * The home tab's channel list: rebuilt from "navtle" on every show, and brought in line with the user's major
  * after a login or a change of major (flag `shows` of "sharePublic"), which also reports the channel ids.
  */
-export function useHomeChannels() {
+export function useHomeChannels(launched: Promise<Channel[] | undefined> | null = null) {
   const share = useSharePublicStore()
   const channels = ref<Channel[]>(fixedChannels())
   const current = ref(0)
@@ -51,20 +73,15 @@ export function useHomeChannels() {
   }
 
   async function buildChannels(): Promise<void> {
-    const stored = readStoredChannels()
-    if (stored) {
-      channels.value = withFixedChannels(stored)
-    } else {
-      const majors: unknown = await send(labels, { type: LabelType.majors })
-      // The request client has shown why; the next show tries again, and the flag stays raised until then.
-      if (majors === undefined) return
-      const list = Array.isArray(majors) ? majors.filter(isChannel) : []
-      if (list.length > 0) channels.value = [...channels.value, list[randomInt(0, list.length - 1)]]
-      writeStoredChannels(channels.value)
-    }
+    // The first show takes the list the app asked for as it started here.
+    const pending = launched ?? loadChannelList(channels.value)
+    launched = null
+    const list = await pending
+    // The flag stays raised until a show has its list.
+    if (!list) return
+    channels.value = list
     void resync()
-    const ids = majorChannelIds(channels.value)
-    if (ids.length > 0) specialIdsId.value = JSON.stringify(ids)
+    specialIdsId.value = specialIdsText(channels.value, specialIdsId.value)
   }
 
   async function resync(): Promise<void> {

@@ -36,10 +36,10 @@ export function useHomeKeywords() {
 
 /**
  * Page 1 of "推荐", asked at the tab's load: one top request serves the search bar's keywords and the channel's top
- * section, and feed page 1 leaves as soon as the top answer and the first show's channel list are in. The "推荐"
- * feed takes it for its first load.
+ * section, and feed page 1 leaves as soon as the top answer and the first show's channel list are in (or the one
+ * the app asked as it started here, `launched`). The "推荐" feed takes it for its first load.
  */
-export function useHomeFirstPage(specialIdsId: Ref<string>, channelsLoaded: Promise<void>) {
+export function useHomeFirstPage(specialIdsId: Ref<string>, channelsLoaded: Promise<void>, launched: FirstPage | null = null) {
   let first: FirstPage | null = null
   provide(sharedFirstPageKey, {
     take() {
@@ -50,10 +50,13 @@ export function useHomeFirstPage(specialIdsId: Ref<string>, channelsLoaded: Prom
   })
 
   function ask(): FirstPage {
-    first = askFirstPage(false, async () => {
-      await channelsLoaded
-      return specialIdsId.value
-    })
+    first =
+      launched ??
+      askFirstPage(false, async () => {
+        await channelsLoaded
+        return specialIdsId.value
+      })
+    launched = null
     return first
   }
 

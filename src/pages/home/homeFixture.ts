@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { ok } from '@/test/answers'
 import { openPage, type Answers, type PageKit } from '@/test/pageKit'
+import { askHomeAtLaunch } from '@/hooks/home/launch'
 
 export const HOME = 'pages/home/index'
 
@@ -69,16 +70,26 @@ export interface SetupOptions {
   answers?: Answers
   /** Pages the home tab's taps open that are not built yet. */
   pages?: Record<string, Component>
+  /** Start the app as main.ts does, with the asks of the first show. */
+  launch?: boolean
 }
 
 /**
  * Opens the home tab. Defaults: labels answer `MAJORS`, every top section is empty, every feed page is empty,
  * the rankings are empty, "setChannels" and "my/detail" succeed (the user has no major).
  */
-export function openHome({ storage = {}, answers = {}, pages }: SetupOptions = {}): Promise<HomeSetup> {
+export function openHome({ storage = {}, answers = {}, pages, launch = false }: SetupOptions = {}): Promise<HomeSetup> {
   return openPage(HOME, {
     storage,
     pages,
+    beforeStart: launch
+      ? (platform) => {
+          const stop = platform.nav.onAppShow((e) => {
+            stop()
+            askHomeAtLaunch(e)
+          })
+        }
+      : undefined,
     answers: {
       'basic/labels': ok(MAJORS),
       'index/getTop': ok(emptyTop),

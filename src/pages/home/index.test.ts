@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePlatform } from '@/platform'
 import { useSharePublicStore } from '@/stores/sharePublic'
 import { envelope, fail, ok, transportFailure } from '@/test/answers'
 import { currentTab, emptyTop, feedPage, HOME, MAJORS, openHome, patchScrollers, tabNames, type HomeSetup } from './homeFixture'
@@ -215,6 +216,33 @@ describe('page lifecycle', () => {
     releaseLabels()
     await s.t.flush()
     expect(feedBodies(s)).toEqual([{ special_id: false, page: 1, filter_ids: '[]', special_ids: '[2]' }])
+  })
+
+  it('takes the channel list and page 1 of 推荐 that the app asked as it started, before the page had loaded', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+    const pagesWhenAsked: Record<string, number[]> = {}
+    const seen = (path: string, answer: ReturnType<typeof ok>) => () => {
+      ;(pagesWhenAsked[path] ??= []).push(usePlatform().nav.getCurrentPages().length)
+      return answer
+    }
+    s = await openHome({
+      launch: true,
+      answers: {
+        'index/getTop': seen('index/getTop', ok({ ...emptyTop, keywords: ['热词'] })),
+        'basic/labels': seen('basic/labels', ok(MAJORS)),
+        'index/getFeed': seen('index/getFeed', ok(feedPage(1, 2))),
+      },
+    })
+    expect(pagesWhenAsked['index/getTop']).toEqual([0])
+    expect(pagesWhenAsked['basic/labels']).toEqual([0])
+    expect(feedBodies(s)).toEqual([{ special_id: false, page: 1, filter_ids: '[]', special_ids: '[2]' }])
+    expect(tabNames(s)).toEqual(['推荐', '最新', '建筑节能'])
+    expect(stored(s)).toEqual([...FIXED, MAJORS[1]])
+    expect(s.page().findAll('.loading-data')).toHaveLength(2)
+    expect(s.page().findComponent({ name: 'iputtiol' }).props('keywords')).toEqual(['热词'])
+    await s.reshow()
+    expect(s.posted('basic/labels')).toHaveLength(1)
+    expect(s.posted('index/getTop')).toHaveLength(1)
   })
 
   it.each([

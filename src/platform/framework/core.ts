@@ -201,19 +201,28 @@ export class FrameworkCore implements PageFramework {
     if (this.started) return this.queue
     this.started = true
     return this.enqueue(async () => {
-      let target: Target = { entry: entryRoute, query: {}, url: `/${entryRoute.route}` }
-      let component: Component | null = null
+      const entry: Target = { entry: entryRoute, query: {}, url: `/${entryRoute.route}` }
+      let target = entry
       if (url && url !== '/') {
         try {
-          const t = this.resolve('reLaunch', url)
-          component = await this.load('reLaunch', t.entry)
-          target = t
+          target = this.resolve('reLaunch', url)
+          if (!this.pages[target.entry.route]) throw notFound('reLaunch', target.entry.route, 'is not built')
         } catch (err) {
           console.warn(`[page framework] start: "${url}" opens no page, the entry page opens instead.`, err)
+          target = entry
         }
       }
-      component ??= await this.load('reLaunch', target.entry)
+      // Before the page's code has come, so that the app's show step can start what that page will need.
       this.emitAppShow(target.entry.route, target.query)
+      let component: Component
+      try {
+        component = await this.load('reLaunch', target.entry)
+      } catch (err) {
+        if (target === entry) throw err
+        console.warn(`[page framework] start: "${url}" opens no page, the entry page opens instead.`, err)
+        target = entry
+        component = await this.load('reLaunch', target.entry)
+      }
       await this.open(createRecord(target.entry, target.query, target.url, component))
       await this.notify({ move: 'start', origin: 'start', url: target.url, depthBefore: 0, depthAfter: 1, top: this.top!.instance })
     })
