@@ -3,12 +3,11 @@ import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { startFramework } from '@/platform/framework'
-import { addDocumentStyle } from '@/platform/style/web'
+import { addDocumentStyle, closeStartScreen } from '@/platform/style/web'
 import { imageBaseUrl, webPlatformSettings } from '@/untils/config'
 import { fontFaceCss } from '@/untils/fontFaces'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
-import { askHomeAtLaunch } from '@/hooks/home/launch'
 import App from './App.vue'
 import './static/style/index.css'
 import { log } from './untils/log'
@@ -26,13 +25,19 @@ app.use(globalComponentsPlugin)
 app.provide(imageBaseKey, imageBaseUrl)
 app.mount('#app')
 
-// Registered after the root's own show step; the first show starts what the first page needs.
+// Registered after the root's own show step; the first show starts what the first page needs. The home tab's
+// code is preloaded by index.html, so this import costs no round trip, and the shell stays without it.
 const stopLaunchAsks = platform.nav.onAppShow((e) => {
   stopLaunchAsks()
-  askHomeAtLaunch(e)
+  import('@/hooks/home/launch').then(
+    ({ askHomeAtLaunch }) => askHomeAtLaunch(e),
+    (err: unknown) => log.warn('main', 'the first screen is asked by its page instead', err),
+  )
 })
 
-startFramework(platform.nav).catch((err: unknown) => log.error('main', 'the first page did not open', err))
+startFramework(platform.nav)
+  .catch((err: unknown) => log.error('main', 'the first page did not open', err))
+  .finally(() => closeStartScreen())
 
 // The no-network page opens when no code can be fetched any more: load it while the network is there.
 void import('./pages/Network/Network.vue').catch((err: unknown) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDocumentStyle } from './web'
+import { addDocumentStyle, closeStartScreen } from './web'
 
 describe('addDocumentStyle', () => {
   it('adds one sheet per id and removes it again', () => {
@@ -10,5 +10,14 @@ describe('addDocumentStyle', () => {
     expect(sheets[0].textContent).toBe('a { color: blue; }')
     remove()
     expect(document.getElementById('probe-style')).toBeNull()
+  })
+})
+
+describe('closeStartScreen', () => {
+  it('removes the start screen and is harmless once it is gone', () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="lhh-start">岚衡汇</div>')
+    closeStartScreen()
+    expect(document.getElementById('lhh-start')).toBeNull()
+    expect(() => closeStartScreen()).not.toThrow()
   })
 })

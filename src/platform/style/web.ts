@@ -8,3 +8,8 @@ export function addDocumentStyle(css: string, id: string): () => void {
   doc.head.appendChild(el)
   return () => el.remove()
 }
+
+/** Takes the start screen of index.html (the element `id`) away, once the first page has been drawn. */
+export function closeStartScreen(id = 'lhh-start'): void {
+  globalThis.document.getElementById(id)?.remove()
+}
