@@ -17,6 +17,7 @@ import publication from './publication.ts'
 import mine from './mine.ts'
 import topicDetail from './topicDetail.ts'
 import member from './member.ts'
+import invite from './invite.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite]

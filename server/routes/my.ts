@@ -1,5 +1,6 @@
 import { defineRoutes, fail, ok, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
+import { referralPictureUrl } from './invite.ts'
 import { DUTY_OPTIONS, IDENTITY_OPTIONS, maskIdCardNo, NICKNAME_MAX, REMARK_MAX, type UserInfo } from '../../src/untils/records/index.ts'
 
 /** The user record of "my/detail": every field the app reads, pictures as addresses, nothing only the server keeps. */
@@ -26,7 +27,7 @@ export function userRecord(ctx: RouteContext, u: UserAccount): UserInfo {
     end_at: u.end_at,
     grades: u.grades.map((g) => ({ ...g })),
     referral_no: u.referral_no,
-    referral_qrcode: ctx.picture(u.referral_qrcode),
+    referral_qrcode: referralPictureUrl(ctx, u),
   }
 }
 

@@ -8,6 +8,7 @@ import type { RegionId } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { createAddress, sendForMessage, updateAddress, type AddressFields } from './profileEndpoints'
 import { useLater } from './later'
+import { textOf } from './userRecord'
 
 const AT = 'hooks/system/useAddressForm'
 
@@ -31,7 +32,6 @@ function emptyFields() {
   return { real_name: '', mobile: '', post_code: '', address: '', ...emptyRegion(), is_default: '0' as AddressFields['is_default'], address_no: '' }
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const idOf = (v: unknown): RegionId => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /** The checks of a save, in order: the first message that applies, or undefined when the form may be sent. */

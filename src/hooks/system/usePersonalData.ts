@@ -8,6 +8,7 @@ import { useJurisdictionStore, useSharePublicStore } from '@/stores'
 import type { PickerOption, PickerTypeExpose } from '@/components/pickerType/types'
 import { DUTY_OPTIONS, IDENTITY_OPTIONS } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
+import { freshUserRecord, textOf } from './userRecord'
 import { savePersonalData, sendForMessage, type PersonalData } from './profileEndpoints'
 import { useLater } from './later'
 
@@ -19,7 +20,6 @@ const BACK_AFTER_MS = 2000
 const STORAGE_PERMISSIONS = ['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE']
 
 const options = (labels: readonly string[]): PickerOption[] => labels.map((label) => ({ label, value: label }))
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Which row opened a picker. */
 export const PickerRow = { identity: 0, duty: 1 } as const
@@ -43,14 +43,8 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
   let busy = false
 
   async function load(): Promise<void> {
-    let record: unknown
-    try {
-      record = await sharePublic.getUserInfo()
-    } catch (err) {
-      log.warn(AT, 'user record not loaded', err)
-      return
-    }
-    if (!isRecord(record)) return
+    const record = await freshUserRecord(AT)
+    if (!record) return
     baseData.avatar = textOf(record.avatar)
     baseData.nick_name = textOf(record.nick_name)
     baseData.job = textOf(record.job)

@@ -1,0 +1,48 @@
+import { reactive, type Ref } from 'vue'
+import { usePlatform } from '@/platform'
+import { log } from '@/untils/log'
+import type { FenxaingExpose } from '@/components/fenxaing'
+import { freshUserRecord, textOf } from './userRecord'
+
+const AT = 'hooks/system/useInviteCard'
+
+/** The name the page's picture is kept under. */
+export const INVITE_PICTURE = '_doc/a.jpg'
+
+/**
+ * The invite card: the member's referral code and its picture from the user record, and a picture of the page
+ * shared through the share panel `panel`. The page is drawn once per page instance; later shares reuse it.
+ */
+export function useInviteCard(panel: Ref<FenxaingExpose | null>) {
+  const state = reactive({ qrcode: '', qrImge: '', pingmusrc: '' })
+  let capturing = false
+
+  /** Every show: the code and its picture from a fresh user record; without one the card stays empty. */
+  async function show(): Promise<void> {
+    const record = await freshUserRecord(AT)
+    if (!record) return
+    state.qrcode = textOf(record.referral_no)
+    // A picture address is a text; anything else draws no picture.
+    state.qrImge = typeof record.referral_qrcode === 'string' ? record.referral_qrcode : ''
+  }
+
+  async function share(): Promise<void> {
+    if (capturing) return
+    if (!state.pingmusrc) {
+      capturing = true
+      try {
+        state.pingmusrc = (await usePlatform().capture.capturePage({ fileName: INVITE_PICTURE })).path
+      } catch (err) {
+        // Nothing is shown; the next tap draws the page again.
+        log.warn(AT, 'page picture not made', err)
+        return
+      } finally {
+        capturing = false
+      }
+    }
+    panel.value?.oankoue()
+    panel.value?.serdata({ type: 2, imageUrl: state.pingmusrc })
+  }
+
+  return { state, show, share }
+}
