@@ -42,7 +42,8 @@ test('更多 opens the hot list, which pages on; a search lists matching topics'
   await list.locator('.paged-list__scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const pages = await receivedRequests('news/list', (rows) => rows.some((r) => r.body.page === 2))
   assert.ok(pages.every((r) => r.body.list_type === 1 && r.body.special_id === 1 && r.body.keyword === ''))
-  assert.ok((await list.locator('.topic-cards__card').count()) > 10)
+  // The second page is drawn after its answer arrives, which on a busy machine is later than the request.
+  await list.locator('.topic-cards__card').nth(10).waitFor()
 
   await page.goBack()
   await waitForRoute(page, CIRCLE)
