@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { envelope, fail, ok } from '@/test/answers'
-import { openPage, type Answers, type PageKit } from '@/test/pageKit'
+import { Blank, openPage, type Answers, type PageKit } from '@/test/pageKit'
 
 const SIGN_IN = 'pagesA/system/userSignIn/userSignIn'
 const HOME = 'pages/home/index'
@@ -81,6 +81,21 @@ describe('daily sign-in', () => {
     expect(kit.stack().at(-1)).toBe(SIGN_IN)
     await kit.flush(100)
     expect(kit.stack()).toEqual([HOME])
+  })
+
+  it('leaves nothing behind when the page is closed before its delayed back', async () => {
+    const kit = await openPage(SIGN_IN, {
+      login: true,
+      fakeClock: true,
+      from: 'pagesA/home/notice/notice',
+      pages: { 'pagesA/home/notice/notice': Blank },
+      beforeStart: () => vi.setSystemTime(new Date(2025, 0, 5, 9, 30)),
+      answers: { 'my/sign/list': ok(JANUARY), 'my/sign/save': ok(null) },
+    })
+    await kit.tap('[data-test="sign"]')
+    await kit.back()
+    await kit.flush(2000)
+    expect(kit.stack()).toEqual([HOME, 'pagesA/home/notice/notice'])
   })
 
   it('refuses another day than today, and signs in once today is chosen again', async () => {
