@@ -2,7 +2,6 @@ import Decimal from 'decimal.js'
 import { computed, reactive, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { onLoad, onShow } from '@/platform/framework'
-import { useSharePublicStore } from '@/stores/sharePublic'
 import { paymentProvider } from '@/untils/config'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
@@ -13,6 +12,7 @@ import { VipTradeType, type VipGradeOnSale } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { gradePayment, gradePreview } from './endpoints'
 import { leavePage, usePageTimers } from './pageTimers'
+import { freshUserRecord, textOf } from './userRecord'
 
 const AT = 'hooks/system/purchaseVip'
 const EXCHANGE_VIP = '/pagesA/mine/exchangevip/exchangevip'
@@ -70,7 +70,6 @@ export function usePurchaseVip() {
   })
   /** A purchase is under way or done: "确认" does nothing more. */
   const busy = ref(false)
-  const store = useSharePublicStore()
   const { later } = usePageTimers()
 
   const chosen = computed<VipGradeOnSale | undefined>(() => baseData.cartList[baseData.currentIndex])
@@ -87,15 +86,13 @@ export function usePurchaseVip() {
     baseData.cartList = kept
   })
 
-  onShow(() => {
-    store
-      .getUserInfo()
-      .then((record) => {
-        const grade = Number(record.grade)
-        baseData.grade = Number.isFinite(grade) ? grade : NO_VIP
-        baseData.end_at = typeof record.end_at === 'string' ? record.end_at : ''
-      })
-      .catch(() => log.warn(AT, 'user record not fetched'))
+  onShow(async () => {
+    const record = await freshUserRecord(AT)
+    if (!record) return
+    // A missing or malformed grade reads as no VIP, so no end date is claimed.
+    const grade = textOf(record.grade).trim() === '' ? NaN : Number(record.grade)
+    baseData.grade = Number.isInteger(grade) ? grade : NO_VIP
+    baseData.end_at = textOf(record.end_at)
   })
 
   function chooseGrade(index: number): void {

@@ -1,16 +1,16 @@
 import { reactive, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/framework'
-import { useSharePublicStore } from '@/stores/sharePublic'
 import { toast } from '@/untils/dialog'
 import { sendAnswer } from '@/untils/endpoint'
 import { ResultCode } from '@/untils/request'
 import { log } from '@/untils/log'
-import { ID_CARD_PATTERN, REAL_NAME_PATTERN, type UserInfo } from '@/untils/records'
+import { ID_CARD_PATTERN, REAL_NAME_PATTERN } from '@/untils/records'
 import { uploadChosenImage } from '@/untils/upload'
 import { compressImage, isRecord } from '@/untils/utils'
 import { certifySave } from './endpoints'
 import { leavePage, usePageTimers } from './pageTimers'
+import { freshUserRecord } from './userRecord'
 
 // The identity-card number and pictures are personal data: nothing here logs them, and they go to the
 // verification request only.
@@ -48,10 +48,9 @@ export function useUserRealName() {
   const uploading = ref<0 | CardSide>(0)
   /** The verification is on its way or was accepted. */
   const sending = ref(false)
-  const store = useSharePublicStore()
   const { later } = usePageTimers()
 
-  function merge(record: Partial<UserInfo>): void {
+  function merge(record: Record<string, unknown>): void {
     const { id_card_front_image: front, id_card_back_image: back, real_name: name, id_card_no: no } = record
     // A picture already in the form stays: it may be a new one the user just chose.
     if (baseData.id_card_front_image === '' && filled(front)) baseData.id_card_front_image = front
@@ -61,11 +60,9 @@ export function useUserRealName() {
     if ([front, back, name, no].every(filled)) baseData.isbtn = false
   }
 
-  onShow(() => {
-    store
-      .getUserInfo()
-      .then(merge)
-      .catch(() => log.warn(AT, 'user record not fetched'))
+  onShow(async () => {
+    const record = await freshUserRecord(AT)
+    if (record) merge(record)
   })
 
   async function choose(): Promise<string | undefined> {

@@ -49,6 +49,11 @@ describe('VIP page', () => {
     expect(kit.page().find('[data-test="end"]').text()).toBe('到期时间：2027-06-26')
   })
 
+  it.each([[null], ['abc'], [''], [undefined]])('reads a grade of %j as no VIP', async (grade) => {
+    const kit = await openVip({ 'my/detail': ok({ ...MEMBER.user, grade, end_at: null }) })
+    expect(kit.page().find('[data-test="end"]').exists()).toBe(false)
+  })
+
   it.each([
     ['without touching the payment row', false, 2],
     ['after tapping the payment row', true, 1],
