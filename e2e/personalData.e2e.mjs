@@ -1,5 +1,5 @@
 // Personal data in the browser against the stand-in: after a password login the member renames himself and picks
-// an identity; the mine tab shows the new nickname, also after a reload.
+// an identity and writes an introduction on its own page; the mine tab shows the new nickname, also after a reload.
 import assert from 'node:assert/strict'
 import { offerNoUpdate, passwordLogin, receivedRequests, tapTab, test, topPage, waitForRoute } from './lib.mjs'
 
@@ -24,6 +24,11 @@ test('a renamed member sees the new nickname on the mine tab, also after a reloa
   await form.locator('[data-row="identity"]').tap()
   await form.locator('.lhh-picker:visible .lhh-picker__confirm').tap()
   await form.locator('[data-row="identity"]', { hasText: '助理研究员' }).waitFor()
+  await form.locator('[data-row="remark"]').tap()
+  await waitForRoute(page, 'pages/system/userProfile')
+  await topPage(page).locator('[data-field="remark"]').fill('二十年暖通设计经验')
+  await topPage(page).locator('[data-test="submit"]').tap()
+  await waitForRoute(page, PROFILE)
   await form.locator('.profile__save').tap()
   await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
   await waitForRoute(page, MINE)
@@ -32,6 +37,7 @@ test('a renamed member sees the new nickname on the mine tab, also after a reloa
   assert.equal(saved.code, 200)
   assert.equal(saved.body.nick_name, '林总工')
   assert.equal(saved.body.identity, '助理研究员')
+  assert.equal(saved.body.remark, '二十年暖通设计经验')
 
   await page.reload()
   await waitForRoute(page, MINE)
