@@ -19,6 +19,7 @@ import { MemoryLog } from './log/memory'
 import { MemoryCapture } from './capture/memory'
 import { MemoryScanner } from './scanner/memory'
 import { MemoryClipboard } from './clipboard/memory'
+import { MemoryLayout } from './layout/memory'
 
 export { MemoryStorage } from './storage/memory'
 export { MemoryDialogs } from './dialogs/memory'
@@ -49,6 +50,8 @@ export type { ScanOutcome } from './scanner/memory'
 export { MemoryClipboard } from './clipboard/memory'
 export type { ScriptedPicture } from './image/memory'
 export type { MemoryCacheEntry } from './runtime/memory'
+export { MemoryLayout } from './layout/memory'
+export type { SizePolicy, ReachPolicy } from './layout/memory'
 export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
 export type {
   RecordedRequest,
@@ -86,6 +89,7 @@ export interface MemoryPlatform extends Platform {
   readonly capture: MemoryCapture
   readonly scanner: MemoryScanner
   readonly clipboard: MemoryClipboard
+  readonly layout: MemoryLayout
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -120,6 +124,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const capture = new MemoryCapture(files)
   const scanner = new MemoryScanner()
   const clipboard = new MemoryClipboard()
+  const layout = new MemoryLayout()
   return {
     storage,
     dialogs,
@@ -141,6 +146,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     capture,
     scanner,
     clipboard,
+    layout,
     reset() {
       storage.reset()
       dialogs.reset()
@@ -162,6 +168,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       capture.reset()
       scanner.reset()
       clipboard.reset()
+      layout.reset()
     },
   }
 }

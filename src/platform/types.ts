@@ -18,6 +18,7 @@ import type { LogService } from './log/definitions'
 import type { CaptureService } from './capture/definitions'
 import type { ScannerService } from './scanner/definitions'
 import type { ClipboardService } from './clipboard/definitions'
+import type { LayoutService } from './layout/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -41,4 +42,5 @@ export interface Platform {
   readonly capture: CaptureService
   readonly scanner: ScannerService
   readonly clipboard: ClipboardService
+  readonly layout: LayoutService
 }

@@ -13,6 +13,7 @@ import { WebOneTap } from './onetap/web'
 import { WebRuntime } from './runtime/web'
 import { WebPreview } from './preview/web'
 import { ConsoleLog } from './log/web'
+import { WebLayout } from './layout/web'
 import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
@@ -78,5 +79,6 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
     capture: new WebCapture(),
     scanner: new WebScanner(),
     clipboard: new WebClipboard(),
+    layout: new WebLayout(),
   }
 }
