@@ -1,4 +1,5 @@
 export { default as LoadingData } from './LoadingData.vue'
 export { useFeedCard } from './useFeedCard'
+export { estimateFeedCardHeight } from './estimate'
 export { feedTargets, FeedPages, meetingRegistrationTarget, VIDEO_DATA_KEY } from './targets'
 export * from './types'

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import PagedList from './PagedList.vue'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { PageCompleter, PageResult, PagedListExpose } from './types'
 
 interface Row {
@@ -45,8 +45,14 @@ function deferredPages() {
   return { calls, fetchPage, last: () => calls[calls.length - 1] }
 }
 
-// Without style sheets happy-dom cannot tell Vant's pull-to-refresh and list which element scrolls.
+let platform: MemoryPlatform
+
+// The end of the list stays out of reach unless a test brings it in. Without style sheets happy-dom cannot tell
+// Vant's pull-to-refresh which element scrolls.
 beforeEach(() => {
+  platform = createMemoryPlatform()
+  platform.layout.setReach(() => false)
+  setPlatform(platform)
   const computed = window.getComputedStyle.bind(window)
   vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
     const style = computed(el, pseudo)
@@ -57,6 +63,7 @@ beforeEach(() => {
 
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
+  setPlatform(null)
 })
 
 describe('PagedList with a promise query', () => {
@@ -92,14 +99,14 @@ describe('PagedList with a promise query', () => {
     const w = render({ fetchPage, loadMore: false })
     last().reject({ code: 500, message: '服务器报错' })
     await flushPromises()
-    expect(w.get('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    expect(w.get('.paged-list__error').text()).toBe('加载失败，点击重试')
 
-    await w.get('.van-list__error-text').trigger('click')
+    await w.get('.paged-list__error').trigger('click')
     expect(calls.map((c) => c.page)).toEqual([1, 1])
     last().resolve(rows(1, 2))
     await flushPromises()
     expect(titles(w)).toEqual(['第1条', '第2条'])
-    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    expect(w.find('.paged-list__error').exists()).toBe(false)
   })
 
   it('a failure after rows keeps them drawn', async () => {
@@ -131,8 +138,6 @@ describe('PagedList with a promise query', () => {
   })
 
   it('logs a query that throws and shows the failure mark', async () => {
-    const platform = createMemoryPlatform()
-    setPlatform(platform)
     const w = render({
       fetchPage: () => {
         throw new TypeError('data is undefined')
@@ -143,7 +148,6 @@ describe('PagedList with a promise query', () => {
     expect(platform.log.entries).toEqual([
       { level: 'error', context: 'components/pagedList', message: 'page 1 not loaded', detail: expect.any(TypeError) },
     ])
-    setPlatform(null)
   })
 })
 
@@ -173,50 +177,79 @@ describe('PagedList with the query event', () => {
 })
 
 describe('PagedList load more', () => {
-  /** Puts the end of the list `distance` px below the bottom of a 600px view. */
-  function endAt(distance: number) {
-    const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 375, width: 375 })
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.classList.contains('paged-list__scroller')) return rect(0, 600) as DOMRect
-      if (this.classList.contains('van-list__placeholder')) return rect(600 + distance, 0) as DOMRect
-      return rect(0, 0) as DOMRect
-    })
-  }
-
-  async function scrolled(w: Wrapper) {
-    w.get('.paged-list__scroller').element.dispatchEvent(new Event('scroll'))
+  /** Puts the end of the list within reach of the view, or out of it, as the layout reports after a scroll. */
+  async function endInReach(inReach: boolean) {
+    platform.layout.setReach(() => inReach)
     await flushPromises()
   }
 
-  it('asks the next page once the end comes within reach while scrolling', async () => {
-    endAt(2000)
+  it('asks the next page once the end comes within reach, and follows it from the view of the list', async () => {
     const { calls, fetchPage, last } = deferredPages()
     const w = render({ fetchPage })
     last().resolve(rows(1, 10))
     await flushPromises()
-    await scrolled(w)
     expect(calls.map((c) => c.page)).toEqual([1])
+    const [end] = platform.layout.reachFollowed()
+    expect(w.get('.paged-list__scroller').element.contains(end)).toBe(true)
 
-    endAt(200)
-    await scrolled(w)
-    await scrolled(w)
+    await endInReach(true)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    last().resolve(rows(11, 10))
+    await endInReach(false)
+    expect(titles(w)).toHaveLength(20)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('asks again after a page when the end is still within reach, one page at a time', async () => {
+    platform.layout.setReach(() => true)
+    const { calls, fetchPage, last } = deferredPages()
+    render({ fetchPage })
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1])
+    last().resolve(rows(1, 10))
+    await flushPromises()
     expect(calls.map((c) => c.page)).toEqual([1, 2])
     last().resolve(rows(11, 10))
     await flushPromises()
-    expect(titles(w)).toHaveLength(20)
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    last().resolve(rows(21, 3))
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
   })
 
   it.each([
     ['after a short page', { loadMore: true }, 4],
     ['with load-more off', { loadMore: false }, 10],
   ])('asks nothing more %s', async (_name, props, count) => {
-    endAt(0)
     const { calls, fetchPage, last } = deferredPages()
-    const w = render({ fetchPage, ...props })
+    render({ fetchPage, ...props })
     last().resolve(rows(1, count))
     await flushPromises()
-    await scrolled(w)
+    await endInReach(true)
     expect(calls).toHaveLength(1)
+  })
+
+  it('asks nothing within reach before the first load of a list that waits for its host', async () => {
+    platform.layout.setReach(() => true)
+    const { calls, fetchPage } = deferredPages()
+    render({ fetchPage, auto: false })
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+  })
+
+  it('after a failed page asks again only on a tap of the failure text', async () => {
+    const { calls, fetchPage, last } = deferredPages()
+    const w = render({ fetchPage })
+    last().resolve(rows(1, 10))
+    await flushPromises()
+    await endInReach(true)
+    last().resolve(false)
+    await flushPromises()
+    await endInReach(false)
+    await endInReach(true)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    await w.get('.paged-list__error').trigger('click')
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 })
 
@@ -328,31 +361,55 @@ describe('PagedList pull to refresh', () => {
 })
 
 describe('PagedList virtual mode', () => {
+  const VIEW = 600
   const heightOf = (index: number) => 60 + (index % 3) * 40
+  const sumOf = (from: number, to: number, size = heightOf) => Array.from({ length: to - from }, (_, i) => size(from + i)).reduce((a, b) => a + b, 0)
+  let topHeight = 0
+
+  // The layout the memory platform reports: a 600px view, cells as tall as heightOf their position.
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('paged-list__scroller') ? 600 : 0
-    })
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      const index = this.getAttribute('data-index')
-      return index === null ? 0 : heightOf(Number(index))
+    topHeight = 0
+    platform.layout.setSizes((el) => {
+      if (el.classList.contains('paged-list__scroller')) return { width: 375, height: VIEW }
+      if (el.classList.contains('paged-list__top')) return { width: 375, height: topHeight }
+      const index = el.getAttribute('data-index')
+      return index === null ? null : { width: 375, height: heightOf(Number(index)) }
     })
   })
 
-  async function withRows(count: number, props: Record<string, unknown> = {}) {
-    const w = render({ virtual: true, itemKey: 'id', ...props })
+  async function withRows(count: number, props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
+    const w = render({ virtual: true, itemKey: 'id', ...props }, slots)
     api(w).complete(rows(0, count))
-    await flushPromises()
-    await nextTick()
+    await settle()
     return w
+  }
+
+  /** Lets the layout report and the list draw what the reports changed, until nothing changes. */
+  async function settle() {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+  }
+
+  const drawn = (w: Wrapper) => w.findAll('[data-index]').map((c) => Number(c.attributes('data-index')))
+  const placeOf = (w: Wrapper, index: number) => (w.get(`[data-index="${index}"]`).element as HTMLElement).style.transform
+  const listHeight = (w: Wrapper) => (w.get('.paged-list-cells').element as HTMLElement).style.height
+
+  async function scrollTo(w: Wrapper, top: number) {
+    const scroller = w.get('.paged-list__scroller').element as HTMLElement
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+    await settle()
   }
 
   it('keeps only the rows in view and the preload drawn out of 5,000', async () => {
     const w = await withRows(5000)
-    const cells = w.findAll('[data-index]')
+    const cells = drawn(w)
     // 600px of view over cells of at least 60px, plus 10 pages of 10 rows of preload.
     expect(cells.length).toBeGreaterThan(10)
     expect(cells.length).toBeLessThanOrEqual(10 + 100 + 1)
+    expect(cells[0]).toBe(0)
     expect(api(w).items).toHaveLength(5000)
   })
 
@@ -363,21 +420,81 @@ describe('PagedList virtual mode', () => {
     expect(cells[0].text()).toBe('第0条')
   })
 
-  it('sizes the list by the measured heights of drawn cells', async () => {
+  it('places the cells and sizes the list by the heights the layout reports', async () => {
     const w = await withRows(30, { estimatedItemHeight: 500 })
-    const total = Array.from({ length: 30 }, (_, i) => heightOf(i)).reduce((a, b) => a + b, 0)
-    expect((w.get('.paged-list-cells').element as HTMLElement).style.height).toBe(`${total}px`)
+    expect(listHeight(w)).toBe(`${sumOf(0, 30)}px`)
+    expect(placeOf(w, 0)).toBe('translateY(0px)')
+    expect(placeOf(w, 7)).toBe(`translateY(${sumOf(0, 7)}px)`)
+  })
+
+  it('moves the cells below a cell whose size changes, and no cell above it', async () => {
+    const w = await withRows(30)
+    const cell = w.get('[data-index="4"]').element
+    platform.layout.resize(cell, { width: 375, height: heightOf(4) + 25 })
+    await settle()
+    expect(placeOf(w, 4)).toBe(`translateY(${sumOf(0, 4)}px)`)
+    expect(placeOf(w, 5)).toBe(`translateY(${sumOf(0, 5) + 25}px)`)
+    expect(listHeight(w)).toBe(`${sumOf(0, 30) + 25}px`)
+  })
+
+  it('keeps its rows, their sizes and the top offset while its page is hidden under another', async () => {
+    topHeight = 300
+    const w = await withRows(30, {}, { top: () => h('header', { class: 'top' }, '置顶') })
+    const cells = drawn(w)
+    // A page with display: none has no boxes: everything it holds reports 0 × 0.
+    for (const el of platform.layout.sizesFollowed()) platform.layout.resize(el, { width: 0, height: 0 })
+    await settle()
+    expect(drawn(w)).toEqual(cells)
+    expect(listHeight(w)).toBe(`${sumOf(0, 30)}px`)
+    expect(placeOf(w, 7)).toBe(`translateY(${sumOf(0, 7)}px)`)
+  })
+
+  it('takes an undrawn row at the size last reported for a row the page estimated alike', async () => {
+    // Odd rows are guessed at 50px and drawn at 100px, even ones guessed at 80px and drawn at 80px.
+    platform.layout.setSizes((el) => {
+      if (el.classList.contains('paged-list__scroller')) return { width: 375, height: VIEW }
+      const index = el.getAttribute('data-index')
+      return index === null ? null : { width: 375, height: Number(index) % 2 ? 100 : 80 }
+    })
+    const estimateSize = (row: Row) => (row.id % 2 ? 50 : 80)
+    const w = await withRows(1000, { estimateSize, preloadPages: 1 })
+    const last = Math.max(...drawn(w))
+    const undrawn = 1000 - (last + 1)
+    expect(undrawn).toBeGreaterThan(900)
+    expect(listHeight(w)).toBe(`${sumOf(0, 1000, (i) => (i % 2 ? 100 : 80))}px`)
   })
 
   it('draws the rows around the scroll position after a scroll', async () => {
     const w = await withRows(5000, { preloadPages: 1 })
-    const scroller = w.get('.paged-list__scroller').element as HTMLElement
-    scroller.scrollTop = 40_000
-    scroller.dispatchEvent(new Event('scroll'))
-    await flushPromises()
-    await nextTick()
-    const indexes = w.findAll('[data-index]').map((c) => Number(c.attributes('data-index')))
+    await scrollTo(w, 40_000)
+    const indexes = drawn(w)
     expect(Math.min(...indexes)).toBeGreaterThan(100)
-    expect(indexes.length).toBeLessThanOrEqual(10 + 20 + 1)
+    expect(indexes.length).toBeLessThanOrEqual(10 + 20 + 10)
+    // A drawn cell covers the top of the view, with at least a page of preload above it, in whole pages.
+    const at = (i: number) => Number(/translateY\((\d+(?:\.\d+)?)px\)/.exec(placeOf(w, i))![1])
+    const first = indexes.find((i) => at(i) <= 40_000 && at(i) + heightOf(i) > 40_000)!
+    expect(first).toBeDefined()
+    expect(Math.min(...indexes)).toBe(Math.floor((first - 10) / 10) * 10)
+    expect((Math.max(...indexes) + 1) % 10).toBe(0)
+  })
+
+  it('starts the cells below the top section, by the height the layout reports for it', async () => {
+    topHeight = 1000
+    const top = { top: () => h('header', { class: 'top' }, '置顶') }
+    const w = await withRows(5000, { preloadPages: 1 }, top)
+    expect(drawn(w)[0]).toBe(0)
+    expect(placeOf(w, 0)).toBe('translateY(0px)')
+
+    // Row 40 at the top of the view: a page of preload above it.
+    await scrollTo(w, 1000 + sumOf(0, 40))
+    expect(Math.min(...drawn(w))).toBe(30)
+  })
+
+  it('draws again a cell whose row the page changes in place, and only that one', async () => {
+    const w = await withRows(30)
+    api(w).items[2].title = '改过的'
+    await settle()
+    expect(w.get('[data-index="2"]').text()).toBe('改过的')
+    expect(w.get('[data-index="3"]').text()).toBe('第3条')
   })
 })

@@ -19,12 +19,14 @@ export interface PagedListProps<T> {
   auto?: boolean
   /** Ask for the next page when the end of the list comes within reach; off, every completion ends the list. */
   loadMore?: boolean
-  /** Draw only the rows in view plus the preload (cells of varying height, measured after drawing). */
+  /** Draw only the rows in view plus the preload (cells of varying height, sized by the layout's reports). */
   virtual?: boolean
   /** Virtual mode: how many pages of rows are kept drawn beyond each edge of the view. */
   preloadPages?: number
   /** Virtual mode: the height in px a cell is taken to have before it has been drawn. */
   estimatedItemHeight?: number
+  /** Virtual mode: the height in px a row's cell is taken to have before it has been drawn (over `estimatedItemHeight`). */
+  estimateSize?: (item: T, index: number) => number
   /** Key of each row; without it rows are keyed by position. */
   itemKey?: ItemKey<T>
   /** Offer pull to refresh. */

@@ -1,9 +1,10 @@
 // Test fixture of the home tab: the back end's answers a home test starts from (majors, empty top sections and
-// feeds), the home tab opened with them through the page-test kit, and the list geometry happy-dom lacks. Only
+// feeds), the home tab opened with them through the page-test kit, and the list layout happy-dom lacks. Only
 // tests import it.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { ok } from '@/test/answers'
+import type { MemoryPlatform } from '@/platform/memory'
 import { openPage, type Answers, type PageKit } from '@/test/pageKit'
 import { askHomeAtLaunch } from '@/hooks/home/launch'
 
@@ -38,7 +39,7 @@ export const emptyTop = {
 /** The home tab opened with the kit. */
 export type HomeSetup = PageKit
 
-/** Without style sheets happy-dom cannot tell Vant's pull-to-refresh and list which element scrolls. */
+/** Without style sheets happy-dom cannot tell Vant's pull-to-refresh which element scrolls. */
 export function patchScrollers(): void {
   const computed = window.getComputedStyle.bind(window)
   vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
@@ -46,23 +47,27 @@ export function patchScrollers(): void {
     if (!el.classList.contains('paged-list__scroller')) return style
     return new Proxy(style, { get: (target, key) => (key === 'overflowY' ? 'auto' : Reflect.get(target, key)) })
   })
-  // A 600px view over cells of 100px, so the virtual feed has rows to draw.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('paged-list__scroller') ? 600 : 0
-  })
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? 100 : 0
-  })
 }
 
-/** Puts the end of every list `distance` px below the bottom of a 600px view, so a scroll asks for more or not. */
-export function listEndAt(distance: number): void {
-  const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 375, width: 375 }) as DOMRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('paged-list__scroller')) return rect(0, 600)
-    if (this.classList.contains('van-list__placeholder')) return rect(600 + distance, 0)
-    return rect(0, 0)
+/** How far below the bottom of the view the end of every list is, px; the lists ask for more within 300 px. */
+let endDistance = 2000
+let homePlatform: MemoryPlatform | null = null
+const endInReach = () => endDistance <= 300
+
+/** The layout the home tab is opened with: a 600px view over cells of 100px, so the virtual feed has rows to draw. */
+function layOut(platform: MemoryPlatform): void {
+  homePlatform = platform
+  platform.layout.setSizes((el) => {
+    if (el.classList.contains('paged-list__scroller')) return { width: 375, height: 600 }
+    return el.hasAttribute('data-index') ? { width: 375, height: 100 } : null
   })
+  platform.layout.setReach(endInReach)
+}
+
+/** Puts the end of every list `distance` px below the bottom of a 600px view, so the lists ask for more or not. */
+export function listEndAt(distance: number): void {
+  endDistance = distance
+  homePlatform?.layout.setReach(endInReach)
 }
 
 export interface SetupOptions {
@@ -82,14 +87,14 @@ export function openHome({ storage = {}, answers = {}, pages, launch = false }: 
   return openPage(HOME, {
     storage,
     pages,
-    beforeStart: launch
-      ? (platform) => {
-          const stop = platform.nav.onAppShow((e) => {
-            stop()
-            askHomeAtLaunch(e)
-          })
-        }
-      : undefined,
+    beforeStart: (platform) => {
+      layOut(platform)
+      if (!launch) return
+      const stop = platform.nav.onAppShow((e) => {
+        stop()
+        askHomeAtLaunch(e)
+      })
+    },
     answers: {
       'basic/labels': ok(MAJORS),
       'index/getTop': ok(emptyTop),

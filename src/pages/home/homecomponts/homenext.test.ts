@@ -60,9 +60,8 @@ async function selectTab(s: HomeSetup, index: number) {
   await s.t.flush()
 }
 
-async function scrollToEnd(s: HomeSetup, n: number) {
+async function scrollToEnd(s: HomeSetup) {
   listEndAt(100)
-  pageOf(s, n).get('.paged-list__scroller').element.dispatchEvent(new Event('scroll'))
   await s.t.flush()
 }
 
@@ -114,7 +113,7 @@ describe('the channel feed', () => {
   it('leaves out the pinned articles and the courses, in their order, on every page', async () => {
     const byPage = (r: RecordedRequest) => ok((r.json as { page: number }).page === 1 ? feedPage(100, 10) : feedPage(200, 3))
     s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getTop': ok(fullTop), 'index/getFeed': byPage } })
-    await scrollToEnd(s, 0)
+    await scrollToEnd(s)
     expect(s.posted('index/getFeed').map((b) => [b.page, b.filter_ids])).toEqual([
       [1, '[5,9,3]'],
       [2, '[5,9,3]'],
@@ -159,7 +158,7 @@ describe('the channel feed', () => {
   it('keeps the rows it had when a later page fails', async () => {
     s = await openHome({ storage: { navtle: CHANNELS }, answers: { 'index/getFeed': ok(feedPage(100, 10)) } })
     s.platform.http.on('POST', 'index/getFeed', fail(500, '服务器错误'))
-    await scrollToEnd(s, 0)
+    await scrollToEnd(s)
     expect(pageOf(s, 0).findAll('.loading-data')).toHaveLength(10)
     expect(pageOf(s, 0).text()).toContain('加载失败，点击重试')
   })
