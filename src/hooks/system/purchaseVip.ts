@@ -11,7 +11,8 @@ import type { PaymentOrderInfo } from '@/untils/pay'
 import { VipTradeType, type VipGradeOnSale } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { gradePayment, gradePreview } from './endpoints'
-import { leavePage, usePageTimers } from './pageTimers'
+import { leavePage } from './leavePage'
+import { useLater } from './later'
 import { freshUserRecord, textOf } from './userRecord'
 
 const AT = 'hooks/system/purchaseVip'
@@ -70,7 +71,7 @@ export function usePurchaseVip() {
   })
   /** A purchase is under way or done: "确认" does nothing more. */
   const busy = ref(false)
-  const { later } = usePageTimers()
+  const later = useLater()
 
   const chosen = computed<VipGradeOnSale | undefined>(() => baseData.cartList[baseData.currentIndex])
 
@@ -157,7 +158,7 @@ export function usePurchaseVip() {
       return
     }
     toast('购买成功', 1, true)
-    later(LEAVE_MS, () => leavePage(AT))
+    later(() => leavePage(AT), LEAVE_MS)
   }
 
   return { baseData, busy, chosen, chooseGrade, choosePayment, openPerk, openExchange, userPurchaseVip }

@@ -9,7 +9,8 @@ import { ID_CARD_PATTERN, REAL_NAME_PATTERN } from '@/untils/records'
 import { uploadChosenImage } from '@/untils/upload'
 import { compressImage, isRecord } from '@/untils/utils'
 import { certifySave } from './endpoints'
-import { leavePage, usePageTimers } from './pageTimers'
+import { leavePage } from './leavePage'
+import { useLater } from './later'
 import { freshUserRecord } from './userRecord'
 
 // The identity-card number and pictures are personal data: nothing here logs them, and they go to the
@@ -48,7 +49,7 @@ export function useUserRealName() {
   const uploading = ref<0 | CardSide>(0)
   /** The verification is on its way or was accepted. */
   const sending = ref(false)
-  const { later } = usePageTimers()
+  const later = useLater()
 
   function merge(record: Record<string, unknown>): void {
     const { id_card_front_image: front, id_card_back_image: back, real_name: name, id_card_no: no } = record
@@ -121,7 +122,7 @@ export function useUserRealName() {
       return
     }
     toast(typeof res.message === 'string' && res.message !== '' ? res.message : '提交成功', 0, true)
-    later(LEAVE_MS, () => leavePage(AT))
+    later(() => leavePage(AT), LEAVE_MS)
   }
 
   return { baseData, uploading, sending, afterRead, subMitReal }

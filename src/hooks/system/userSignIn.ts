@@ -7,7 +7,8 @@ import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { isRecord } from '@/untils/utils'
 import { signList, signSave } from './endpoints'
-import { leavePage, usePageTimers } from './pageTimers'
+import { leavePage } from './leavePage'
+import { useLater } from './later'
 
 const AT = 'hooks/system/userSignIn'
 const SIGNED = '已签到'
@@ -43,7 +44,7 @@ export function useUserSignIn() {
   })
   /** A sign-in is on its way, or done and the page about to leave: further taps do nothing. */
   const busy = ref(false)
-  const { later } = usePageTimers()
+  const later = useLater()
   /** The day the page was loaded on; stays "today" for the page's whole life, also past midnight. */
   let loadedOn = ''
 
@@ -88,7 +89,7 @@ export function useUserSignIn() {
     }
     await getUserSigin()
     toast('签到成功', 1, true, 1500)
-    later(LEAVE_MS, () => leavePage(AT))
+    later(() => leavePage(AT), LEAVE_MS)
   }
 
   onLoad(async () => {
