@@ -15,9 +15,11 @@ async function openCircle(page) {
   await waitForRoute(page, CIRCLE)
   const circle = topPage(page)
   await circle.locator('[data-test="hot"] .topic-cards__card').first().waitFor()
+  // The first show's random major may be 暖通空调 itself: wait for the request of the pick, not any of that major.
+  const before = (await receivedRequests('news/index2')).length
   await circle.locator('.profession__switch').click()
   await circle.locator('.profession__chip', { hasText: '暖通空调' }).click()
-  await receivedRequests('news/index2', (rows) => rows.some((r) => r.body.special_id === 1))
+  await receivedRequests('news/index2', (rows) => rows.length > before && rows.at(-1).body.special_id === 1)
   return circle
 }
 
@@ -26,8 +28,8 @@ test('the circle opens from the home icon and shows the chosen major’s hot and
   await page.waitForFunction(() => document.querySelector('.profession__name')?.textContent === '暖通空调')
   const first = circle.locator('[data-test="newest"] .topic-cards__card').first()
   await first.waitFor()
-  const asked = await receivedRequests('news/index2', (rows) => rows.some((r) => r.body.special_id === 1))
-  assert.ok(asked.length >= 2, 'the first major and the picked one')
+  const asked = await receivedRequests('news/index2')
+  assert.ok(asked.length >= 2 && asked.at(-1).body.special_id === 1, 'the first major and the picked one')
   assert.match(await circle.locator('[data-test="hot"]').innerText(), /人参与/)
   assert.doesNotMatch(await circle.innerText(), /undefined|NaN|null/)
 })

@@ -259,6 +259,54 @@ export async function slidUp(locator) {
 }
 
 /**
+ * Waits until `locator` has finished coming in: no transition or animation running on it or around it, and no
+ * Vue transition class (`…-enter-from`, `…-enter-active`) left on it. A dialog tapped while it still grows
+ * may take the touch somewhere else, and with the page clock held (`holdClock()`) a transition that has not
+ * finished never does, as Vue moves it on from an animation frame.
+ */
+export async function settledIn(locator) {
+  await locator.waitFor()
+  const handle = await locator.elementHandle()
+  try {
+    await locator.page().waitForFunction((el) => {
+      if (/-(enter|leave)-(from|active|to)\b/.test(el.getAttribute('class') ?? '')) return false
+      for (let n = el; n; n = n.parentElement) if (n.getAnimations().length) return false
+      return true
+    }, handle)
+  } finally {
+    await handle.dispose()
+  }
+}
+
+/**
+ * Notes the delay of every timer the page sets from now on, so that a test holding the page clock can wait
+ * until the page has set the timer it is about to run out (`timerSetAfter()`): the page may handle an answer
+ * or a tap a little after the test saw it go by. Call once the page has loaded (after its fake clock is in).
+ */
+export function noteTimers(page) {
+  return page.evaluate(() => {
+    if (window.__lhhTimers) return
+    const set = window.setTimeout
+    const seen = (window.__lhhTimers = [])
+    window.setTimeout = function (fn, ms, ...args) {
+      seen.push(Number(ms) || 0)
+      return set.call(this, fn, ms, ...args)
+    }
+  })
+}
+
+/** How many timers of `ms` the page has set since `noteTimers()`. */
+export function timersSet(page, ms) {
+  return page.evaluate((delay) => (window.__lhhTimers ?? []).filter((d) => d === delay).length, ms)
+}
+
+/** Waits (by the test's own clock, the page's may be held) until the page has set more than `count` timers of `ms`. */
+export async function timerSetAfter(page, ms, count) {
+  const n = await poll(() => timersSet(page, ms), (k) => k > count)
+  if (n <= count) throw new Error(`the page set no new ${ms} ms timer (${n} so far)`)
+}
+
+/**
  * Stops the page's fake clock where it stands (it was installed with `page.clock.install()` before the
  * page loaded, and has run with real time since): from here only `page.clock.runFor()` moves time.
  * Returns the page's time in ms at which it stopped.

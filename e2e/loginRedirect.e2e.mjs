@@ -2,7 +2,19 @@
 // replaces the page by the login page 1500 ms after confirming (by the page's clock, which the test
 // holds and moves on); on a tab page it is only shown.
 import assert from 'node:assert/strict'
-import { followLink, forceAnswer, holdClock, offerNoUpdate, open, test, waitForRoute } from './lib.mjs'
+import {
+  followLink,
+  forceAnswer,
+  holdClock,
+  noteTimers,
+  offerNoUpdate,
+  open,
+  settledIn,
+  test,
+  timerSetAfter,
+  timersSet,
+  waitForRoute,
+} from './lib.mjs'
 
 const ARTICLE = 'pagesA/home/Technicaletails/Technicaletails'
 const ASK = '页面内容需登录方可观看，是否登录！'
@@ -36,9 +48,14 @@ test('a detail page answered 用户未登录 asks to log in; confirming opens th
   await waitForRoute(page, ARTICLE)
 
   const dialog = page.locator('.van-dialog').filter({ hasText: ASK })
-  await dialog.waitFor()
+  // Tap only once the dialog has come in: the clock is held from here, which would leave it growing.
+  await settledIn(dialog)
+  await noteTimers(page)
+  const delays = await timersSet(page, 1500)
   await holdClock(page)
   await dialog.getByText('确定').tap()
+  // The click follows the touch by a moment: count the 1500 ms from the moment the page has taken it.
+  await timerSetAfter(page, 1500, delays)
   await page.clock.runFor(1499)
   assert.ok(!(await addresses(page)).some((a) => a.startsWith('#/pages/login/')), 'no login page 1499 ms after confirming')
   await page.clock.runFor(1)

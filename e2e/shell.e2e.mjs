@@ -13,6 +13,7 @@ import {
   hashFor,
   offerNoUpdate,
   open,
+  poll,
   screenshot,
   tabItems,
   tapTab,
@@ -54,9 +55,17 @@ const homeMissing = built(HOME) ? null : 'pages/home/index is not built yet'
  */
 async function openWhileOnline(page, route) {
   const fetched = page.waitForEvent('requestfinished', (r) => /\/area-pages-Network-[^/]*\.js$/.test(r.url()))
+  // Requests are counted from the start: the load's "networkidle" is no use here, as it may come before the
+  // home tab asks for its feed (which waits for the top section) on a busy machine, and is not waited for again.
+  const inFlight = new Set()
+  page.on('request', (r) => inFlight.add(r))
+  for (const end of ['requestfinished', 'requestfailed']) page.on(end, (r) => inFlight.delete(r))
   await open(page, route)
   await fetched
-  await page.waitForLoadState('networkidle')
+  // The home tab's last request at load is its first feed page: its cards are drawn once it has come.
+  if (route === HOME) await topPage(page).locator('.loading-data').first().waitFor()
+  const left = await poll(() => [...inFlight].map((r) => r.url()), (urls) => urls.length === 0, { timeout: 10_000 })
+  assert.deepEqual(left, [], 'requests still in flight before the network goes')
 }
 
 /** The tab bar of the page on top as drawn, once its icons have loaded (or failed). */

@@ -5,7 +5,19 @@
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { followLink, holdClock, offerNoUpdate, open, receivedRequests, test, topPage, waitForRoute } from './lib.mjs'
+import {
+  followLink,
+  holdClock,
+  noteTimers,
+  offerNoUpdate,
+  open,
+  receivedRequests,
+  test,
+  timerSetAfter,
+  timersSet,
+  topPage,
+  waitForRoute,
+} from './lib.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const TOKEN = 'lhh-dev-token-U100001'
@@ -48,10 +60,15 @@ async function publish(page, title, content) {
   assert.equal(await form.locator('.tiles__tile').count(), 2)
 
   const created = page.waitForResponse((r) => r.url().endsWith('/news/create'))
+  // The clock is held before the tap: the 2000 ms count from the moment the page has the save's answer, which
+  // on a busy machine is some hundreds of ms before this test hears of it.
+  await noteTimers(page)
+  const delays = await timersSet(page, 2000)
+  await holdClock(page)
   await form.locator('.released__submit').click()
   assert.equal((await (await created).json()).code, 200)
+  await timerSetAfter(page, 2000, delays)
   // The form stays 2000 ms after the save, then goes back.
-  await holdClock(page)
   await page.clock.runFor(1900)
   assert.equal(await page.locator(`.lhh-page[data-route="${RELEASED}"]:visible`).count(), 1)
   await page.clock.runFor(100)
