@@ -28,24 +28,33 @@ test('the home carousel turns by itself every 4000 ms', async ({ page }) => {
   await open(page, HOME)
   const track = topPage(page).locator('.title-swper').first().locator('.van-swipe__track')
   await track.waitFor()
-  // Where the carousel moves the track to (its transition then runs on its own).
-  const offset = () => track.evaluate((el) => el.style.transform)
-  await holdClock(page)
-  const first = await offset()
+  // The page notes, by its own clock, each time the carousel moves the track (its transition then runs on its
+  // own): the test can then look in large steps, which a busy machine takes as long as small ones.
+  await track.evaluate((el) => {
+    window.__lhhTurns = []
+    let last = el.style.transform
+    new MutationObserver(() => {
+      if (el.style.transform === last) return
+      last = el.style.transform
+      window.__lhhTurns.push(Date.now())
+    }).observe(el, { attributes: true, attributeFilter: ['style'] })
+  })
+  const turns = () => page.evaluate(() => window.__lhhTurns)
+  const heldAt = await holdClock(page)
 
-  // The first turn comes at most 4000 ms after the carousel started; find it in steps of 50 ms.
-  let turnedAt = null
-  for (let t = 50; t <= 4100 && turnedAt === null; t += 50) {
-    await page.clock.runFor(50)
-    if ((await offset()) !== first) turnedAt = t
-  }
-  assert.ok(turnedAt !== null, 'turned within 4000 ms')
-  const second = await offset()
+  // The first turn comes at most 4000 ms after the carousel started.
+  for (let t = 0; t < 4100 && (await turns()).length === 0; t += 500) await page.clock.runFor(500)
+  const [first] = await turns()
+  assert.ok(first !== undefined && first <= heldAt + 4000, 'turned within 4000 ms')
 
-  await page.clock.runFor(3900)
-  assert.equal(await offset(), second, 'still on the second banner 3900 ms after the first turn')
+  // Up to 3900 ms after the first turn: no other; then one once 4000 ms have passed.
+  const now = () => page.evaluate(() => Date.now())
+  await page.clock.runFor(first + 3900 - (await now()))
+  assert.deepEqual(await turns(), [first], 'still on the second banner 3900 ms after the first turn')
   await page.clock.runFor(200)
-  assert.notEqual(await offset(), second, 'turned again once 4000 ms had passed')
+  const after = await turns()
+  assert.equal(after.length, 2, 'turned again once 4000 ms had passed')
+  assert.ok(after[1] - first >= 3900 && after[1] - first <= 4100, `the second turn ${after[1] - first} ms after the first`)
 })
 
 /** The home tab, with no update prompt over it. */

@@ -94,7 +94,9 @@ test('no payload of the corpus runs a script, reaches outside the box or navigat
   assert.equal(await page.evaluate(() => window.__pwned), undefined)
   // Links were reported to the app instead of being followed.
   assert.ok((await page.evaluate(() => window.LhhRichText.linkTaps.length)) > 0)
-})
+  // Four round trips to the page for each of a hundred and more payloads: some 15 s on an idle machine and
+  // more than twice that on a loaded one, the usual 30 s are too short for it.
+}, { timeout: 120_000 })
 
 test('an ordinary article keeps its headings, formatting, pictures, tables and video inside the box', async ({ page }) => {
   await loadHarness(page, HARNESS)

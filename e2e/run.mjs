@@ -184,6 +184,22 @@ async function startWorker(id, executablePath) {
   return worker
 }
 
+/**
+ * Opens the app once in a worker's browser before its first test: a fresh Chromium and a fresh `vite preview`
+ * take several times longer over their first page than over any later one, and on a busy machine that first
+ * load would eat most of a test's first wait. Its time is legitimately long, so it gets a minute.
+ */
+async function warmUp(worker) {
+  const context = await workerContext(worker.browser, worker)
+  try {
+    const page = await context.newPage()
+    await page.goto(`${BASE_URL}/`, { timeout: 60_000 })
+    await page.locator('.lhh-page').first().waitFor({ timeout: 60_000 })
+  } finally {
+    await context.close().catch(() => undefined)
+  }
+}
+
 async function main() {
   const filters = process.argv.slice(2)
   const tests = await loadTests(filters)
@@ -223,6 +239,7 @@ async function main() {
       `\ne2e: ${tests.length} test(s) in Chromium ${workers[0].browser.version()} against ${BASE_URL}, ${n} at a time\n`,
     )
     for (const t of tests.filter((t) => t.skip)) console.log(`  - skip  ${t.title} (${t.skip})`)
+    await Promise.all(workers.map(warmUp))
 
     // Each worker takes the next test as soon as it is free; results print as they come in.
     const queue = [...runnable]

@@ -58,10 +58,16 @@ async function openHeldHome(page) {
   await page.clock.install()
   await open(page, HOME)
   // The first keyword slides in when the keywords arrive; hold the clock once it is in place.
+  await holdKeywordAtRest(page)
+}
+
+/** Waits until one keyword stands in the box, not sliding, and holds the clock there. */
+async function holdKeywordAtRest(page) {
   await topPage(page).locator('[data-test="rolling-keyword"]').waitFor()
   await page.waitForFunction(() => {
-    const keyword = document.querySelector('.lhh-page:not([style*="none"]) [data-test="rolling-keyword"]')
-    return keyword && !/iputtiol-roll-/.test(keyword.className) && keyword.getAnimations().length === 0
+    const keywords = document.querySelectorAll('.lhh-page:not([style*="none"]) [data-test="rolling-keyword"]')
+    const [keyword] = keywords
+    return keywords.length === 1 && !/iputtiol-roll-/.test(keyword.className) && keyword.getAnimations().length === 0
   })
   await holdClock(page)
 }
@@ -83,12 +89,14 @@ test('a tap in the search box beside the rolling keyword opens the search page; 
 
   await page.goBack()
   await waitForRoute(page, HOME)
-  await holdClock(page)
-  assert.equal((await keyword.textContent()).trim(), text)
+  // The keywords went on turning while the search page was open (its page moves need the clock running):
+  // tap the one that stands in the box now.
+  await holdKeywordAtRest(page)
+  const shown = (await keyword.textContent()).trim()
   await keyword.tap()
   await page.clock.resume()
   await waitForRoute(page, RESULTS)
-  assert.deepEqual(await currentQuery(page), { data: text })
+  assert.deepEqual(await currentQuery(page), { data: shown })
 })
 
 test('while the rolling keywords turn, a tap on the keyword sliding out opens that keyword’s results', async ({ page }) => {
