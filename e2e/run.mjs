@@ -8,6 +8,7 @@
 //   node e2e/run.mjs [filter...]   only tests whose "file › name" contains a filter
 //   E2E_SKIP_BUILD=1               reuse dist-e2e/ from an earlier run
 //   E2E_WORKERS=4                  how many tests run at a time (default: half the cores, at most 8)
+//   E2E_REPEAT=10                  runs each chosen test that many times (to catch a test that fails now and then)
 //   CHROMIUM_PATH=/path/chromium   browser to drive (default: chromium on PATH)
 //   E2E_PORT=4183                  serve on another port (build in dist-e2e-4183/; the app talks to its own origin)
 import { spawn } from 'node:child_process'
@@ -78,7 +79,10 @@ async function loadTests(filters) {
     const area = file.replace(/\.e2e\.mjs$/, '')
     for (const t of takeRegistered()) tests.push({ ...t, file: area, title: `${area} › ${t.name}` })
   }
-  return filters.length ? tests.filter((t) => filters.some((f) => t.title.includes(f))) : tests
+  const chosen = filters.length ? tests.filter((t) => filters.some((f) => t.title.includes(f))) : tests
+  const repeat = Number(process.env.E2E_REPEAT)
+  if (!Number.isInteger(repeat) || repeat < 2) return chosen
+  return chosen.flatMap((t) => Array.from({ length: repeat }, (_, i) => ({ ...t, title: `${t.title} #${i + 1}` })))
 }
 
 function withTimeout(promise, ms, what) {
