@@ -61,4 +61,6 @@ test('a member adds a default address with the region picker and picks it in the
   await waitForRoute(page, LIST)
   await rows(page).first().locator('.addresses__text').tap()
   await waitForRoute(page, MINE)
-})
+  // Four loads of the whole app, the region tree among them: some 10 s on an idle machine and near 30 s on a
+  // loaded one, more than the usual 30 s leave room for.
+}, { timeout: 60_000 })
