@@ -7,7 +7,7 @@
 //
 //   node e2e/run.mjs [filter...]   only tests whose "file › name" contains a filter
 //   E2E_SKIP_BUILD=1               reuse dist-e2e/ from an earlier run
-//   E2E_WORKERS=4                  how many tests run at a time (default: half the cores, at most 8)
+//   E2E_WORKERS=4                  how many tests run at a time (default: half the cores, at most 4)
 //   E2E_REPEAT=10                  runs each chosen test that many times (to catch a test that fails now and then)
 //   CHROMIUM_PATH=/path/chromium   browser to drive (default: chromium on PATH)
 //   E2E_PORT=4183                  serve on another port (build in dist-e2e-4183/; the app talks to its own origin)
@@ -95,10 +95,17 @@ function withTimeout(promise, ms, what) {
 
 const slug = (s) => s.replace(/[^\w\u4e00-\u9fff-]+/g, '_').replace(/^_+|_+$/g, '')
 
-/** How many tests run at a time: E2E_WORKERS, else half the cores (at most 8), never more than the tests. */
+/**
+ * More workers than this finish no sooner on a busy machine: each test only takes longer, near the limits of
+ * its waits (on a loaded 15-core machine 4, 7 and 12 workers all ran the suite in 60–90 s, the tests' own
+ * times adding up to some 250, 450 and 650 s).
+ */
+const MAX_WORKERS = 4
+
+/** How many tests run at a time: E2E_WORKERS, else half the cores (at most MAX_WORKERS), never more than the tests. */
 function workerCount(tests) {
   const asked = Number(process.env.E2E_WORKERS)
-  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(8, Math.floor(availableParallelism() / 2))
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(MAX_WORKERS, Math.floor(availableParallelism() / 2))
   return Math.max(1, Math.min(wanted, tests))
 }
 
