@@ -1,4 +1,7 @@
 import type { Platform } from './types'
+import type { CaptureService } from './capture/definitions'
+import type { ScannerService } from './scanner/definitions'
+import { lazyService } from './lazy'
 import { WebStorage } from './storage/web'
 import { WebDialogs } from './dialogs/web'
 import { WebHttp } from './http/web'
@@ -17,8 +20,6 @@ import { WebLayout } from './layout/web'
 import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
-import { WebCapture } from './capture/web'
-import { WebScanner } from './scanner/web'
 import { WebClipboard } from './clipboard/web'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
 
@@ -76,9 +77,30 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
     runtime: new WebRuntime({ appInfo: { version: appVersion.name, versionCode: appVersion.code }, http }),
     preview: new WebPreview(),
     log: new ConsoleLog(),
-    capture: new WebCapture(),
-    scanner: new WebScanner(),
+    capture: lazyCapture(),
+    scanner: lazyScanner(),
     clipboard: new WebClipboard(),
     layout: new WebLayout(),
   }
+}
+
+// Page capture and the scanner serve later pages only: their code is fetched with the first call. (Choosing a
+// picture stays eager: its file dialog must open within the tap that asked for it.)
+function lazyCapture(): CaptureService {
+  return lazyService(
+    () => import('./capture/web').then((m) => new m.WebCapture()),
+    ['capturePage', 'saveToAlbum'],
+    (method, detail) =>
+      method === 'capturePage'
+        ? { errMsg: `capturePage:fail ${detail}`, step: 'capture' }
+        : { errMsg: `saveImageToPhotosAlbum:fail ${detail}` },
+  )
+}
+
+function lazyScanner(): ScannerService {
+  return lazyService(
+    () => import('./scanner/web').then((m) => new m.WebScanner()),
+    ['scanCode'],
+    (_method, detail) => ({ errMsg: `scanCode:fail ${detail}`, reason: 'error' }),
+  )
 }
