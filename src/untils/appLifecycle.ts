@@ -7,7 +7,8 @@ import { takeSharedLink } from './visit'
 import { setOsName } from './utils'
 import { CLIENT_KIND } from './signedHeaders'
 import { hasStoredToken } from './session'
-import { useSharePublicStore } from '@/stores'
+// From its own module: the stores' index would bring every store (and what they import) into the shell.
+import { useSharePublicStore } from '@/stores/sharePublic'
 import { log } from './log'
 
 export { CLIENT_KIND }
