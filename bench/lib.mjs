@@ -4,10 +4,11 @@
 //
 //   BENCH_PORT (default 4290)   port of the bench's own server (the e2e build finds the stand-in on its own origin)
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
-import { delimiter, dirname, join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/browser.mjs'
+import { APP_VERSION } from '../e2e/lib.mjs'
 import { startPreview, waitForPreview } from '../e2e/servers.mjs'
 
 export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
@@ -19,35 +20,6 @@ export const ORIGIN = `http://127.0.0.1:${PORT}`
 export const FLOOR_URL = `${ORIGIN}/bench-floor/bench/floor/index.html`
 export const NAIVE_URL = `${ORIGIN}/bench-naive/bench/naive/index.html`
 export const HOME_URL = `${ORIGIN}/#/pages/home/index`
-/** The app's own version: offered as the newest, no update prompt covers the page. */
-const APP_VERSION = '1.2.51'
-
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-    'Chrome/150.0.0.0 Mobile Safari/537.36',
-}
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK)
-        return join(dir, name)
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.')
-}
 
 let built = false
 let server = null

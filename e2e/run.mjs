@@ -12,56 +12,18 @@
 //   CHROMIUM_PATH=/path/chromium   browser to drive (default: chromium on PATH)
 //   E2E_PORT=4183                  serve on another port (build in dist-e2e-4183/; the app talks to its own origin)
 import { spawn } from 'node:child_process'
-import { accessSync, constants, mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
-import { delimiter, dirname, join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, PHONE, findChromium } from './browser.mjs'
 import { ARTIFACTS, BASE_URL, OUT_DIR, PORT, resetBackend, standInScope, takeRegistered } from './lib.mjs'
 import { WORKER_COOKIE, freePort, startFront, startPreview, waitForPreview } from './servers.mjs'
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)))
 const E2E_DIR = join(ROOT, 'e2e')
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-]
-
-const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-    'Chrome/150.0.0.0 Mobile Safari/537.36',
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = join(dir, name)
-      if (isExecutable(file)) return file
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.')
-}
 
 function run(args) {
   return new Promise((resolve, reject) => {
