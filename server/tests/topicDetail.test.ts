@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetAllState } from '../core/state.ts'
+import { describe, expect, it } from 'vitest'
 import { seedTopicCollects, seedTopicLikes, seedTopics, TOPIC_PDF } from '../seed/topics.ts'
-import { post, signedHeaders, startStandIn, type Harness } from './harness.ts'
+import { post, signedHeaders, standInForFile } from './harness.ts'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startStandIn()
-})
-afterAll(() => h.close())
-beforeEach(() => resetAllState())
+const stand = standInForFile()
 
 const AS_MEMBER = signedHeaders({ token: 'lhh-dev-token-U100001' })
 const AS_OTHER = signedHeaders({ token: 'lhh-dev-token-U100002' })
-const ask = async (path: string, body: unknown, as?: Record<string, string>) => (await post(h, path, body, as)).json
+const ask = async (path: string, body: unknown, as?: Record<string, string>) => (await post(stand(), path, body, as)).json
 
 const own = seedTopics.find((t) => t.author_no === 'U100001')!
 const marked = new Set([...Object.values(seedTopicLikes), ...Object.values(seedTopicCollects)].flat())
@@ -88,7 +82,7 @@ describe('news/collect/save and the like, per account, after a reload', () => {
 
 describe('news/create', () => {
   it('publishes a new post that leads the newest list of its major, with its pictures', async () => {
-    const picture = `${h.origin}/pearAdmin/picture/uploads/file/20260520/abc.jpg`
+    const picture = `${stand().origin}/pearAdmin/picture/uploads/file/20260520/abc.jpg`
     const answer = await ask('news/create', form({ images: JSON.stringify([picture, 'https://img.example.cn/a.png']) }), AS_OTHER)
     expect(answer.code).toBe(200)
     const newest = (await ask('news/list', { page: 1, limit: 10, special_id: 2, list_type: 2, keyword: '', cat_id: '' }, AS_OTHER)).data

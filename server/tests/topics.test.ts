@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetAllState } from '../core/state.ts'
+import { describe, expect, it } from 'vitest'
 import { seedTopicComments, seedTopics, TOPIC_PDF } from '../seed/topics.ts'
-import { post, signedHeaders, startStandIn, type Harness } from './harness.ts'
+import { post, signedHeaders, standInForFile } from './harness.ts'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startStandIn()
-})
-afterAll(() => h.close())
-beforeEach(() => resetAllState())
+const stand = standInForFile()
 
 const AS_MEMBER = signedHeaders({ token: 'lhh-dev-token-U100001' })
 const AS_OTHER = signedHeaders({ token: 'lhh-dev-token-U100002' })
-const ask = async (path: string, body: unknown, as?: Record<string, string>) => (await post(h, path, body, as)).json
+const ask = async (path: string, body: unknown, as?: Record<string, string>) => (await post(stand(), path, body, as)).json
 
 const own = seedTopics.find((t) => t.author_no === 'U100001')!
 const others = seedTopics.find((t) => t.author_no === '')!
