@@ -120,6 +120,7 @@ class ScanSession {
     if (!devices?.getUserMedia) return this.end(failure('no-camera', 'no camera access in this browser'))
     // The decoder loads while the browser asks for the camera.
     const detector = (this.env.loadDetector ?? defaultDetector)()
+    // Its failure is handled where it is awaited below; this only keeps it from counting as unhandled meanwhile.
     detector.catch(() => undefined)
     let stream: MediaStream
     try {
@@ -134,6 +135,8 @@ class ScanSession {
     }
     const video = this.view.video
     video.srcObject = stream
+    // A muted camera preview is allowed to play; if the browser still refuses, the decoder reads no frames and
+    // the member cancels, as with a blank camera.
     void Promise.resolve(video.play?.()).catch(() => undefined)
     let qr: QrDetector
     try {
