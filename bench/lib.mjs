@@ -4,6 +4,7 @@
 //
 //   BENCH_PORT (default 4290)   port of the bench's own server (the e2e build finds the stand-in on its own origin)
 import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -18,8 +19,12 @@ export const PORT = Number(process.env.BENCH_PORT || 4290)
 export const ORIGIN = `http://127.0.0.1:${PORT}`
 /** The floor page and the naive list, served beside the app from the same build folder. */
 export const FLOOR_URL = `${ORIGIN}/bench-floor/bench/floor/index.html`
+export const VUE_FLOOR_URL = `${ORIGIN}/bench-vuefloor/bench/vuefloor/index.html`
 export const NAIVE_URL = `${ORIGIN}/bench-naive/bench/naive/index.html`
 export const HOME_URL = `${ORIGIN}/#/pages/home/index`
+/** The app's shell with the home tab replaced by bench/bare/index.vue (one title), built beside the app. */
+export const BARE_URL = `${ORIGIN}/bench-bare/#/pages/home/index`
+const HOME_PAGE = join(ROOT, 'src', 'pages', 'home', 'index.vue')
 
 let built = false
 let server = null
@@ -47,6 +52,23 @@ export async function buildAll() {
       rolldownOptions: { input: join(ROOT, 'bench', 'floor', 'index.html') },
     },
   })
+  // The floor drawn by Vue: Vue alone, no plug-in (its render function needs no template compiler).
+  await build({
+    configFile: false,
+    root: ROOT,
+    envDir: ROOT,
+    mode: 'e2e',
+    base: '/bench-vuefloor/',
+    logLevel: 'warn',
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: {
+      target: 'es2020',
+      outDir: join(OUT_DIR, 'bench-vuefloor'),
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rolldownOptions: { input: join(ROOT, 'bench', 'vuefloor', 'index.html') },
+    },
+  })
   // The naive list: the app's own build settings (Vue, the control kit's resolver, rpx), its own entry.
   await build({
     configFile: join(ROOT, 'vite.config.ts'),
@@ -61,6 +83,18 @@ export async function buildAll() {
       copyPublicDir: false,
       rolldownOptions: { input: join(ROOT, 'bench', 'naive', 'index.html') },
     },
+  })
+  // The bare home: the app's own build, with the home tab's page file read from bench/bare/ instead.
+  const barePage = readFileSync(join(ROOT, 'bench', 'bare', 'index.vue'), 'utf8')
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    envDir: ROOT,
+    mode: 'e2e',
+    base: '/bench-bare/',
+    logLevel: 'warn',
+    plugins: [{ name: 'bench-bare-home', enforce: 'pre', load: (id) => (id === HOME_PAGE ? barePage : null) }],
+    build: { outDir: join(OUT_DIR, 'bench-bare'), emptyOutDir: true, copyPublicDir: false },
   })
   built = true
 }

@@ -8,11 +8,16 @@
 //   channel label painted    Element Timing of the channel tabs' text (the floor's title for the ratio)
 //   first feed card drawn    the first frame in which a card of the feed is laid out with its text (the floor's
 //                            title likewise); on the home tab it lies below the fold, under the top section
-import { FLOOR_URL, HOME_URL, RATES, buildAll, dev, force, median, ms, ratio, startServer, table, withFreshPage } from './lib.mjs'
+//
+// A third page, the bare home (bench/bare/), is the app's own build with the home tab drawing only the first feed
+// title: its row shows how much of the home tab's time the shell alone (framework, stores, request client) takes.
+// A fourth, the Vue floor (bench/vuefloor/), is the floor page with its title rendered by Vue: Vue's own share.
+import { BARE_URL, FLOOR_URL, HOME_URL, VUE_FLOOR_URL, RATES, buildAll, dev, force, median, ms, ratio, startServer, table, withFreshPage } from './lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 /** The only major the stand-in offers, so that the app's pick of one at random is always this one. */
 const MAJOR = { label_id: 1, name: '暖通空调' }
+const SPECIAL_IDS = encodeURIComponent(JSON.stringify([MAJOR.label_id]))
 const TARGETS = { fcp: 1.2, card: 1.5 }
 /** Rates at which the targets apply. */
 const TARGET_RATE = 4
@@ -23,8 +28,20 @@ const PAGES = {
     painted: { label: '[data-test="channel-tab"]' },
     drawn: { card: '[data-test="channel-page"] .loading-data' },
   },
+  // The app's shell with a home tab that draws only the first feed title: what the shell costs on its own.
+  bare: {
+    url: BARE_URL,
+    painted: { label: '[data-test="channel-tab"]' },
+    drawn: { card: '[data-test="channel-page"] .loading-data' },
+  },
+  // The floor drawn by Vue (bench/vuefloor/): what Vue's own start adds to the floor.
+  vuefloor: {
+    url: `${VUE_FLOOR_URL}?special_ids=${SPECIAL_IDS}`,
+    painted: { label: '#title' },
+    drawn: { card: '#title' },
+  },
   floor: {
-    url: `${FLOOR_URL}?special_ids=${encodeURIComponent(JSON.stringify([MAJOR.label_id]))}`,
+    url: `${FLOOR_URL}?special_ids=${SPECIAL_IDS}`,
     painted: { label: '#title' },
     drawn: { card: '#title' },
   },
@@ -92,15 +109,15 @@ async function firstScreenRequests() {
 /** Both pages asked the stand-in for the same feed page and had their answers; otherwise the figures mean nothing. */
 function checkRequests(runs) {
   const bodies = new Set()
-  for (const which of ['home', 'floor']) {
+  for (const which of Object.keys(runs)) {
     for (const { asked } of runs[which]) {
       if (!asked.ok || asked.top < 1 || asked.feed !== 1) throw new Error(`${which}: first-screen requests not answered as expected: ${JSON.stringify(asked)}`)
       bodies.add(asked.feedBody)
     }
   }
-  if (bodies.size !== 1) throw new Error(`home and floor asked for different feeds: ${[...bodies].join(' | ')}`)
+  if (bodies.size !== 1) throw new Error(`the pages asked for different feeds: ${[...bodies].join(' | ')}`)
   const home = runs.home[0].asked
-  return `  requests per load: home "index/getTop" ×${home.top}, "index/getFeed" (page 1) ×1; floor ×1 each; same feed asked: ${[...bodies][0]}`
+  return `  requests per load: home "index/getTop" ×${home.top}, "index/getFeed" (page 1) ×1; the other pages ×1 each; same feed asked: ${[...bodies][0]}`
 }
 
 async function measureOnce(which, rate) {
@@ -131,32 +148,34 @@ export async function runStartBench() {
   await buildAll()
   await startServer()
   // The first loads of a fresh server pay for its own warm-up.
-  await measureOnce('home', 1)
-  await measureOnce('floor', 1)
+  for (const which of Object.keys(PAGES)) await measureOnce(which, 1)
   const results = []
   for (const rate of RATES) {
-    const runs = { home: [], floor: [] }
+    const runs = Object.fromEntries(Object.keys(PAGES).map((which) => [which, []]))
     for (let i = 0; i < RUNS; i++) {
-      for (const which of ['home', 'floor']) runs[which].push(await measureOnce(which, rate))
+      for (const which of Object.keys(runs)) runs[which].push(await measureOnce(which, rate))
     }
     const med = (which, key) => median(runs[which].map((r) => r[key]))
     const range = (which, key) => {
       const v = runs[which].map((r) => r[key])
       return `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}`
     }
-    const row = (label, key, floorKey, target) => {
-      const a = med('home', key)
+    const row = (label, key, floorKey, target, which = 'home') => {
+      const a = med(which, key)
       const b = med('floor', floorKey)
       const verdict = target && rate === TARGET_RATE ? `≤ ${target.toFixed(2)}× ${a / b <= target ? 'met' : 'NOT met'}` : ''
-      return [label, ms(a), range('home', key), ms(b), range('floor', floorKey), ratio(a, b), verdict]
+      return [label, ms(a), range(which, key), ms(b), range('floor', floorKey), ratio(a, b), verdict]
     }
     const rows = [
       row('first contentful paint / floor first paint', 'fcp', 'fcp', TARGETS.fcp),
       row('channel label painted / floor title painted', 'label', 'label'),
       row('first feed card drawn / floor title drawn', 'card', 'card', TARGETS.card),
+      row('bare home: first paint / floor first paint', 'fcp', 'fcp', null, 'bare'),
+      row('bare home: title drawn / floor title drawn', 'card', 'card', null, 'bare'),
+      row('Vue floor: title drawn / floor title drawn', 'card', 'card', null, 'vuefloor'),
     ]
     console.log(`\n== start: home tab against the floor page, CPU ×${rate}, medians of ${RUNS} fresh browsers each (interleaved)\n`)
-    console.log(table(['figure (home / floor)', 'home', 'range', 'floor', 'range', 'ratio', `target at ×${TARGET_RATE}`], rows))
+    console.log(table(['figure (page / floor)', 'page', 'range', 'floor', 'range', 'ratio', `target at ×${TARGET_RATE}`], rows))
     console.log(`\n${checkRequests(runs)}`)
     results.push({ rate, runs })
   }
