@@ -37,9 +37,11 @@ const stopLaunchAsks = platform.nav.onAppShow((e) => {
 
 startFramework(platform.nav)
   .catch((err: unknown) => log.error('main', 'the first page did not open', err))
-  .finally(() => closeStartScreen())
-
-// The no-network page opens when no code can be fetched any more: load it while the network is there.
-void import('./pages/Network/Network.vue').catch((err: unknown) =>
-  log.warn('main', 'the no-network page could not be loaded ahead', err),
-)
+  .finally(() => {
+    closeStartScreen()
+    // The no-network page opens when no code can be fetched any more: load it while the network is there, once
+    // the first page has been drawn, so that its code does not hold up the first screen.
+    void import('./pages/Network/Network.vue').catch((err: unknown) =>
+      log.warn('main', 'the no-network page could not be loaded ahead', err),
+    )
+  })
