@@ -5,12 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnit } from './vite/rpx.ts'
-import { checkBuildSettings, pageAreaChunk } from './vite/settings.ts'
+import { checkBuildSettings, firstPageChunks, pageAreaChunk } from './vite/settings.ts'
 import { standInBackend } from './server/vite-plugin.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkBuildSettings(env, mode)
+  // The entry route's page (appSettings.entryRoute) and its area chunk.
+  const firstPage = firstPageChunks(fileURLToPath(new URL('./src/pages/home/index.vue', import.meta.url)), 'area-pages-home')
   return {
     plugins: [
       vue(),
@@ -42,13 +44,15 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // Page modules only: shared code stays in the automatic chunks instead of being
-            // pulled into whichever area happened to import it first.
+            // What the first screen runs comes in two files: the shell (everything loaded before the entry's
+            // code runs) and the home tab with all it imports, each with one style sheet; every chunk costs the
+            // phone a request and a task of its own. Other page modules go by area; code they share with each
+            // other (and not with the home tab) stays in the automatic chunks.
             groups: [
+              { name: 'shell', tags: ['$initial'] },
               {
-                name: (id: string) => pageAreaChunk(id),
+                name: (id: string, ctx) => pageAreaChunk(id) ?? firstPage(id, ctx),
                 debugName: 'page-areas',
-                test: /[\\/]src[\\/]pages[AB]?[\\/]/,
                 includeDependenciesRecursively: false,
               },
             ],

@@ -84,8 +84,8 @@ export function measure(outDir) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(9)
 
 export function report(result) {
-  const row = (label, s) => `  ${label.padEnd(34)} ${kb(s.js)} ${kb(s.css)} ${kb(s.total)}`
-  const lines = [`  ${'gzip'.padEnd(34)} ${'JS'.padStart(9)} ${'CSS'.padStart(9)} ${'total'.padStart(9)}`]
+  const row = (label, s) => `  ${label.padEnd(34)} ${kb(s.js)} ${kb(s.css)} ${kb(s.total)} ${String(s.files.length).padStart(6)}`
+  const lines = [`  ${'gzip'.padEnd(34)} ${'JS'.padStart(9)} ${'CSS'.padStart(9)} ${'total'.padStart(9)} ${'files'.padStart(6)}`]
   const over = result.shell.total > SHELL_BUDGET
   lines.push(
     `${row('shell (entry + static imports)', result.shell)}   ${over ? 'OVER' : 'within'} the ${kb(SHELL_BUDGET).trim()} budget`,

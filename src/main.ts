@@ -8,6 +8,7 @@ import { imageBaseUrl, webPlatformSettings } from '@/untils/config'
 import { fontFaceCss } from '@/untils/fontFaces'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
+import { askHomeAtLaunch } from '@/hooks/home/launch'
 import App from './App.vue'
 import './static/style/index.css'
 import { log } from './untils/log'
@@ -25,14 +26,11 @@ app.use(globalComponentsPlugin)
 app.provide(imageBaseKey, imageBaseUrl)
 app.mount('#app')
 
-// Registered after the root's own show step; the first show starts what the first page needs. The home tab's
-// code is preloaded by index.html, so this import costs no round trip, and the shell stays without it.
+// Registered after the root's own show step; the first show starts what the first page needs. The asks are part of
+// the shell so that they leave before the page's code is fetched and run, and their answers are in meanwhile.
 const stopLaunchAsks = platform.nav.onAppShow((e) => {
   stopLaunchAsks()
-  import('@/hooks/home/launch').then(
-    ({ askHomeAtLaunch }) => askHomeAtLaunch(e),
-    (err: unknown) => log.warn('main', 'the first screen is asked by its page instead', err),
-  )
+  askHomeAtLaunch(e)
 })
 
 startFramework(platform.nav)

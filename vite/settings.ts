@@ -22,3 +22,28 @@ export function pageAreaChunk(id: string): string | null {
   if (m[1] === 'pagesB') return 'area-pagesB'
   return `area-${m[1]}-${m[2].replace(/\.vue$/, '')}`
 }
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * Chunk grouping for the first screen: every module the entry page's file imports statically (and is not in the
+ * shell already) goes into that page's area chunk, so the page arrives as one script and one style sheet.
+ */
+export function firstPageChunks(pageFile: string, area: string) {
+  let closure: Set<string> | null = null
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!closure) {
+      closure = new Set()
+      const todo = [pageFile]
+      while (todo.length) {
+        const next = todo.pop()!
+        if (closure.has(next)) continue
+        closure.add(next)
+        todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+      }
+    }
+    return closure.has(id) ? area : null
+  }
+}

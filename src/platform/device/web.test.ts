@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { networkTypeOf, parseUserAgent, WebDevice, type BrowserEnv } from './web'
 
 describe('parseUserAgent', () => {
@@ -40,8 +40,8 @@ describe('networkTypeOf', () => {
 describe('WebDevice', () => {
   const env: BrowserEnv = {
     navigator: { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)', onLine: true, maxTouchPoints: 5 },
-    innerWidth: 375,
-    innerHeight: 700,
+    innerWidth: () => 375,
+    innerHeight: () => 700,
     screen: { width: 375, height: 812 },
     safeAreaTop: () => 47,
   }
@@ -59,6 +59,19 @@ describe('WebDevice', () => {
       screenWidth: 375,
       screenHeight: 812,
     })
+  })
+
+  // Reading the window's size can make the browser lay the page out: requests ask for the platform only.
+  it('reads the window for its sizes only, each time they are asked for', () => {
+    let width = 375
+    const innerWidth = vi.fn(() => width)
+    const safeAreaTop = vi.fn(() => 47)
+    const device = new WebDevice({ ...env, innerWidth, safeAreaTop })
+    expect(device.getSystemInfoSync().platform).toBe('ios')
+    expect(innerWidth).not.toHaveBeenCalled()
+    expect(safeAreaTop).not.toHaveBeenCalled()
+    width = 812
+    expect(device.getSystemInfoSync().windowWidth).toBe(812)
   })
 
   it('reads the real browser under happy-dom without failing', async () => {

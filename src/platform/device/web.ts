@@ -3,8 +3,8 @@ import type { DeviceService, NetworkType, OsName, SystemInfo } from './definitio
 /** What the browser device service reads of the browser; `window` unless a test hands in its own. */
 export interface BrowserEnv {
   navigator: Pick<Navigator, 'userAgent' | 'onLine' | 'maxTouchPoints'> & { connection?: NetworkConnection }
-  innerWidth: number
-  innerHeight: number
+  innerWidth: () => number
+  innerHeight: () => number
   screen: { width: number; height: number }
   /** The top safe-area inset in px; null while it cannot be measured yet. */
   safeAreaTop?: () => number | null
@@ -56,6 +56,7 @@ export function networkTypeOf(nav: BrowserEnv['navigator']): NetworkType {
 /** System information and network state in a browser. */
 export class WebDevice implements DeviceService {
   private statusBar: number | null = null
+  private system: Pick<SystemInfo, 'osName' | 'systemName' | 'osVersion' | 'model'> | null = null
 
   constructor(private readonly env?: BrowserEnv) {}
 
@@ -67,18 +68,30 @@ export class WebDevice implements DeviceService {
     }
   }
 
+  // Most callers want the system only (every signed request asks for the platform). Reading the window's size can
+  // make the browser lay the page out there and then, so the sizes and the inset are read only when asked for.
   getSystemInfoSync(): SystemInfo {
     const env = this.browser()
-    const ua = parseUserAgent(env.navigator.userAgent, env.navigator.maxTouchPoints)
-    const platform: OsName = ua.osName
+    this.system ??= parseUserAgent(env.navigator.userAgent, env.navigator.maxTouchPoints)
+    const device = this
     return {
-      platform,
-      ...ua,
-      statusBarHeight: this.statusBarHeight(env),
-      windowWidth: env.innerWidth,
-      windowHeight: env.innerHeight,
-      screenWidth: env.screen.width,
-      screenHeight: env.screen.height,
+      platform: this.system.osName,
+      ...this.system,
+      get statusBarHeight() {
+        return device.statusBarHeight(env)
+      },
+      get windowWidth() {
+        return env.innerWidth()
+      },
+      get windowHeight() {
+        return env.innerHeight()
+      },
+      get screenWidth() {
+        return env.screen.width
+      },
+      get screenHeight() {
+        return env.screen.height
+      },
     }
   }
 
@@ -96,8 +109,8 @@ export class WebDevice implements DeviceService {
     if (this.env) return this.env
     return {
       navigator: window.navigator,
-      innerWidth: window.innerWidth,
-      innerHeight: window.innerHeight,
+      innerWidth: () => window.innerWidth,
+      innerHeight: () => window.innerHeight,
       screen: window.screen,
       safeAreaTop: measureSafeAreaTop,
     }
