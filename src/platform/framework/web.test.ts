@@ -26,7 +26,7 @@ class FakeBrowser implements BrowserWindow {
   entries: Entry[]
   index: number
   innerHeight = 800
-  visualViewport = null
+  visualViewport: BrowserWindow['visualViewport'] = null
   private readonly target = new EventTarget()
   private readonly docTarget = new EventTarget()
   visibility: DocumentVisibilityState = 'visible'
@@ -300,6 +300,28 @@ describe('web page framework: app visibility', () => {
     fw.destroy()
     browser.setVisible(false)
     expect(app).toHaveLength(2)
+  })
+})
+
+describe('web page framework: the keyboard', () => {
+  it('reports what it takes of the screen, also where it shrinks the window with the viewport (Android)', async () => {
+    browser = new FakeBrowser()
+    const viewport = Object.assign(new EventTarget(), { height: 800 })
+    browser.visualViewport = viewport
+    fw = createWebPageFramework({ pages, window: browser })
+    await fw.start()
+    await settle()
+    const heights: number[] = []
+    fw.on(fw.top!, 'keyboardHeightChange', (e) => heights.push(e.height))
+    const resize = (height: number) => {
+      browser.innerHeight = height
+      viewport.height = height
+      viewport.dispatchEvent(new Event('resize'))
+    }
+    resize(500)
+    resize(760)
+    resize(800)
+    expect(heights).toEqual([300, 0])
   })
 })
 

@@ -67,7 +67,11 @@ export class WebPageFramework extends FrameworkCore {
   private listenKeyboard(): void {
     const vv = this.win.visualViewport
     if (!vv) return
-    let full = this.win.innerHeight
+    // The full height is read once the start-up's task is over: read while the app is being set up, it would make the
+    // browser lay out a page that is about to change, before the first requests leave.
+    let full = 0
+    const first = this.win.setTimeout(() => (full = Math.max(full, this.win.innerHeight)), 0)
+    this.disposers.push(() => this.win.clearTimeout(first))
     let last = 0
     const onResize = () => {
       full = Math.max(full, this.win.innerHeight)
