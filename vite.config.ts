@@ -5,14 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnit } from './vite/rpx.ts'
-import { checkBuildSettings, firstPageChunks, pageAreaChunk } from './vite/settings.ts'
+import { checkBuildSettings, pageChunkNames } from './vite/settings.ts'
 import { standInBackend } from './server/vite-plugin.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkBuildSettings(env, mode)
-  // The entry route's page (appSettings.entryRoute) and its area chunk.
-  const firstPage = firstPageChunks(fileURLToPath(new URL('./src/pages/home/index.vue', import.meta.url)), 'area-pages-home')
+  // The page of the entry route (appSettings.entryRoute).
+  const pageChunk = pageChunkNames(fileURLToPath(new URL('./src/pages/home/index.vue', import.meta.url)))
   return {
     plugins: [
       vue(),
@@ -51,7 +51,7 @@ export default defineConfig(({ command, mode }) => {
             groups: [
               { name: 'shell', tags: ['$initial'] },
               {
-                name: (id: string, ctx) => pageAreaChunk(id) ?? firstPage(id, ctx),
+                name: (id: string, ctx) => pageChunk(id, ctx),
                 debugName: 'page-areas',
                 includeDependenciesRecursively: false,
               },

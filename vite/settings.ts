@@ -28,22 +28,26 @@ interface ModuleGraph {
 }
 
 /**
- * Chunk grouping for the first screen: every module the entry page's file imports statically (and is not in the
- * shell already) goes into that page's area chunk, so the page arrives as one script and one style sheet.
+ * Chunk names for page modules: one chunk per area, where the entry page's area holds exactly what the entry page
+ * imports statically (and the shell does not hold already), so that the first page arrives as one script and one
+ * style sheet. Other files of that area (components no page there imports) go without a group.
  */
-export function firstPageChunks(pageFile: string, area: string) {
-  let closure: Set<string> | null = null
+export function pageChunkNames(entryPageFile: string) {
+  const entryArea = pageAreaChunk(entryPageFile)
+  let firstPage: Set<string> | null = null
   return (id: string, graph: ModuleGraph): string | null => {
-    if (!closure) {
-      closure = new Set()
-      const todo = [pageFile]
+    if (!firstPage) {
+      firstPage = new Set()
+      const todo = [entryPageFile]
       while (todo.length) {
         const next = todo.pop()!
-        if (closure.has(next)) continue
-        closure.add(next)
+        if (firstPage.has(next)) continue
+        firstPage.add(next)
         todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
       }
     }
-    return closure.has(id) ? area : null
+    if (firstPage.has(id)) return entryArea
+    const area = pageAreaChunk(id)
+    return area === entryArea ? null : area
   }
 }
