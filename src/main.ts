@@ -2,18 +2,19 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { startFramework } from '@/platform/framework'
+import { builtPages, startFramework } from '@/platform/framework'
 import { addDocumentStyle, closeStartScreen } from '@/platform/style/web'
 import { imageBaseUrl, webPlatformSettings } from '@/untils/config'
 import { fontFaceCss } from '@/untils/fontFaces'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
-import { askHomeAtLaunch } from '@/hooks/home/launch'
+import { askHomeAtLaunch, holdHomeForLaunch } from '@/hooks/home/launch'
 import App from './App.vue'
 import './static/style/index.css'
 import { log } from './untils/log'
 
-const platform = createWebPlatform(webPlatformSettings)
+// The home tab's first opening waits a little for the launch's first answers, so they are read before the page is set up.
+const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages: holdHomeForLaunch(builtPages()) } })
 setPlatform(platform)
 addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces')
 
