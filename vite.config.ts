@@ -15,7 +15,8 @@ export default defineConfig(({ command, mode }) => {
   const pageChunk = pageChunkNames(fileURLToPath(new URL('./src/pages/home/index.vue', import.meta.url)))
   return {
     plugins: [
-      vue(),
+      // Every component is written with setup (the control kit too): the options API's share of Vue stays out.
+      vue({ features: { optionsAPI: false } }),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       // Only the development server keeps the stand-in's data; unit tests and e2e runs start from the seed.
       // The development controls serve `npm start`, the tests and the e2e preview; a production preview has none.
