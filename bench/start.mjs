@@ -50,16 +50,30 @@ const PAGES = {
 /**
  * Runs in the page before its own scripts. `painted` marks come from Element Timing (the elements matching a
  * selector, and everything inside them, get the `elementtiming` name before they are first painted); `drawn`
- * marks are the start of the first frame in which an element matching the selector has a height and text.
+ * marks are the start of the first frame in which an element matching the selector has a height and text; `fcp`
+ * is the first contentful paint. Once all are in, the page hands them to the bench through `__benchDone`: the bench
+ * runs nothing in the page while it loads (a polling wait has Playwright compile its own script in the page, tens
+ * of milliseconds of main thread at ×4 in the middle of the start).
  */
 function installMarks({ painted, drawn }) {
   const marks = {}
-  window.__benchMarks = marks
+  const wanted = ['fcp', ...Object.keys(painted), ...Object.keys(drawn)]
+  let reported = false
+  const report = () => {
+    if (reported || !wanted.every((n) => n in marks)) return
+    reported = true
+    window.__benchDone({ ...marks })
+  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && !('fcp' in marks)) marks.fcp = e.startTime
+    report()
+  }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const r = e.intersectionRect
       if (r && r.width * r.height > 0 && !(e.identifier in marks)) marks[e.identifier] = e.renderTime || e.loadTime
     }
+    report()
   }).observe({ type: 'element', buffered: true })
 
   const named = Object.entries(painted)
@@ -93,6 +107,7 @@ function installMarks({ painted, drawn }) {
       }
     }
     if (pending.length) requestAnimationFrame(check)
+    report()
   }
   requestAnimationFrame(check)
 }
@@ -127,18 +142,17 @@ async function measureOnce(which, rate) {
   return withFreshPage(
     rate,
     async (page) => {
+      let timer
+      const marks = new Promise((resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`${which}: marks not all in after 60 s`)), 60_000)
+        void page.exposeFunction('__benchDone', resolve)
+      })
       await page.goto(url)
-      const wanted = [...Object.keys(painted), ...Object.keys(drawn)]
-      await page.waitForFunction(
-        (names) => names.every((n) => n in window.__benchMarks) && performance.getEntriesByName('first-contentful-paint').length > 0,
-        wanted,
-        { timeout: 60_000, polling: 100 },
-      )
-      const marks = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        ...window.__benchMarks,
-      }))
-      return { ...marks, asked: await firstScreenRequests() }
+      try {
+        return { ...(await marks), asked: await firstScreenRequests() }
+      } finally {
+        clearTimeout(timer)
+      }
     },
     { initScript: { fn: installMarks, arg: { painted, drawn } } },
   )
