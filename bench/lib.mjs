@@ -29,72 +29,52 @@ const HOME_PAGE = join(ROOT, 'src', 'pages', 'home', 'index.vue')
 let built = false
 let server = null
 
-/** The app as the e2e tests build it (mode e2e, minified, with its manifest), then the two bench pages. */
+/**
+ * One reference page, built into `dist-bench/bench-<name>/` and served at "/bench-<name>/". `app` builds it with the
+ * app's own settings (Vue, the control kit's resolver, rpx); otherwise only with Vite's defaults. `entry` is its
+ * folder under bench/ with an index.html, or none for the app's own index.html.
+ */
+async function buildReference(name, { app = false, entry, plugins = [], define } = {}) {
+  const { build } = await import('vite')
+  await build({
+    configFile: app ? join(ROOT, 'vite.config.ts') : false,
+    root: ROOT,
+    envDir: ROOT,
+    mode: 'e2e',
+    base: `/bench-${name}/`,
+    logLevel: 'warn',
+    plugins,
+    define,
+    build: {
+      ...(app ? {} : { target: 'es2020' }),
+      outDir: join(OUT_DIR, `bench-${name}`),
+      emptyOutDir: true,
+      copyPublicDir: false,
+      ...(entry ? { rolldownOptions: { input: join(ROOT, 'bench', entry, 'index.html') } } : {}),
+    },
+  })
+}
+
+/** The app as the e2e tests build it (mode e2e, minified, with its manifest), then the reference pages. */
 export async function buildAll() {
   if (built) return
   const args = [VITE, 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--manifest', '--logLevel', 'warn']
   const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' })
   if (r.status !== 0) throw new Error(`vite build exited with ${r.status}`)
-  const { build } = await import('vite')
   // The floor: no framework, no plug-ins, only the signing module.
-  await build({
-    configFile: false,
-    root: ROOT,
-    envDir: ROOT,
-    mode: 'e2e',
-    base: '/bench-floor/',
-    logLevel: 'warn',
-    build: {
-      target: 'es2020',
-      outDir: join(OUT_DIR, 'bench-floor'),
-      emptyOutDir: true,
-      copyPublicDir: false,
-      rolldownOptions: { input: join(ROOT, 'bench', 'floor', 'index.html') },
-    },
-  })
+  await buildReference('floor', { entry: 'floor' })
   // The floor drawn by Vue: Vue alone, no plug-in (its render function needs no template compiler).
-  await build({
-    configFile: false,
-    root: ROOT,
-    envDir: ROOT,
-    mode: 'e2e',
-    base: '/bench-vuefloor/',
-    logLevel: 'warn',
+  await buildReference('vuefloor', {
+    entry: 'vuefloor',
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    build: {
-      target: 'es2020',
-      outDir: join(OUT_DIR, 'bench-vuefloor'),
-      emptyOutDir: true,
-      copyPublicDir: false,
-      rolldownOptions: { input: join(ROOT, 'bench', 'vuefloor', 'index.html') },
-    },
   })
-  // The naive list: the app's own build settings (Vue, the control kit's resolver, rpx), its own entry.
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    envDir: ROOT,
-    mode: 'e2e',
-    base: '/bench-naive/',
-    logLevel: 'warn',
-    build: {
-      outDir: join(OUT_DIR, 'bench-naive'),
-      emptyOutDir: true,
-      copyPublicDir: false,
-      rolldownOptions: { input: join(ROOT, 'bench', 'naive', 'index.html') },
-    },
-  })
+  // The naive list: the app's own build settings, its own entry.
+  await buildReference('naive', { app: true, entry: 'naive' })
   // The bare home: the app's own build, with the home tab's page file read from bench/bare/ instead.
   const barePage = readFileSync(join(ROOT, 'bench', 'bare', 'index.vue'), 'utf8')
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    envDir: ROOT,
-    mode: 'e2e',
-    base: '/bench-bare/',
-    logLevel: 'warn',
+  await buildReference('bare', {
+    app: true,
     plugins: [{ name: 'bench-bare-home', enforce: 'pre', load: (id) => (id === HOME_PAGE ? barePage : null) }],
-    build: { outDir: join(OUT_DIR, 'bench-bare'), emptyOutDir: true, copyPublicDir: false },
   })
   built = true
 }
