@@ -28,8 +28,12 @@ function inspect() {
     }
   }
   for (const el of box.querySelectorAll('*')) {
-    const style = getComputedStyle(el)
-    if (style.position !== 'static') faults.push(`<${el.localName}> is positioned ${style.position}`)
+    // Only an element with a box of its own is drawn where its position puts it. A `<source>`, an element under
+    // `display: none` or one with `display: contents` has none, and what its computed position reads (static, or
+    // nothing at all) differs from one Chromium to the next.
+    const drawn = el.getClientRects().length > 0
+    const { position } = getComputedStyle(el)
+    if (drawn && position !== 'static') faults.push(`<${el.localName}> is positioned ${position}`)
     if (/^(form|input|button|select|textarea|iframe|object|embed|script|style|link|meta|base|dialog|area|svg)$/.test(el.localName)) {
       faults.push(`<${el.localName}> was drawn`)
     }
@@ -97,6 +101,28 @@ test('no payload of the corpus runs a script, reaches outside the box or navigat
   // Four round trips to the page for each of a hundred and more payloads: some 15 s on an idle machine and
   // more than twice that on a loaded one, the usual 30 s are too short for it.
 }, { timeout: 120_000 })
+
+test('the inspection flags a drawn positioned element and passes over elements that are not drawn', async ({ page }) => {
+  await loadHarness(page, HARNESS)
+  await page.evaluate(() => window.LhhRichText.start())
+  await page.evaluate(() => window.LhhRichText.show('<p>正文</p>'))
+  // Put straight into the box, past the sanitiser, to see what the inspection itself reports.
+  const faults = async (html) => {
+    await page.evaluate((planted) => document.getElementById('box').insertAdjacentHTML('beforeend', `<div id="planted">${planted}</div>`), html)
+    const seen = await page.evaluate(inspect)
+    await page.evaluate(() => document.getElementById('planted').remove())
+    return seen
+  }
+  assert.deepEqual(await faults('<span style="position: relative">相对</span>'), ['<span> is positioned relative'])
+  assert.deepEqual(
+    await faults(
+      '<video><source src="/none.mp4" style="position: absolute"></video>' +
+        '<div style="display: none"><b style="position: fixed">隐藏</b></div>' +
+        '<div style="display: contents; position: absolute"><i>内容</i></div>',
+    ),
+    [],
+  )
+})
 
 test('an ordinary article keeps its headings, formatting, pictures, tables and video inside the box', async ({ page }) => {
   await loadHarness(page, HARNESS)
