@@ -1,7 +1,7 @@
 // The agreement page in the browser: the stand-in's HTML texts drawn through the rich-text view, with
 // the picture handler and the script that the texts carry never run.
 import assert from 'node:assert/strict'
-import { devControl, nextFrames, open, test, topPage } from './lib.mjs'
+import { devControl, nextFrames, open, passwordLogin, test, topPage } from './lib.mjs'
 
 const PAGE = 'pages/system/agreementText'
 // Set by the handler and the script embedded in the stand-in's texts, were they to run (server/seed/agreements.ts).
@@ -89,4 +89,16 @@ test('hostile HTML from the back end runs nothing, also when its link is tapped'
   const [scrollWidth, clientWidth] = await box.evaluate((el) => [el.scrollWidth, el.clientWidth])
   assert.ok(scrollWidth > clientWidth, 'the table is wider than its box')
   assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth))
+})
+
+test('a link whose type names another request asks for nothing: the member who opens it keeps the account', async ({ page }) => {
+  await passwordLogin(page)
+  for (const type of ['../../logoff', '..%2F..%2Flogoff', '../../my/detail/save?nickname=x']) {
+    await open(page, PAGE, { type })
+    await topPage(page).getByText('暂无数据').waitFor()
+  }
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  assert.equal((await devControl('token', { token })).state, 'ok')
+  const asked = (await devControl('requests')).map((r) => r.path)
+  assert.deepEqual(asked.filter((p) => /logoff|detail\/save|agreementH5/.test(p)), [])
 })

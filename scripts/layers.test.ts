@@ -4,6 +4,7 @@ import {
   browserGlobalUses,
   importEdges,
   importSpecifiers,
+  openRequestPaths,
   readModules,
   resolveSpecifier,
   scriptOf,
@@ -53,6 +54,14 @@ describe('layers of the source tree', () => {
     expect(found).toEqual([])
   })
 
+  it('builds request paths from fixed texts only, never from a value a link or an answer carries', () => {
+    const app = modules.filter((m) => m.path.startsWith('src/') && !tests.has(m.path))
+    const found = openRequestPaths(app).map(
+      (b) => `${b.path}:${b.line} builds a request path from \`${b.text}\`: name the request by a fixed path, or take a parameter of a closed type (a union of known numbers) and refuse other values before sending`,
+    )
+    expect(found).toEqual([])
+  })
+
   it('lets the stand-in take from src/ only the shared records and the signature', () => {
     const found = appEdges
       .filter((e) => e.from.startsWith('server/') && e.target?.startsWith('src/') && !SERVER_MAY_USE.test(e.target))
@@ -80,6 +89,20 @@ describe('reading the tree', () => {
 
   it.each(cases.map((c, i) => [...c, i] as const))('finds %s', (_what, _code, names, i) => {
     expect(uses.filter((u) => u.path === `src/case${i}.ts`).map((u) => u.name)).toEqual(names)
+  })
+
+  it.each([
+    ['a fixed path', "defineEndpoint({ path: 'my/detail' })", []],
+    ['a closed parameter', "const a = (type: AgreementType) => defineTextEndpoint({ path: `basic/agreementH5/${type}` })", []],
+    ['a number parameter', 'const a = (id: number) => defineEndpoint({ path: `x/${id}` })', []],
+    ['a forwarded endpoint path', 'apiRequest({ url: endpoint.path })', []],
+    ['a text parameter', 'const a = (type: string | number) => defineTextEndpoint({ path: `basic/agreementH5/${type}` })', ['`basic/agreementH5/${type}`']],
+    ['an untyped parameter', 'const a = (type) => defineEndpoint({ path: `x/${type}` })', ['`x/${type}`']],
+    ['a query field', 'defineEndpoint({ path: `x/${query.type}` })', ['`x/${query.type}`']],
+    ['a joined text', "apiRequest({ url: 'x/' + no })", ["'x/' + no"]],
+    ['a variable', 'apiRequest({ url: target })', ['target']],
+  ])('finds a request path built from %s', (_what, code, texts) => {
+    expect(openRequestPaths([source(code)]).map((b) => b.text)).toEqual(texts)
   })
 
   it('reads the script blocks of a component and keeps its line numbers', () => {

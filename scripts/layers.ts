@@ -235,3 +235,68 @@ export function browserGlobalUses(modules: SourceModule[], names: readonly strin
   }
   return uses
 }
+
+export interface PathBuild {
+  path: string
+  line: number
+  /** The path expression as written. */
+  text: string
+}
+
+/** Calls whose first argument's field names a request path under the API base. */
+const PATH_FIELDS: Readonly<Record<string, string>> = { defineEndpoint: 'path', defineTextEndpoint: 'path', apiRequest: 'url' }
+
+/** A parameter declared with a type that holds no free text (a number, a union of fixed values, a named type). */
+function closedParameter(node: ts.Expression): boolean {
+  if (!ts.isIdentifier(node)) return false
+  for (let p: ts.Node | undefined = node.parent; p; p = p.parent) {
+    if (!ts.isFunctionLike(p)) continue
+    const param = p.parameters.find((d) => ts.isIdentifier(d.name) && d.name.text === node.text)
+    if (!param) continue
+    const type = param.type
+    if (!type) return false
+    const open = (t: ts.TypeNode): boolean =>
+      ts.isUnionTypeNode(t)
+        ? t.types.some(open)
+        : [ts.SyntaxKind.StringKeyword, ts.SyntaxKind.AnyKeyword, ts.SyntaxKind.UnknownKeyword].includes(t.kind) || ts.isTemplateLiteralTypeNode(t)
+    return !open(type)
+  }
+  return false
+}
+
+/**
+ * Request paths that are not fixed: anything but a literal text, or a template whose every part is a parameter
+ * of a closed type (`(type: AgreementType) => \`basic/agreementH5/${type}\``). A value read from a link must never
+ * become part of a request path, where "../../logoff" would make it another request.
+ */
+export function openRequestPaths(modules: SourceModule[]): PathBuild[] {
+  const found: PathBuild[] = []
+  for (const m of modules) {
+    if (!/defineEndpoint|defineTextEndpoint|apiRequest/.test(m.code)) continue
+    const sf = ts.createSourceFile(`/${m.path}.ts`, m.code, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS)
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && Object.hasOwn(PATH_FIELDS, node.expression.text)) {
+        const arg = node.arguments[0]
+        const field = PATH_FIELDS[node.expression.text]
+        const prop =
+          arg && ts.isObjectLiteralExpression(arg)
+            ? arg.properties.find((p) => p.name && ts.isIdentifier(p.name) && p.name.text === field)
+            : undefined
+        const value = prop && ts.isPropertyAssignment(prop) ? prop.initializer : prop ? prop : arg
+        const fixed =
+          value !== undefined &&
+          (ts.isStringLiteral(value) ||
+            ts.isNoSubstitutionTemplateLiteral(value) ||
+            (ts.isTemplateExpression(value) && value.templateSpans.every((s) => closedParameter(s.expression))))
+        // A forwarding helper (`apiRequest({ url: endpoint.path })`) passes on a path that was checked where it was made.
+        const forwarded = value !== undefined && ts.isPropertyAccessExpression(value) && value.name.text === 'path'
+        if (value && !fixed && !forwarded) {
+          found.push({ path: m.path, line: sf.getLineAndCharacterOfPosition(value.getStart()).line + 1, text: value.getText() })
+        }
+      }
+      ts.forEachChild(node, visit)
+    }
+    visit(sf)
+  }
+  return found
+}

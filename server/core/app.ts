@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiError, fail, isAnswer, Messages, ok, ResultCode, type Answer } from './envelope.ts'
 import { BodyTooLarge, header, originOf, readBody, sendBody, sendEnvelope, sendPreflight } from './http.ts'
-import { RouteRegistry, type RouteTable } from './registry.ts'
+import { answersMethod, RouteRegistry, type RouteTable } from './registry.ts'
 import { checkSign, signHeaders } from './signature.ts'
 import { lookupToken } from './accounts.ts'
 import type { RouteContext } from './context.ts'
@@ -17,6 +17,8 @@ export const API_BASE = '/api/user/'
 const DEV_PREFIXES = ['/__dev/', '/api/user/__dev/']
 /** The app's JSON bodies are a few kB; anything near this is not the app. */
 export const JSON_LIMIT_BYTES = 1024 * 1024
+/** HTTP status and code of a request of another method than its route's. */
+const METHOD_NOT_ALLOWED = 405
 
 export type Next = (err?: unknown) => void
 export type Handler = (req: IncomingMessage, res: ServerResponse, next: Next) => void
@@ -43,11 +45,9 @@ type ParsedBody =
   | { ok: true; body: Record<string, unknown>; json: unknown; /** What the request log keeps a summary of. */ logged: unknown }
   | { ok: false }
 
-function parseBody(text: string, contentType: string, query: Record<string, string>, method: string): ParsedBody {
-  if (text.trim() === '') {
-    const body = method === 'GET' || method === 'HEAD' ? { ...query } : {}
-    return { ok: true, body, json: undefined, logged: body }
-  }
+function parseBody(text: string, contentType: string): ParsedBody {
+  // The query is never a body: a link or a picture (a GET) must not make a request of the app's.
+  if (text.trim() === '') return { ok: true, body: {}, json: undefined, logged: {} }
   if (contentType.includes('application/x-www-form-urlencoded')) {
     const body = Object.fromEntries(new URLSearchParams(text))
     return { ok: true, body, json: undefined, logged: body }
@@ -141,6 +141,14 @@ export function createStandIn(opts: StandInOptions): StandIn {
       return
     }
 
+    if (!answersMethod(route.method, method)) {
+      req.resume()
+      const refusal = fail(METHOD_NOT_ALLOWED, `${Messages.methodNotAllowed}: ${method}`, { status: 405 })
+      sendEnvelope(res, 405, refusal.envelope, { Allow: route.method === 'GET' ? 'GET, HEAD' : 'POST' })
+      record(null, refusal.envelope.code)
+      return
+    }
+
     // The headers are enough to refuse an unsigned request: its body is never read.
     if (route.signed) {
       const check = checkSign({ ...signHeaders(req.headers), secret: opts.secret, signed: [{}] })
@@ -160,7 +168,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
       return
     }
 
-    const parsed = parseBody(text, header(req, 'content-type'), query, method)
+    const parsed = parseBody(text, header(req, 'content-type'))
     if (!parsed.ok) {
       record(text, send(res, fail(ResultCode.badRequest, Messages.paramError)))
       return
@@ -213,7 +221,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
         sendEnvelope(res, 404, { code: 404, message: `${Messages.notFound}: __dev/${name}`, data: null, count: 0 })
         return
       }
-      const parsed = parseBody(buf.toString('utf8'), header(req, 'content-type'), {}, 'POST')
+      const parsed = parseBody(buf.toString('utf8'), header(req, 'content-type'))
       if (!parsed.ok) {
         send(res, fail(ResultCode.badRequest, Messages.paramError))
         return

@@ -14,6 +14,7 @@ export const Messages = {
   loginTimeout: '登录超时，请重新登录',
   expired: '登录已过期',
   notFound: '接口不存在',
+  methodNotAllowed: '请求方式不支持',
   serverError: '服务器错误',
 } as const
 

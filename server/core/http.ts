@@ -58,8 +58,8 @@ export function sendBody(
   res.end(res.req?.method === 'HEAD' ? undefined : buf)
 }
 
-export function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {
-  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(envelope))
+export function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope, extra: Record<string, string> = {}): void {
+  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(envelope), extra)
 }
 
 export function sendPreflight(res: ServerResponse): void {

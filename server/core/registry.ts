@@ -2,8 +2,16 @@ import type { RouteContext } from './context.ts'
 
 export type RouteHandler = (ctx: RouteContext) => unknown
 
+/** The request method a route answers; every other method gets HTTP 405 and never reaches the handler. */
+export type RouteMethod = 'GET' | 'POST'
+
 export interface RouteOptions {
   handle: RouteHandler
+  /**
+   * Default "POST", as the app sends every request but the agreement texts. A "GET" route is one a browser
+   * opens by address (a picture, an HTML text); it also answers HEAD, and must change nothing.
+   */
+  method?: RouteMethod
   /**
    * false for addresses the app hands to something that cannot sign, such as the agreement pages
    * that the one-tap login service opens itself. Default true.
@@ -24,6 +32,7 @@ export interface ResolvedRoute {
   key: string
   handle: RouteHandler
   signed: boolean
+  method: RouteMethod
   params: Record<string, string>
 }
 
@@ -32,6 +41,12 @@ interface Pattern {
   segments: string[]
   handle: RouteHandler
   signed: boolean
+  method: RouteMethod
+}
+
+/** Whether a request of this method may reach a route of that one (HEAD is a GET without its body). */
+export function answersMethod(route: RouteMethod, method: string): boolean {
+  return method === route || (route === 'GET' && method === 'HEAD')
 }
 
 export class RouteRegistry {
@@ -46,7 +61,9 @@ export class RouteRegistry {
     for (const [rawKey, entry] of Object.entries(table)) {
       const key = rawKey.replace(/^\/+|\/+$/g, '')
       const opts = typeof entry === 'function' ? { handle: entry } : entry
-      const p: Pattern = { key, segments: key.split('/'), handle: opts.handle, signed: opts.signed ?? true }
+      const method = opts.method ?? 'POST'
+      if (method !== 'GET' && method !== 'POST') throw new Error(`stand-in route "${key}" has no method GET or POST`)
+      const p: Pattern = { key, segments: key.split('/'), handle: opts.handle, signed: opts.signed ?? true, method }
       if (this.exact.has(key) || this.patterns.some((q) => q.key === key)) {
         throw new Error(`stand-in route "${key}" is defined twice`)
       }
@@ -59,7 +76,7 @@ export class RouteRegistry {
   resolve(path: string): ResolvedRoute | undefined {
     const clean = path.replace(/^\/+|\/+$/g, '')
     const hit = this.exact.get(clean)
-    if (hit) return { key: hit.key, handle: hit.handle, signed: hit.signed, params: {} }
+    if (hit) return { key: hit.key, handle: hit.handle, signed: hit.signed, method: hit.method, params: {} }
     const parts = clean.split('/')
     for (const p of this.patterns) {
       if (p.segments.length !== parts.length) continue
@@ -71,7 +88,7 @@ export class RouteRegistry {
         }
         return seg === parts[i]
       })
-      if (matches) return { key: p.key, handle: p.handle, signed: p.signed, params }
+      if (matches) return { key: p.key, handle: p.handle, signed: p.signed, method: p.method, params }
     }
     return undefined
   }

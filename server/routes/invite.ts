@@ -19,6 +19,7 @@ export function referralPictureUrl(ctx: RouteContext, u: UserAccount): string {
 export default defineRoutes({
   // An <img> asks for it: no signature, no token. Only codes that members hold are drawn.
   'invite/qrcode/:code': {
+    method: 'GET',
     signed: false,
     handle: async (ctx) => {
       const code = ctx.params.code.replace(/\.png$/, '')

@@ -20,7 +20,8 @@ const testRoutes = defineRoutes({
   },
   'test/fail': () => fail(20015, '登录超时，请重新登录'),
   'test/page': (ctx) => paged([1, 2, 3, 4, 5], ctx.body.page, 2),
-  'test/agreement/:type': { signed: false, handle: (ctx) => raw(`<p>协议 ${ctx.params.type}</p>`) },
+  'test/agreement/:type': { method: 'GET', signed: false, handle: (ctx) => raw(`<p>协议 ${ctx.params.type}</p>`) },
+  'test/read': { method: 'GET', handle: (ctx) => ({ body: ctx.body, query: ctx.query }) },
 })
 
 const onPaid = vi.fn()
@@ -85,11 +86,11 @@ describe('envelopes for bad requests', () => {
     expect(r.json.data).toEqual({ body: {}, text: 'MEETING-QR-000123', json: undefined, method: 'POST' })
   })
 
-  it('parses JSON text bodies and GET queries into the body record', async () => {
+  it('parses JSON text bodies into the body record, and keeps a GET query out of it', async () => {
     const posted = await post(h, 'test/echo', { special_id: '', ids: '[1,2]' })
     expect(posted.json.data.body).toEqual({ special_id: '', ids: '[1,2]' })
-    const got = await fetch(`${h.origin}/api/user/test/echo?type=100&pid=3`, { headers: signedHeaders() })
-    expect((await got.json()).data.body).toEqual({ type: '100', pid: '3' })
+    const got = await fetch(`${h.origin}/api/user/test/read?type=100&pid=3`, { headers: signedHeaders() })
+    expect((await got.json()).data).toEqual({ body: {}, query: { type: '100', pid: '3' } })
   })
 
   it('turns a thrown error into HTTP 500 with code 500, and logs it', async () => {

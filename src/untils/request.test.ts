@@ -196,6 +196,23 @@ describe('sending', () => {
     expect(platform.http.requests[0].data).toBeUndefined()
   })
 
+  it.each([
+    'basic/agreementH5/../../logoff',
+    'basic/agreementH5/..%2F..%2Flogoff',
+    'basic/agreementH5/100?x=1',
+    'basic/agreementH5/100#x',
+    '/logoff',
+    'my//detail',
+    '//evil.example/x',
+    'https://evil.example/api',
+    'basic/agreementH5/ 100',
+    '',
+  ])('refuses the path %j without sending it', async (url) => {
+    await expect(apiRequest({ url, method: 'GET', show: true })).rejects.toMatchObject({ kind: 'badPath' })
+    expect(platform.http.requests).toEqual([])
+    expect(platform.dialogs.loadingShown).toBeNull()
+  })
+
   it('shows the loading mask only when asked, and hides it on an answer', async () => {
     platform.http.on('POST', 'x', { data: { code: 200 } })
     await apiRequest({ url: 'x', method: 'POST' })

@@ -35,8 +35,19 @@ export interface RequestOptions {
 
 /** How a request fails when no answer was read: not sent, no answer, or an unreadable body. */
 export interface RequestFailure {
-  kind: 'offline' | 'transport' | 'unreadable'
+  /** `badPath`: the path was not one of ours (never sent). */
+  kind: 'offline' | 'transport' | 'unreadable' | 'badPath'
   errMsg: string
+}
+
+/**
+ * A path under the API base: segments of letters, digits, "_" and "-". Nothing else gets through, so a value
+ * from a link ("../../logoff", "x?y", "%2F") can never turn a request into another one.
+ */
+const API_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
+
+export function isApiPath(path: string): boolean {
+  return API_PATH.test(path)
 }
 
 export function isRequestFailure(value: unknown): value is RequestFailure {
@@ -90,6 +101,11 @@ export class HttpClient {
     const address = apiBaseUrl + merged.url
     const hideLoading = () => {
       if (merged.show) dialogs.hideLoading()
+    }
+    if (!isApiPath(merged.url)) {
+      hideLoading()
+      log.error(AT, 'request path refused', merged.url)
+      throw { kind: 'badPath', errMsg: `not a request path: ${merged.url}` } satisfies RequestFailure
     }
 
     try {

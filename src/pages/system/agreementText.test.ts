@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Responder } from '@/platform/http/memory'
 import RichText from '@/components/richText/RichText.vue'
+import DefaultPage from '@/components/defaultPage/DefaultPage.vue'
 import { fail, transportFailure } from '@/test/answers'
 import { Blank, openPage, type PageKit } from '@/test/pageKit'
 
@@ -56,4 +57,16 @@ describe('agreement page', () => {
     expect(shown()).toBe('<p>隐私政策</p>')
     expect(kit.platform.log.of('warn').map((e) => e.context)).toEqual(['basic/agreementH5/101'])
   })
+
+  // A link names the text: anything but an agreement of ours asks for nothing and shows the empty state.
+  it.each(['..%2F..%2Flogoff', '../../my/detail/save', '100%3Fx%3D1', '102', '100abc', '%20100', 'logoff'])(
+    'with type=%s asks for nothing and shows the empty state',
+    async (type) => {
+      kit = await openPage(`/${PAGE}?type=${type}`, { pages: { [OTHER]: Blank } })
+      await awayAndBack()
+      expect(kit.platform.http.requests.map((r) => r.path).filter((p) => !p.endsWith('/basic/addVisit'))).toEqual([])
+      expect(kit.page().findComponent(RichText).exists()).toBe(false)
+      expect(kit.page().findComponent(DefaultPage).text()).toBe('暂无数据')
+    },
+  )
 })
