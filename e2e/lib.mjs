@@ -206,6 +206,11 @@ export function offerNoUpdate() {
   return forceAnswer('basic/getNewestVersion', { code: 200, data: { version_no: APP_VERSION, apk_url: '', desc: '' } }, 0)
 }
 
+/** Until the next reset, the stand-in offers its newer version (1.2.60); without this it offers none. */
+export function offerUpdate() {
+  return devControl('offer-update', { on: true })
+}
+
 /** Back to the stand-in's seed data (accounts, sessions, forced answers, payments, SMS codes). */
 export function resetBackend() {
   return devControl('reset')

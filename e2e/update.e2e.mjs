@@ -1,8 +1,8 @@
-// The update prompt on the home tab in the browser: the stand-in offers 1.2.60, the prompt downloads the package
+// The update prompt on the home tab in the browser: asked by its development control, the stand-in offers 1.2.60, the prompt downloads the package
 // with progress and, the browser having no installer, hands the package address to the browser's downloads.
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { BASE_URL, built, nextFrames, open, test, topPage } from './lib.mjs'
+import { BASE_URL, built, nextFrames, offerUpdate, open, test, topPage } from './lib.mjs'
 
 const HOME = 'pages/home/index'
 const wired = built(HOME) && /UpdatePopu|updatePopu\s*\/?>/.test(readFileSync(new URL('../src/pages/home/index.vue', import.meta.url), 'utf8').replace(/<!--[\s\S]*?-->/g, ''))
@@ -13,6 +13,7 @@ const prompt = (page) => topPage(page).locator('[data-test="update-popu"]')
 test(
   'a newer version shows the prompt; confirming downloads the package and hands it to the browser',
   async ({ page }) => {
+    await offerUpdate()
     await open(page, HOME)
     await prompt(page).waitFor()
     assert.match(await prompt(page).innerText(), /1\.2\.60 更新内容/)
@@ -27,6 +28,7 @@ test(
 test(
   'cancelling hides the prompt until the next load; an iPhone never sees it',
   async ({ page, newContext }) => {
+    await offerUpdate()
     await open(page, HOME)
     await prompt(page).getByText('取消更新').tap()
     await prompt(page).waitFor({ state: 'hidden' })
@@ -49,6 +51,18 @@ test(
     } finally {
       await iphone.close()
     }
+  },
+  { skip },
+)
+
+test(
+  'without the development control the home tab opens with no prompt',
+  async ({ page }) => {
+    const asked = page.waitForResponse((r) => r.url().endsWith('basic/getNewestVersion'))
+    await open(page, HOME)
+    await (await asked).finished()
+    await nextFrames(page)
+    assert.equal(await prompt(page).isVisible(), false)
   },
   { skip },
 )

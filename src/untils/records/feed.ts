@@ -1,4 +1,4 @@
-import { EntityType } from './entityType'
+import { EntityType } from './entityType.ts'
 import type { Topic } from './topic'
 
 /** The content kinds that the feed card draws, numbered as `EntityType`. */
