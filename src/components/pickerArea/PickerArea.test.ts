@@ -137,6 +137,30 @@ describe('PickerArea', () => {
     expect(page().find('.lhh-picker').attributes('style')).toContain('--lhh-picker-active: var(--lhh-red)')
   })
 
+  it.each([
+    ['ids as numbers', { province_id: 440000, city_id: 440300, district_id: 440303 }],
+    ['ids as texts', { province_id: '440000', city_id: '440300', district_id: '440303' }],
+  ])('opened on a region (%s) stands on it, and "确认" sends it', async (_, at) => {
+    await openHost()
+    picker.value?.open(at)
+    await kit.t.flush()
+    expect(activeTexts()).toEqual(['广东省', '深圳市', '罗湖区'])
+    expect(wheelTexts()).toEqual(['广东省', '深圳市', '罗湖区'])
+    await confirm()
+    expect(sent[0]).toEqual([
+      { province_name: '广东省', province_id: 440000 },
+      { city_name: '深圳市', city_id: 440300 },
+      { district_name: '罗湖区', district_id: 440303 },
+    ])
+  })
+
+  it('opened on a region that is not in the tree stays where it was', async () => {
+    await openHost()
+    picker.value?.open({ province_id: 990000, city_id: 990100, district_id: 990101 })
+    await kit.t.flush()
+    expect(activeTexts()).toEqual(['北京市', '北京市', '东城区'])
+  })
+
   it('closes by its icon only, not by a tap beside the panel', async () => {
     await openHost()
     await openPicker()
@@ -194,5 +218,18 @@ describe('PickerArea without regions', () => {
     await openPicker()
     await confirm()
     expect(sent[0][2]).toEqual({ district_name: '东城区', district_id: 110101 })
+  })
+
+  it('opened on a region before the tree came, stands on it once the tree is in', async () => {
+    answers['basic/getCities'] = [fail(500, '服务器错误')]
+    await openHost()
+    picker.value?.open({ province_id: 440000, city_id: 440300, district_id: 440303 })
+    await kit.t.flush()
+    kit.platform.http.on('POST', 'basic/getCities', ok(regionTree))
+    await kit.platform.nav.navigateTo(`/${OTHER}`)
+    await kit.t.flush()
+    await kit.platform.nav.navigateBack()
+    await kit.t.flush()
+    expect(activeTexts()).toEqual(['广东省', '深圳市', '罗湖区'])
   })
 })

@@ -9,7 +9,15 @@ export type RegionChoice = [
   { district_name: string; district_id: RegionId },
 ]
 
+/** A region by its ids, as a form keeps the one it holds. */
+export interface RegionAt {
+  province_id: RegionId
+  city_id: RegionId
+  district_id: RegionId
+}
+
 export interface PickerAreaExpose {
-  open(): void
+  /** Shows the panel, standing on `at` when given (an address being edited). */
+  open(at?: RegionAt): void
   close(): void
 }

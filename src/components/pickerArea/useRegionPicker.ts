@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { sendAnswer } from '@/untils/endpoint'
 import { cities } from './endpoints'
 import { wheelColumn } from './wheel'
-import type { RegionChoice, RegionNode } from './types'
+import type { RegionAt, RegionChoice, RegionNode } from './types'
 
 function emptyChoice(): RegionChoice {
   return [
@@ -28,8 +28,10 @@ export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
   const highlights = ref<number[]>([0, 0, 0])
   const shown = ref(false)
   const chosen = ref<RegionChoice>(emptyChoice())
-  // Whether the wheel was turned since the picker was made; until then "确认" takes the first entries.
+  // Whether the wheel was turned (or set on a region) since the picker was made; until then "确认" takes the first entries.
   let turned = false
+  // A region asked for before the tree came: the wheel is set on it when the tree is in.
+  let pending: RegionAt | null = null
 
   const columns = computed(() => {
     const province = regions.value[positions.value[0]]
@@ -44,7 +46,21 @@ export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
   /** Loads the tree; a refusal has been shown by the request client, and the list stays as it was. */
   async function getCity(): Promise<void> {
     const tree = (await sendAnswer(cities))?.data
-    if (Array.isArray(tree)) regions.value = tree
+    if (!Array.isArray(tree)) return
+    regions.value = tree
+    if (pending && setOn(pending)) pending = null
+  }
+
+  /** Sets the wheel on a region of the tree by its ids; false when the tree has no such province. */
+  function setOn(at: RegionAt): boolean {
+    const same = (node: RegionNode, id: RegionAt[keyof RegionAt]) => String(node.value) === String(id)
+    const p = regions.value.findIndex((node) => same(node, at.province_id))
+    if (p < 0) return false
+    const c = regions.value[p].children?.findIndex((node) => same(node, at.city_id)) ?? -1
+    const districts = regions.value[p].children?.[Math.max(c, 0)]?.children
+    const d = c < 0 ? -1 : (districts?.findIndex((node) => same(node, at.district_id)) ?? -1)
+    bindChange([p, Math.max(c, 0), Math.max(d, 0)])
+    return true
   }
 
   /** A turn of the wheel to [p, c, d]: positions beyond the new lists fall back to the first entry. */
@@ -77,7 +93,9 @@ export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
     close()
   }
 
-  function open(): void {
+  /** Shows the panel; given a region (the one a form holds), the wheel stands on it and "确认" keeps it. */
+  function open(at?: RegionAt): void {
+    if (at && String(at.province_id) !== '') pending = setOn(at) ? null : at
     shown.value = true
   }
 

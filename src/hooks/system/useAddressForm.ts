@@ -93,7 +93,8 @@ export function useAddressForm(_page: unknown, picker: Ref<PickerAreaExpose | nu
   }
 
   function opneArea(): void {
-    picker.value?.open()
+    // An address being edited opens the wheel at its own region, so "确认" alone keeps it.
+    picker.value?.open(baseData.userAreaValue)
   }
 
   function fields(): AddressFields {

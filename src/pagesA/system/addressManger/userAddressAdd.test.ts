@@ -146,6 +146,16 @@ describe('address form: editing', () => {
     expect(kit.top().route).toBe(LIST)
   })
 
+  it('opens the region picker at the saved region, so "确认" then "保存" keeps it', async () => {
+    const kit = await openForm({ Type: '1', item: encodeURIComponent(JSON.stringify(EDITED)) })
+    await kit.tap('[data-field="region"]')
+    expect(kit.page().findAll('.lhh-picker__option.is-active').map((o) => o.text())).toEqual(['上海市', '上海市', '杨浦区'])
+    await kit.tap('.lhh-picker__confirm')
+    expect(kit.page().find('[data-field="region"]').text()).toBe('所在区域： 上海市-上海市 -杨浦区')
+    await save(kit)
+    expect(kit.posted('address/update')).toMatchObject([{ post_code: '200092', province_id: 310000, city_id: 310100, district_id: 310110 }])
+  })
+
   it.each([
     ['no item', {}],
     ['an item that is no JSON', { item: '{"address_no":' }],
