@@ -12,7 +12,7 @@ describe('shared records', () => {
     const outside = readdirSync(recordsDir)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .flatMap((f) => importSpecifiers(readFileSync(join(recordsDir, f), 'utf8')).map((s) => `${f} imports '${s}'`))
-      .filter((line) => !/ imports '\.\/[\w-]+'$/.test(line))
+      .filter((line) => !/ imports '\.\/[\w-]+(\.ts)?'$/.test(line))
     expect(outside).toEqual([])
   })
 })
