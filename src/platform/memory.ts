@@ -70,6 +70,7 @@ export type { MemoryFrameworkOptions, NavRecord } from './framework/memory'
 /** The platform for tests: every service is its memory class, so a test reaches its scripting and records. */
 export interface MemoryPlatform extends Platform {
   readonly storage: MemoryStorage
+  readonly sessionStorage: MemoryStorage
   readonly dialogs: MemoryDialogs
   readonly http: MemoryHttp
   readonly device: MemoryDevice
@@ -102,6 +103,7 @@ export interface MemoryPlatformOptions {
 /** A fresh memory platform; install it with `setPlatform` from '@/platform'. */
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const storage = new MemoryStorage()
+  const sessionStorage = new MemoryStorage()
   const dialogs = new MemoryDialogs()
   const http = new MemoryHttp()
   const device = new MemoryDevice()
@@ -127,6 +129,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const layout = new MemoryLayout()
   return {
     storage,
+    sessionStorage,
     dialogs,
     http,
     device,
@@ -149,6 +152,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     layout,
     reset() {
       storage.reset()
+      sessionStorage.reset()
       dialogs.reset()
       http.reset()
       device.reset()

@@ -23,6 +23,8 @@ import type { LayoutService } from './layout/definitions'
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
   readonly storage: StorageService
+  /** Storage for the life of the browser tab: it survives a reload of the page, not a new start of the app. */
+  readonly sessionStorage: StorageService
   readonly dialogs: DialogService
   readonly http: HttpService
   readonly device: DeviceService

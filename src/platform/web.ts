@@ -45,6 +45,7 @@ export interface WebPlatformSettings {
 export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
   const { apiBaseUrl, appVersion, devSandbox, paymentProvider } = settings
   const storage = new WebStorage()
+  const sessionStorage = new WebStorage(undefined, 'sessionStorage')
   const dialogs = new WebDialogs()
   const http = new WebHttp()
   const device = new WebDevice()
@@ -61,6 +62,7 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
   })
   return {
     storage,
+    sessionStorage,
     dialogs,
     http,
     device,

@@ -1,66 +1,85 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
+import { usePlatform } from '@/platform'
 import type { Address, HandoverRecord } from './types'
-import { emptyMeetingBaseDatas, useMeetingDetailsStore } from './meetingDetails'
-import { useMessageCountStore } from './messageCount'
 
-// Stores through which a page hands a record to the page it opens; the opened page reads it and clears it. Each
-// starts from its `empty…` value, which `clearHandovers` puts back.
+// Stores through which a page hands a record to the page it opens. Each is made by `defineHandover`, which
+// registers it with the clearing at logout and account deletion (`clearHandovers`) and keeps its value in the tab's
+// session storage, so that a reload of the page that reads it finds it again. Other member-bound stores join the
+// clearing with `clearOnLeave`.
 
-const emptyHomeSe = () => ({ comments: null as HandoverRecord | null, zhixunData: { title: '', src: '' } })
-const emptyAddres = () => ({ address: {} as Partial<Address> })
-const emptyHomeData = () => ({ data: {} as HandoverRecord })
-const emptyModified = () => ({ data: {} as HandoverRecord, index: null as number | null })
-const emptySharedata = () => ({ qrcode: '', theme_no: '' })
+/** Session-storage keys of the hand-over stores: "handover:" + store id. */
+const SESSION_PREFIX = 'handover:'
+
+const clearers = new Map<string, () => void>()
+
+/** Registers how store `id` forgets its member's values when the member leaves the device. */
+export function clearOnLeave(id: string, clear: () => void): void {
+  clearers.set(id, clear)
+}
+
+export interface HandoverOptions<T> {
+  /** The value before any page handed one over, and after the clearing. */
+  empty: () => T
+  /**
+   * Turns the value kept in session storage back into `T` (undefined: unreadable, the store starts empty). Without
+   * it the kept value is taken as it was written by this build.
+   */
+  read?: (kept: unknown) => T | undefined
+}
+
+/**
+ * A hand-over store: Pinia store `id` with one state field `field` of type `T`.
+ *
+ *   export const useAddresStore = defineHandover('addres', 'baseDatas', { empty: () => ({ address: {} as Partial<Address> }) })
+ *   useAddresStore().baseDatas.address = picked        // kept for a reload, emptied at logout
+ */
+export function defineHandover<Id extends string, Field extends string, T>(id: Id, field: Field, options: HandoverOptions<T>) {
+  const key = SESSION_PREFIX + id
+  const useStore = defineStore(id, () => {
+    const { sessionStorage } = usePlatform()
+    const kept = sessionStorage.getValue<unknown>(key)
+    const restored = kept === undefined ? undefined : options.read ? options.read(kept) : (kept as T)
+    const value = ref(restored ?? options.empty()) as Ref<T>
+    watch(value, (now) => sessionStorage.setValue(key, now), { deep: true, flush: 'sync' })
+    return { [field]: value } as { [K in Field]: Ref<T> }
+  })
+  clearOnLeave(id, () => {
+    ;(useStore() as unknown as Record<Field, T>)[field] = options.empty()
+    usePlatform().sessionStorage.remove(key)
+  })
+  return useStore
+}
+
+/**
+ * Empties every hand-over record and the other member-bound stores once the member has left the device by logout
+ * or account deletion, so nothing of theirs reaches the next one. Values kept for a reload by stores this run has
+ * not loaded go too.
+ */
+export function clearHandovers(): void {
+  for (const clear of clearers.values()) clear()
+  const { sessionStorage } = usePlatform()
+  for (const key of sessionStorage.keys()) if (key.startsWith(SESSION_PREFIX)) sessionStorage.remove(key)
+}
 
 /** A tech-circle post for the comment page; a web page (title and address) for the web-view page. */
-export const useHomeSeStore = defineStore('home_se', () => {
-  const baseDatas = ref(emptyHomeSe())
-  return { baseDatas }
+export const useHomeSeStore = defineHandover('home_se', 'baseDatas', {
+  empty: () => ({ comments: null as HandoverRecord | null, zhixunData: { title: '', src: '' } }),
 })
 
 /** The delivery address picked in the address list's chooser mode (an empty record while none is). */
-export const useAddresStore = defineStore('addres', () => {
-  const baseDatas = ref(emptyAddres())
-  return { baseDatas }
-})
+export const useAddresStore = defineHandover('addres', 'baseDatas', { empty: () => ({ address: {} as Partial<Address> }) })
 
 /** A banner handed to the web-view or rich-text page. */
-export const useHomedatafunStore = defineStore('homedatafun', () => {
-  const homeData = ref(emptyHomeData())
-  return { homeData }
-})
+export const useHomedatafunStore = defineHandover('homedatafun', 'homeData', { empty: () => ({ data: {} as HandoverRecord }) })
 
 /** A tech-circle post being edited and the position of its card in the list it came from. */
-export const useModifiedtechnosphereStore = defineStore('Modifiedtechnosphere', () => {
-  const ModifiedData = ref(emptyModified())
-  return { ModifiedData }
+export const useModifiedtechnosphereStore = defineHandover('Modifiedtechnosphere', 'ModifiedData', {
+  empty: () => ({ data: {} as HandoverRecord, index: null as number | null }),
 })
 
 /** The publication-fee records of the fee management list. */
-export const useManagementStore = defineStore('Management', () => {
-  const daataList = ref<HandoverRecord[]>([])
-  return { daataList }
-})
+export const useManagementStore = defineHandover('Management', 'daataList', { empty: (): HandoverRecord[] => [] })
 
 /** The referral code and theme number of a registration link. */
-export const useSharedataStore = defineStore('Sharedata', () => {
-  const data = ref(emptySharedata())
-  return { data }
-})
-
-/**
- * Empties every hand-over record (and the other member-bound stores: the meeting being registered for, the unread
- * count) once the member has left the device by logout or account deletion, so nothing of theirs reaches the
- * next one. A hand-over store added here is emptied here too.
- */
-export function clearHandovers(): void {
-  useHomeSeStore().baseDatas = emptyHomeSe()
-  useAddresStore().baseDatas = emptyAddres()
-  useHomedatafunStore().homeData = emptyHomeData()
-  useModifiedtechnosphereStore().ModifiedData = emptyModified()
-  useManagementStore().daataList = []
-  useSharedataStore().data = emptySharedata()
-  useMeetingDetailsStore().baseDatas = emptyMeetingBaseDatas()
-  useMessageCountStore().messageNumber = 0
-}
+export const useSharedataStore = defineHandover('Sharedata', 'data', { empty: () => ({ qrcode: '', theme_no: '' }) })

@@ -3,6 +3,7 @@ export { useConstantPublicStore, type ConstData, type IdentityId } from './const
 export { useMeetingDetailsStore, type MeetingBaseDatas } from './meetingDetails'
 export { useJurisdictionStore } from './jurisdiction'
 export { useMessageCountStore } from './messageCount'
+export { useUserRecord, refreshUserRecord, type UserRecord } from './userRecord'
 export {
   useHomeSeStore,
   useAddresStore,
@@ -11,5 +12,8 @@ export {
   useManagementStore,
   useSharedataStore,
   clearHandovers,
+  clearOnLeave,
+  defineHandover,
+  type HandoverOptions,
 } from './handover'
 export * from './types'

@@ -4,6 +4,7 @@ import { ResultCode, type ApiResponse } from '@/untils/request'
 import { call, type Endpoint } from '@/untils/endpoint'
 import { meetingAttendPreview, meetingDetail } from '@/untils/endpoints/shared'
 import type { Coverage, HandoverRecord, MeetingDetail } from './types'
+import { clearOnLeave } from './handover'
 
 export interface MeetingBaseDatas {
   /** The meeting being viewed, or its registration preview (with `price_list`). */
@@ -50,4 +51,8 @@ export const useMeetingDetailsStore = defineStore('meeting_details', () => {
   }
 
   return { baseDatas, axiosemeeting, axiosmeetipreview }
+})
+
+clearOnLeave('meeting_details', () => {
+  useMeetingDetailsStore().baseDatas = emptyMeetingBaseDatas()
 })

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { callData } from '@/untils/endpoint'
 import { noticeUnreadCount } from '@/untils/endpoints/shared'
+import { clearOnLeave } from './handover'
 
 export type { NoticeCount } from '@/untils/endpoints/shared'
 
@@ -17,4 +18,8 @@ export const useMessageCountStore = defineStore('messageCount', () => {
   }
 
   return { messageNumber, getMessageNumber }
+})
+
+clearOnLeave('messageCount', () => {
+  useMessageCountStore().messageNumber = 0
 })

@@ -8,12 +8,7 @@ export interface MajorChoice {
   value: number
 }
 
-/** The current major, kept as JSON text under storage "meetinguser" and sent as `special_id`. */
-export interface CurrentMajor {
-  name: string
-  /** A number as the labels carry it. */
-  label_id: number
-}
+export type { CurrentMajor } from '@/untils/currentMajor'
 
 /** An HTML page handed to the meeting report viewer. */
 export interface Coverage {

@@ -1,7 +1,7 @@
 export type * from './definitions'
 export type { PageEventPayloads, MoveInfo, MoveOrigin, LifecycleRecord } from './types'
 export { NavError, isNavFailure } from './errors'
-export { appRoutes, appSettings, entryRoute, findRoute, networkRoute, routeTable, tabBar, type TabBarItem } from './routes'
+export { appRoutes, appSettings, entryRoute, findRoute, networkRoute, routeTable, tabBar, type AppRoute, type TabBarItem } from './routes'
 export { formatQuery, formatUrl, parseQuery, parseUrl, type ParsedUrl } from './query'
 export { builtPages, unbuiltRoutes, type PageLoader } from './pages'
 export {

@@ -49,12 +49,12 @@ interface RowMarks {
   entry?: boolean
   native?: boolean
 }
-type Row = [route: string, title: string | null, bar: Bar, marks?: RowMarks]
+type Row = readonly [route: string, title: string | null, bar: Bar, marks?: RowMarks]
 
 const W: RowMarks = { white: true }
 
 // In the order the framework registers them.
-const rows: Row[] = [
+const rows = [
   ['pages/home/index', null, 'custom', { white: true, tab: 0, entry: true }],
   ['pages/login/chooseMajor', '专业选择', 'standard'],
   ['pages/login/index', '', 'custom'],
@@ -176,7 +176,10 @@ const rows: Row[] = [
   ['pagesA/mine/andles/andles', '待收货', 'custom', W],
   ['pagesA/mine/myconfirmed/myconfirmed', '开票', 'standard'],
   ['pagesA/mine/logistics/logistics', '查看物流', 'standard'],
-]
+] as const satisfies readonly Row[]
+
+/** A route of the table ("pagesA/home/notice/notice"). */
+export type AppRoute = (typeof rows)[number][0]
 
 // pagesB/ and this one page keep the scroll indicator and the edge bounce.
 const withScrollIndicator = (route: string) => route.startsWith('pagesB/') || route === 'pagesA/knowledge/Absence/Absence'
@@ -197,7 +200,7 @@ function toEntry([route, title, bar, marks = {}]: Row): RouteEntry {
 }
 
 /** The route table: every page of the app, in registration order. */
-export const routeTable: readonly RouteEntry[] = Object.freeze(rows.map(toEntry))
+export const routeTable: readonly RouteEntry[] = Object.freeze(rows.map((row: Row) => toEntry(row)))
 
 /**
  * The no-network page that the request client opens. It is no row of the

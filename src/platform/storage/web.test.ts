@@ -65,4 +65,14 @@ describe('WebStorage on localStorage', () => {
     storage.setValue('v', { a: 1 })
     expect([storage.getText('token'), storage.getValue('v'), storage.keys().sort()]).toEqual(['abc', { a: 1 }, ['token', 'v']])
   })
+
+  it('keeps values of the tab in sessionStorage when asked to', () => {
+    window.sessionStorage.clear()
+    const tab = new WebStorage(undefined, 'sessionStorage')
+    tab.setValue('handover:addres', { address: { name: '张三' } })
+    expect([window.sessionStorage.getItem('@value:handover:addres'), window.localStorage.getItem('@value:handover:addres')]).toEqual([
+      '{"address":{"name":"张三"}}',
+      null,
+    ])
+  })
 })

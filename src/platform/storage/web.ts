@@ -12,7 +12,8 @@ export class WebStorage implements StorageService {
   private readonly fallback = new Map<string, string>()
   private backend: Storage | null | undefined
 
-  constructor(storage?: Storage | null) {
+  /** `area`: the browser storage used when none is given, "sessionStorage" for values that live as long as the tab. */
+  constructor(storage?: Storage | null, private readonly area: 'localStorage' | 'sessionStorage' = 'localStorage') {
     this.backend = storage
   }
 
@@ -60,9 +61,9 @@ export class WebStorage implements StorageService {
   private store(): Storage | null {
     if (this.backend === undefined) {
       try {
-        this.backend = window.localStorage
+        this.backend = window[this.area]
       } catch (err) {
-        warn('localStorage is not available; keeping values in memory', err)
+        warn(`${this.area} is not available; keeping values in memory`, err)
         this.backend = null
       }
     }
