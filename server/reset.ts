@@ -5,9 +5,10 @@
  */
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { dataDir, uploadsDir } from './core/paths.ts'
+import { dataDir } from './core/paths.ts'
 import { DISCARDED_FILE, STATE_FILE } from './core/persist.ts'
 
 const dir = process.env.STANDIN_DATA_DIR || dataDir
-for (const path of [join(dir, STATE_FILE), join(dir, DISCARDED_FILE), uploadsDir]) rmSync(path, { recursive: true, force: true })
-console.log(`[stand-in] reset: removed the saved state in ${dir} and the uploads in ${uploadsDir}; the next start begins from the seed`)
+const uploads = join(dir, 'uploads')
+for (const path of [join(dir, STATE_FILE), join(dir, DISCARDED_FILE), uploads, join(dir, 'incoming')]) rmSync(path, { recursive: true, force: true })
+console.log(`[stand-in] reset: removed the saved state in ${dir} and the uploads in ${uploads}; the next start begins from the seed`)

@@ -17,7 +17,7 @@ export function standInBackend(opts: { secret: string; persist?: boolean; devCon
     const standIn = createStandIn({
       secret: opts.secret,
       routes: routeTables,
-      persist: persist ? { dir: dataDir } : undefined,
+      persist: persist && process.env.STANDIN_MEMORY !== '1' ? { dir: process.env.STANDIN_DATA_DIR || dataDir } : undefined,
       devControls: opts.devControls,
     })
     server.middlewares.use(standIn)

@@ -12,6 +12,7 @@ import { devHandlers } from './dev.ts'
 import { logRequest, summarize } from './request-log.ts'
 import { log } from './log.ts'
 import { openStateStore, type PersistOptions } from './persist.ts'
+import { useDataDir } from './paths.ts'
 
 export const API_BASE = '/api/user/'
 const DEV_PREFIXES = ['/__dev/', '/api/user/__dev/']
@@ -106,6 +107,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
   const registry = new RouteRegistry(opts.routes)
   if (!opts.secret) log.warn('no signing secret: every signed request will be refused')
   const store = opts.persist ? openStateStore(opts.persist) : undefined
+  useDataDir(opts.persist?.dir)
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice(API_BASE.length)

@@ -71,8 +71,10 @@ async function sendFile(res: ServerResponse, path: string, opts: { upload: boole
   }
   const type = INLINE_TYPES[ext]
   const safety: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' }
-  // Uploaded files of other kinds (svg, html, documents) are offered as downloads, never drawn inline.
+  // Uploaded files of other kinds (svg, html, documents) are offered as downloads, never drawn inline; and should
+  // a browser show one anyway, it runs nothing and reaches nothing of this origin.
   if (!type) safety['Content-Disposition'] = 'attachment'
+  if (opts.upload) safety['Content-Security-Policy'] = "default-src 'none'; sandbox"
   sendBody(res, 200, type ?? 'application/octet-stream', body, safety)
 }
 
@@ -94,7 +96,7 @@ export async function servePicture(req: IncomingMessage, res: ServerResponse, ra
   }
 
   const upload = name.startsWith('uploads/')
-  const root = upload ? uploadsDir : picturesDir
+  const root = upload ? uploadsDir() : picturesDir
   const rel = upload ? name.slice('uploads/'.length) : name
   const file = inside(root, rel)
   if (isFile(file)) {

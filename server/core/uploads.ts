@@ -9,7 +9,7 @@ import { ApiError, Messages, ResultCode } from './envelope.ts'
 import { header, sendBody } from './http.ts'
 import { checkSign, signHeaders } from './signature.ts'
 import { pictureUrl } from './pictures.ts'
-import { dataDir, uploadsDir } from './paths.ts'
+import { filesDir, uploadsDir } from './paths.ts'
 import { lookupToken } from './accounts.ts'
 import { refusalOf } from './context.ts'
 import { defineState } from './state.ts'
@@ -32,7 +32,7 @@ const BUSY = '上传的文件太多，请稍后再试'
 const QUOTA_FULL = '上传空间已用完'
 
 /** Files arrive here first and move under uploads/ once whole. */
-const incomingDir = join(dataDir, 'incoming')
+const incomingDir = () => join(filesDir(), 'incoming')
 
 /** Bytes stored per account. */
 const usage = defineState('uploads.usage', () => new Map<string, number>())
@@ -117,7 +117,7 @@ function receive(req: IncomingMessage, room: number): Promise<Received> {
         stream.resume()
         return
       }
-      const tmp = join(incomingDir, randomBytes(12).toString('hex'))
+      const tmp = join(incomingDir(), randomBytes(12).toString('hex'))
       const file = { tmp, name: info.filename ?? '', type: info.mimeType ?? '', size: 0 }
       got.file = file
       stream.on('data', (chunk: Buffer) => (file.size += chunk.length))
@@ -143,7 +143,7 @@ async function store(path: UploadPath, req: IncomingMessage, res: ServerResponse
     req.resume()
     return answer(res, ResultCode.badRequest, QUOTA_FULL)
   }
-  await mkdir(incomingDir, { recursive: true })
+  await mkdir(incomingDir(), { recursive: true })
   let got: Received
   try {
     got = await receive(req, room)
@@ -164,8 +164,8 @@ async function store(path: UploadPath, req: IncomingMessage, res: ServerResponse
   const stem = randomBytes(8).toString('hex')
   const rel = `${prefix}/${day}/${stem}${extensionOf(file.name, file.type)}`
   try {
-    await mkdir(join(uploadsDir, prefix, day), { recursive: true })
-    await rename(file.tmp, join(uploadsDir, rel))
+    await mkdir(join(uploadsDir(), prefix, day), { recursive: true })
+    await rename(file.tmp, join(uploadsDir(), rel))
   } catch (e) {
     await rm(file.tmp, { force: true })
     throw e

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
 import { readdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { dataDir, uploadsDir } from '../core/paths.ts'
+import { filesDir, serverDir, uploadsDir } from '../core/paths.ts'
+import { existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { resetAllState } from '../core/state.ts'
 import { chargeUpload, UPLOAD_QUOTA_BYTES, UPLOADS_AT_ONCE_PER_ACCOUNT } from '../core/uploads.ts'
 import { signedHeaders, startStandIn, type Harness } from './harness.ts'
@@ -17,7 +19,7 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await h.close()
-  await Promise.all(stored.map((rel) => rm(join(uploadsDir, rel), { force: true })))
+  await Promise.all(stored.map((rel) => rm(join(uploadsDir(), rel), { force: true })))
 })
 beforeEach(() => resetAllState())
 
@@ -53,6 +55,25 @@ describe('uploads', () => {
     const back = await fetch(r.json.data.url)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(PNG)
+    // Keeping nothing, the stand-in keeps its files out of the project, where a dev server could serve them.
+    const rel = r.json.data.url.split('/pearAdmin/picture/uploads/')[1]
+    expect(existsSync(join(uploadsDir(), rel))).toBe(true)
+    expect(existsSync(join(serverDir, '.data', 'uploads', rel))).toBe(false)
+    expect(filesDir().startsWith(tmpdir())).toBe(true)
+  })
+
+  it.each([
+    ['an HTML page', '<script>alert(1)</script>', 'x.html', 'text/html'],
+    ['an SVG picture with a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'x.svg', 'image/svg+xml'],
+    ['a script', 'alert(1)', 'x.js', 'text/javascript'],
+  ])('serves %s uploaded as a picture as a download that the browser never runs', async (_what, content, name, type) => {
+    const address = `${h.origin}/api/user/basic/upImage`
+    const r = await upload('upImage', uploadHeaders(address), fileForm(content, name, type, { pathPrefix: 'file' }))
+    const back = await fetch(r.json.data.url)
+    expect(back.headers.get('content-type')).toBe('application/octet-stream')
+    expect(back.headers.get('content-disposition')).toBe('attachment')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(back.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox")
   })
 
   it.each([
@@ -155,7 +176,7 @@ async function eventually<T>(get: () => Promise<T>, done: (value: T) => boolean)
 
 /** Files still on their way in. */
 async function incoming(): Promise<string[]> {
-  return readdir(join(dataDir, 'incoming')).catch(() => [])
+  return readdir(join(filesDir(), 'incoming')).catch(() => [])
 }
 
 /** An upload whose body starts and then waits: the file part is open until `abort()`. */
