@@ -36,11 +36,15 @@ export default defineConfig(({ command, mode }) => {
       watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/e2e/artifacts/**', '**/server/.data/**'] },
       // The dev server serves the app's own files and nothing else: not the stand-in's code, seed or kept data
       // (sessions, password hashes, uploads a member could make run on this origin), not settings or tooling.
-      fs: {
-        strict: true,
-        allow: ['index.html', 'src', 'node_modules'],
-        deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/server/**', '**/.data/**'],
-      },
+      // Unit tests (mode "test") load the stand-in's seed and records through the same server, on no port.
+      fs:
+        mode === 'test'
+          ? undefined
+          : {
+              strict: true,
+              allow: ['index.html', 'src', 'node_modules'],
+              deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/server/**', '**/.data/**'],
+            },
     },
     // Vant's parts are imported on demand by the component resolver, which the dependency scan cannot
     // see; pre-bundling them up front keeps the first load from being interrupted by a re-optimisation.

@@ -18,7 +18,7 @@ beforeAll(async () => {
   mkdirSync(join(ROOT, 'server/.data/uploads/file'), { recursive: true })
   writeFileSync(join(ROOT, 'server/.data', PROBE), JSON.stringify({ token: SECRET_MARK }))
   writeFileSync(join(ROOT, 'server/.data/uploads/file', `${PROBE}.html`), `<script>${SECRET_MARK}</script>`)
-  server = await createServer({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'silent', server: { port: 8300, strictPort: false, hmr: false, ws: false } })
+  server = await createServer({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, mode: 'development', logLevel: 'silent', server: { port: 8300, strictPort: false, hmr: false, ws: false } })
   await server.listen()
   origin = server.resolvedUrls!.local[0].replace(/\/$/, '')
 }, 60_000)
