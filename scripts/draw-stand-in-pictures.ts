@@ -9,6 +9,7 @@
  *     -movflags +faststart server/pictures/video/clip-wide.mp4
  *   (clip-tall.mp4 the same from smptebars=size=360x640 and a 660 Hz sine)
  *   ffmpeg -f lavfi -i sine=frequency=523:duration=3 -af volume=0.3 -c:a libmp3lame -b:a 32k server/pictures/audio/intro.mp3
+ *   ffmpeg -f lavfi -i sine=frequency=440:duration=6 -af volume=0.3 -ac 1 -ar 22050 -b:a 24k server/pictures/audio/reading.mp3
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -133,6 +134,15 @@ function topicPhoto(k: number): string {
     `<rect y="340" width="${w}" height="60" fill="#A68A64"/>`)
 }
 
+/** A journal cover: the masthead band over a building, the issue's colour taken in turn. */
+function journalCover(k: number): string {
+  const [w, h] = [300, 400]
+  const [top, bottom] = SKIES[(k + 2) % SKIES.length]
+  return svg(w, h, `<rect width="${w}" height="${h}" fill="${bottom}"/><rect width="${w}" height="96" fill="${top}"/>` +
+    `<rect x="24" y="30" width="${150 + (k % 3) * 20}" height="22" rx="4" fill="#ffffff"/><rect x="24" y="62" width="90" height="10" rx="5" fill="#ffffff" opacity="0.7"/>` +
+    `<g transform="translate(0 60)">${skyline(w, 300, k + 2, top, 0.55)}</g><rect y="360" width="${w}" height="40" fill="${top}" opacity="0.8"/>`)
+}
+
 function videoPoster(k: number): string {
   const [w, h] = [360, 640]
   return svg(w, h, `${gradient('s', SKIES[(k + 6) % SKIES.length])}<rect width="${w}" height="${h}" fill="url(#s)"/>` +
@@ -158,6 +168,9 @@ const BANNERS: Record<string, { sky: readonly [string, string]; title: string; l
   'banner/second2': { sky: ['#C7A35A', '#F0D9A0'], title: '会员权益', line: '期刊全文 · 课程回放' },
   'banner/second3': { sky: ['#2BAD55', '#8CD9A5'], title: '绿色建筑', line: '低碳 · 节能 · 健康' },
   'banner/second4': { sky: ['#D86A3B', '#F5B079'], title: '工程项目', line: '项目信息与进展' },
+  about: { sky: ['#1E3A8A', '#3B82F6'], title: '关于我们', line: '编辑部 · 联系方式' },
+  introduce: { sky: ['#92400E', '#D97706'], title: '期刊荣誉', line: '核心期刊 · 科技期刊' },
+  manuscript: { sky: ['#065F46', '#10B981'], title: '期刊简介', line: '办刊宗旨 · 主要栏目' },
 }
 
 function banner({ sky, title, line }: (typeof BANNERS)[string], k: number): string {
@@ -205,6 +218,22 @@ const NAV_ICONS: Record<string, { colour: string; drawing: string }> = {
     colour: '#0EA5E9',
     drawing: '<path d="M30 26h36v44H30z"/><path d="M38 38h20M38 47h20M38 56h10"/><path d="M58 58l4 4 8-9"/>',
   },
+  'journalicon/jieshao': {
+    colour: '#2563EB',
+    drawing: '<path d="M30 26h28l8 8v36H30z"/><path d="M38 42h20M38 51h20M38 60h12"/>',
+  },
+  'journalicon/lanmu': {
+    colour: '#16A34A',
+    drawing: '<rect x="26" y="28" width="44" height="40" rx="4"/><path d="M26 40h44M42 40v28"/>',
+  },
+  'journalicon/tougao': {
+    colour: '#EA580C',
+    drawing: '<path d="M26 48l42-20-12 42-10-14z"/><path d="M46 56l22-28"/>',
+  },
+  'journalicon/dingyue': {
+    colour: '#DB2777',
+    drawing: '<path d="M28 30h40v38H28z"/><path d="M28 30l20 16 20-16"/>',
+  },
   'icon/nav-publishing': {
     colour: '#D97706',
     drawing: '<rect x="24" y="32" width="48" height="34" rx="5"/><path d="M24 42h48M32 56h10"/><circle cx="60" cy="56" r="4"/>',
@@ -242,6 +271,7 @@ const drawers: Record<PicturePool, (k: number) => string> = {
   'huiyan/cover': talkCover,
   'topic/photo': topicPhoto,
   'video/poster': videoPoster,
+  'journal/cover': journalCover,
 }
 
 function write(name: string, text: string): void {

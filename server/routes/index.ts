@@ -18,6 +18,8 @@ import mine from './mine.ts'
 import topicDetail from './topicDetail.ts'
 import member from './member.ts'
 import invite from './invite.ts'
+import journal from './journal.ts'
+import power from './power.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power]

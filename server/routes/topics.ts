@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { ApiError, clip, defineRoutes, int, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { seedBanners } from '../seed/home.ts'
 import { seedCircleIcons, seedTopicCategories } from '../seed/topics.ts'
+import { journalColumnTree } from './journal.ts'
 import {
   commentsOf,
   nextNumber,
@@ -193,5 +194,9 @@ export default defineRoutes({
   },
 
   // {type, special_id}: a category tree; the circle's (type 20) is the same for every major, other kinds have none here.
-  'basic/getCats': (ctx) => (int(ctx.body.type, -1) === 20 ? structuredClone(seedTopicCategories) : []),
+  'basic/getCats': (ctx) => {
+    const type = int(ctx.body.type, -1)
+    if (type === 20) return structuredClone(seedTopicCategories)
+    return type === 7 ? journalColumnTree(int(ctx.body.special_id, 0)) : []
+  },
 })

@@ -12,6 +12,7 @@ export const PICTURE_POOLS = {
   'huiyan/cover': 4,
   'topic/photo': 6,
   'video/poster': 4,
+  'journal/cover': 6,
 } as const
 
 export type PicturePool = keyof typeof PICTURE_POOLS

@@ -69,7 +69,7 @@ describe('circle home and lists', () => {
     const tree = (await ask('basic/getCats', { type: 20, special_id: 1 })).data
     expect(tree[0]).toMatchObject({ cat_id: 1, name: '设计', children: [{ cat_id: 11 }, { cat_id: 12 }, { cat_id: 13 }] })
     expect(tree.some((c: { children?: unknown }) => c.children === undefined)).toBe(true)
-    expect((await ask('basic/getCats', { type: 7, special_id: 1 })).data).toEqual([])
+    expect((await ask('basic/getCats', { type: 17, special_id: 1 })).data).toEqual([])
   })
 
   it('seeds six-picture posts, HTML posts and one post with a PDF it serves', async () => {
