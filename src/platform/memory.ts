@@ -8,6 +8,7 @@ import { createMemoryPageFramework, type MemoryFrameworkOptions, type MemoryPage
 import { MemoryFiles } from './files/memory'
 import { MemoryImage } from './image/memory'
 import { MemoryPhone } from './phone/memory'
+import { MemoryAudio } from './audio/memory'
 import { MemorySockets } from './socket/memory'
 import { MemoryDocuments } from './documents/memory'
 import { MemoryOneTap } from './onetap/memory'
@@ -30,6 +31,7 @@ export { MemoryFiles } from './files/memory'
 export { MemoryImage } from './image/memory'
 export type { CompressOutcome } from './image/memory'
 export { MemoryPhone } from './phone/memory'
+export { MemoryAudio, MemoryAudioPlayer } from './audio/memory'
 export { MemorySockets, MemorySocketConnection } from './socket/memory'
 export type { ConnectAnswer, CloseAnswer, MemorySocketState } from './socket/memory'
 export { MemoryDocuments } from './documents/memory'
@@ -91,6 +93,7 @@ export interface MemoryPlatform extends Platform {
   readonly scanner: MemoryScanner
   readonly clipboard: MemoryClipboard
   readonly layout: MemoryLayout
+  readonly audio: MemoryAudio
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -127,6 +130,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const scanner = new MemoryScanner()
   const clipboard = new MemoryClipboard()
   const layout = new MemoryLayout()
+  const audio = new MemoryAudio()
   return {
     storage,
     sessionStorage,
@@ -150,6 +154,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     scanner,
     clipboard,
     layout,
+    audio,
     reset() {
       storage.reset()
       sessionStorage.reset()
@@ -172,6 +177,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       capture.reset()
       scanner.reset()
       clipboard.reset()
+      audio.reset()
       layout.reset()
     },
   }

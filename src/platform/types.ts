@@ -19,6 +19,7 @@ import type { CaptureService } from './capture/definitions'
 import type { ScannerService } from './scanner/definitions'
 import type { ClipboardService } from './clipboard/definitions'
 import type { LayoutService } from './layout/definitions'
+import type { AudioService } from './audio/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -45,4 +46,5 @@ export interface Platform {
   readonly scanner: ScannerService
   readonly clipboard: ClipboardService
   readonly layout: LayoutService
+  readonly audio: AudioService
 }

@@ -21,6 +21,7 @@ import { WebShare } from './share/web'
 import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
 import { WebClipboard } from './clipboard/web'
+import { WebAudio } from './audio/web'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
 
 export interface WebPlatform extends Platform {
@@ -83,6 +84,7 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
     scanner: lazyScanner(),
     clipboard: new WebClipboard(),
     layout: new WebLayout(),
+    audio: new WebAudio(),
   }
 }
 

@@ -159,3 +159,41 @@ export const BannerLogType = {
   click: 2,
 } as const
 export type BannerLogType = (typeof BannerLogType)[keyof typeof BannerLogType]
+
+// Readers: what the answers hold, as the views draw it. A text field that is no text reads "", a count that is
+// no finite number 0, a list that is no list []; a row that is no record is dropped. undefined: no data at all.
+
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+const rows = <T>(v: unknown, read: (r: Record<string, unknown>) => T): T[] => (Array.isArray(v) ? v.filter(isObj).map(read) : [])
+
+/** The `data` of "my/power/payment/preview". */
+export function readPaymentPreview(raw: unknown): PaymentPreview | undefined {
+  if (!isObj(raw)) return undefined
+  return {
+    user_integral: num(raw.user_integral),
+    deduct_integral: num(raw.deduct_integral),
+    unpay_order_no: txt(raw.unpay_order_no),
+    is_can_read: num(raw.is_can_read),
+    is_pay_read: num(raw.is_pay_read),
+  }
+}
+
+/** The `data` of "my/power/payment": the order for the platform payment, or none when points paid it all. */
+export interface PowerPaymentAnswer {
+  /** A `PaymentOrderInfo`: a text or a record, handed over unchanged; undefined when nothing is left to pay. */
+  payment?: string | Record<string, unknown>
+}
+
+export function readPowerPaymentAnswer(raw: unknown): PowerPaymentAnswer | undefined {
+  // An empty list: points covered the price.
+  if (Array.isArray(raw)) return {}
+  if (!isObj(raw)) return undefined
+  const p = raw.payment
+  return typeof p === 'string' && p !== '' ? { payment: p } : isObj(p) ? { payment: p } : {}
+}
+

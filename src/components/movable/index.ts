@@ -1,0 +1,2 @@
+export { default as Movable } from './Movable.vue'
+export * from './types'

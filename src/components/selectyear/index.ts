@@ -1,0 +1,2 @@
+export { default as Selectyear } from './Selectyear.vue'
+export * from './types'
