@@ -68,3 +68,24 @@ describe('WebDialogs', () => {
     await expect(dialogs.actionSheet({ itemList: ['a'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })
+
+describe('WebDialogs without Vant', () => {
+  it('still shows a toast, drawn plainly, when Vant cannot be loaded (the server is gone), for its duration', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const dialogs = new WebDialogs(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+      dialogs.toast({ title: '网络不佳', duration: 1500 })
+      dialogs.toast({ title: '请求失败，请稍后重试!', mask: true, duration: 1500 })
+      await vi.advanceTimersByTimeAsync(0)
+      const shown = () => [...document.querySelectorAll('[role="alert"]')].map((e) => e.textContent)
+      expect(shown()).toEqual(['请求失败，请稍后重试!'])
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(shown()).toEqual(['请求失败，请稍后重试!'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shown()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

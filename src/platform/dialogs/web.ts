@@ -14,6 +14,25 @@ export type VantKit = Pick<
   'showToast' | 'showLoadingToast' | 'closeToast' | 'showDialog' | 'openActionSheet'
 >
 
+// Vant's text toast, drawn without Vant.
+const PLAIN_TOAST: Partial<CSSStyleDeclaration> = {
+  position: 'fixed',
+  left: '50%',
+  top: '50%',
+  transform: 'translate(-50%, -50%)',
+  zIndex: '3000',
+  maxWidth: '70%',
+  padding: '8px 12px',
+  borderRadius: '8px',
+  background: 'rgba(0, 0, 0, 0.7)',
+  color: '#fff',
+  fontSize: '14px',
+  lineHeight: '20px',
+  textAlign: 'center',
+  wordBreak: 'break-all',
+  pointerEvents: 'none',
+}
+
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = { none: 'text', success: 'success', error: 'fail' }
 
 /**
@@ -28,9 +47,13 @@ export class WebDialogs implements DialogService {
   private onScreen: 'toast' | 'loading' | null = null
   private shownId = 0
 
-  constructor(private readonly loadKit: () => Promise<VantKit> = () => import('./vant')) {}
+  constructor(
+    private readonly loadKit: () => Promise<VantKit> = () => import('./vant'),
+    private readonly doc: () => Document = () => document,
+  ) {}
 
   toast(options: ToastOptions): void {
+    const fallback = () => this.plainToast(options.title, options.duration ?? 1500)
     this.step((kit) => {
       const id = ++this.shownId
       this.onScreen = 'toast'
@@ -41,7 +64,7 @@ export class WebDialogs implements DialogService {
         duration: options.duration ?? 1500,
         onClose: () => this.closed(id),
       })
-    })
+    }, fallback)
   }
 
   // A browser draws no outside page over the app, so the app's own toast is on top.
@@ -126,11 +149,28 @@ export class WebDialogs implements DialogService {
     return this.kit
   }
 
-  // Toasts and masks run in call order even while Vant is still loading.
-  private step(run: (kit: VantKit) => void): void {
+  // Toasts and masks run in call order even while Vant is still loading. A toast whose Vant could not be loaded
+  // (the server went away before the first dialog) is still shown, drawn plainly: it is most often the one that
+  // says the request failed.
+  private step(run: (kit: VantKit) => void, fallback?: () => void): void {
     this.steps = this.steps
       .then(() => this.vant())
       .then(run)
-      .catch((err: unknown) => console.error('at platform/dialogs/web.ts: dialog could not be shown', err))
+      .catch((err: unknown) => {
+        console.error('at platform/dialogs/web.ts: dialog could not be shown', err)
+        fallback?.()
+      })
+  }
+
+  private plainToast(message: string, duration: number): void {
+    const doc = this.doc()
+    doc.querySelector('[data-plain-toast]')?.remove()
+    const el = doc.createElement('div')
+    el.setAttribute('data-plain-toast', '')
+    el.setAttribute('role', 'alert')
+    el.textContent = message
+    Object.assign(el.style, PLAIN_TOAST)
+    doc.body.appendChild(el)
+    setTimeout(() => el.remove(), duration)
   }
 }

@@ -132,6 +132,42 @@ describe('moves and page events', () => {
   })
 })
 
+describe('moves while a page\'s code is on its way', () => {
+  /** A framework whose page "a" comes only when `arrive()` is called, as its code does on a slow network. */
+  function slowA() {
+    let arrive!: () => void
+    const gate = new Promise<void>((resolve) => (arrive = resolve))
+    const blank = blankPages([R.a])[R.a]
+    fw = framework({ pages: { [R.a]: () => gate.then(blank) } })
+    return () => arrive()
+  }
+
+  it('ignores a second and third move to the page already on its way, and names the route being fetched', async () => {
+    const arrive = slowA()
+    await openAt('home')
+    const taps = [fw.navigateTo(url('a', '?id=1')), fw.navigateTo(url('a', '?id=1')), fw.redirectTo(url('a'))]
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fw.fetching.route).toBe(R.a)
+    arrive()
+    await Promise.all(taps)
+    expect(stack()).toEqual(['home', 'a'])
+    expect(takeEvents()).toEqual(['home:hide', 'a:load', 'a:show', 'a:ready'])
+    expect(fw.fetching.route).toBe(null)
+  })
+
+  it('runs a move to the same page again once another move came between them, or once it has arrived', async () => {
+    const arrive = slowA()
+    await openAt('home')
+    const taps = [fw.navigateTo(url('a')), fw.navigateBack(), fw.navigateTo(url('a'))]
+    arrive()
+    await Promise.all(taps)
+    expect(stack()).toEqual(['home', 'a'])
+    await fw.navigateTo(url('b'))
+    await fw.navigateTo(url('a'))
+    expect(stack()).toEqual(['home', 'a', 'b', 'a'])
+  })
+})
+
 describe('relaunch and tab pages', () => {
   it('unloads kept tab pages and loads them again when switched to', async () => {
     await openAt('home')

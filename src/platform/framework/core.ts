@@ -60,6 +60,8 @@ export class FrameworkCore implements PageFramework {
   /** Every page that is drawn: the stack and the kept tab pages. */
   readonly mounted: PageRecord[] = shallowReactive([])
   readonly maxDepth: number
+  /** The route whose page code a move is fetching, else null (reactive: PageHost shows that the move is under way). */
+  readonly fetching = shallowReactive<{ route: string | null }>({ route: null })
 
   private readonly pages: Record<string, PageLoader>
   private readonly statusBar: number | (() => number)
@@ -75,6 +77,8 @@ export class FrameworkCore implements PageFramework {
   private queue: Promise<void> = Promise.resolve()
   private appVisible = true
   private started = false
+  // The latest move asked for while it is still on its way, with the route it opens.
+  private lastAsked: { route: string; done: Promise<void> } | null = null
 
   constructor(options: CoreOptions) {
     this.pages = options.pages
@@ -106,6 +110,25 @@ export class FrameworkCore implements PageFramework {
 
   /** Runs a move for someone other than code (browser back, tab bar): same interceptors, own origin. */
   perform(move: NavMove, args: NavArgs, origin: MoveOrigin): Promise<void> {
+    // A second tap on the way to a page (its code still coming on a slow network) would open it twice.
+    const route = move === 'navigateBack' ? null : parseUrl(args.url ?? '').route
+    const last = this.lastAsked
+    if (route !== null && last?.route === route) return last.done
+    const done = this.runMove(move, args, origin)
+    if (route === null) {
+      this.lastAsked = null
+    } else {
+      const asked = { route, done }
+      this.lastAsked = asked
+      const clear = () => {
+        if (this.lastAsked === asked) this.lastAsked = null
+      }
+      done.then(clear, clear)
+    }
+    return done
+  }
+
+  private runMove(move: NavMove, args: NavArgs, origin: MoveOrigin): Promise<void> {
     const seen = Object.freeze({ ...args })
     const interceptors = [...this.interceptors[move]]
     for (const i of interceptors) this.guard(() => i.invoke?.({ ...seen }), `${move} interceptor`)
@@ -216,12 +239,12 @@ export class FrameworkCore implements PageFramework {
       this.emitAppShow(target.entry.route, target.query)
       let component: Component
       try {
-        component = await this.load('reLaunch', target.entry)
+        component = await this.load('reLaunch', target.entry, false)
       } catch (err) {
         if (target === entry) throw err
         console.warn(`[page framework] start: "${url}" opens no page, the entry page opens instead.`, err)
         target = entry
-        component = await this.load('reLaunch', target.entry)
+        component = await this.load('reLaunch', target.entry, false)
       }
       await this.open(createRecord(target.entry, target.query, target.url, component))
       await this.notify({ move: 'start', origin: 'start', url: target.url, depthBefore: 0, depthAfter: 1, top: this.top!.instance })
@@ -360,6 +383,8 @@ export class FrameworkCore implements PageFramework {
     this.queue = Promise.resolve()
     this.appVisible = true
     this.started = false
+    this.lastAsked = null
+    this.fetching.route = null
   }
 
   /** Counts for leak checks. */
@@ -406,13 +431,17 @@ export class FrameworkCore implements PageFramework {
     return { entry, query: parsed.query, url }
   }
 
-  private async load(move: NavMove, entry: RouteEntry): Promise<Component> {
+  /** The page component of a route; a move (not the start, which has no page to show it on) is seen fetching it. */
+  private async load(move: NavMove, entry: RouteEntry, seen = true): Promise<Component> {
     const loader = this.pages[entry.route]
     if (!loader) throw notFound(move, entry.route, 'is not built')
+    if (seen) this.fetching.route = entry.route
     try {
       return await resolvePage(loader)
     } catch (err) {
       throw notFound(move, entry.route, 'could not be loaded', err)
+    } finally {
+      if (seen) this.fetching.route = null
     }
   }
 

@@ -218,6 +218,35 @@ describe('PageHost', () => {
   })
 })
 
+describe('a move whose page code is on its way', () => {
+  it('shows a ring after 200 ms until the page arrives; a quick one shows nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      let arrive!: () => void
+      const gate = new Promise<void>((resolve) => (arrive = resolve))
+      fw = createMemoryPageFramework({ pages: { ...pages, [A]: () => gate.then(pages[A]) } })
+      t = await mountFramework(fw)
+      const ring = () => t.wrapper.find('[data-test="move-under-way"]').exists()
+      const move = fw.navigateTo(`/${A}`)
+      await vi.advanceTimersByTimeAsync(199)
+      expect(ring()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ring()).toBe(true)
+      arrive()
+      await move
+      await t.flush()
+      expect(ring()).toBe(false)
+      expect(t.isShown(A)).toBe(true)
+      await fw.navigateBack()
+      await fw.navigateTo(`/${INVITE}`)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(ring()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('page scroll', () => {
   it('reports the scroll position to pages that ask for it', async () => {
     const seen: number[] = []
