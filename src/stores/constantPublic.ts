@@ -44,7 +44,7 @@ export const useConstantPublicStore = defineStore('constantPublic', () => {
     constData.value.majorList = labels.map((m) => ({ label: m.name, value: m.label_id }))
     const own = labels.find((m) => sameId(m.label_id, constData.value.identityID))
     if (own) constData.value.majorName = own.name
-    return data
+    return labels
   }
 
   return { constData, getSystemSet, getMajorList }

@@ -34,10 +34,12 @@ export const useMeetingDetailsStore = defineStore('meeting_details', () => {
     query: { meeting_no: string },
   ): Promise<ApiResponse<MeetingDetail>> {
     const res = await call(endpoint, query)
-    // Resolves with the whole answer, so an accepted answer of another code is turned into a failure here.
-    if (res.code !== ResultCode.ok) throw res
-    baseDatas.value.data = res.data
-    return res
+    const { data } = res
+    // Resolves with the whole answer, so an accepted answer of another code, or one without a meeting, is turned
+    // into a failure here.
+    if (res.code !== ResultCode.ok || data === undefined) throw res
+    baseDatas.value.data = data
+    return { ...res, data }
   }
 
   /** Fetches "meeting/detail" into `baseDatas.data`; resolves with the whole answer. */

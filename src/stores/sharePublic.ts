@@ -48,8 +48,9 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
     const res = await call(addressList, query)
     if (res.code !== ResultCode.ok) throw res
     if (epoch !== sessionEpoch()) throw new StaleRecord()
-    userInfo.value.addressList = res.data
-    return res.data
+    const list = res.data ?? []
+    userInfo.value.addressList = list
+    return list
   }
 
   /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vites
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { call, callData, defineEndpoint, defineTextEndpoint, send, sendAnswer, sendText, type NoBody } from './endpoint'
+import { count, list, record, text as textOf } from './records/read'
 
 interface Row {
   row_no: string
@@ -9,6 +10,9 @@ interface Row {
 const rows = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', show: true })
 const counts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts' })
 const text = defineTextEndpoint<NoBody>({ path: 'some/text/100' })
+const readRow = record<Row>({ row_no: textOf })
+const readRows = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', read: list(readRow) })
+const readCounts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts', read: record<{ unread: number }>({ unread: count }) })
 
 let platform: MemoryPlatform
 beforeEach(() => {
@@ -51,6 +55,43 @@ describe('send', () => {
     expect(await send(rows, { page: 1 })).toBeUndefined()
     expect(platform.log.lines).toEqual([`some/rows: ${message}`])
     expect(platform.dialogs.toastTitles).toEqual(toasts)
+  })
+})
+
+describe('an endpoint with a reader', () => {
+  it.each([
+    ['rows as they should be', [{ row_no: 'r1' }, { row_no: 'r2' }], ['r1', 'r2']],
+    ['numbers as text and rows that are none', [{ row_no: 7 }, null, 'r', { row_no: { no: 1 } }], ['7', '']],
+    ['no list', { row_no: 'r1' }, []],
+    ['null', null, []],
+    ['no data at all', undefined, []],
+  ])('send gives the list read from %s', async (_, data, want) => {
+    platform.http.on('POST', 'some/rows', { data: { code: 200, message: '', data } })
+    expect((await send(readRows, { page: 1 }))?.map((r) => r.row_no)).toEqual(want)
+    expect(platform.log.entries).toEqual([])
+  })
+
+  it.each([
+    ['a record', { unread: '4' }, { unread: 4 }],
+    ['null', null, undefined],
+    ['a list', [{ unread: 4 }], undefined],
+    ['no data at all', undefined, undefined],
+  ])('send gives the record read from %s, and undefined when there is none', async (_, data, want) => {
+    platform.http.on('POST', 'some/counts', { data: { code: 200, message: '', data } })
+    expect(await send(readCounts)).toEqual(want)
+  })
+
+  it('call, callData and sendAnswer hand over the read data with the rest of the envelope', async () => {
+    platform.http.on('POST', 'some/counts', { data: { code: 200, message: '好', data: { unread: '2', extra: 1 }, count: 5 } })
+    expect(await call(readCounts)).toEqual({ code: 200, message: '好', data: { unread: 2 }, count: 5 })
+    expect(await sendAnswer(readCounts)).toEqual({ code: 200, message: '好', data: { unread: 2 }, count: 5 })
+    expect(await callData(readCounts)).toEqual({ unread: 2 })
+  })
+
+  it('reads nothing of a refused answer', async () => {
+    platform.http.on('POST', 'some/counts', { data: { code: 20010, message: '签名错误', data: { unread: 1 } } })
+    expect(await send(readCounts)).toBeUndefined()
+    await expect(call(readCounts)).rejects.toMatchObject({ code: 20010, data: { unread: 1 } })
   })
 })
 

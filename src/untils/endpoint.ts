@@ -1,21 +1,24 @@
 /**
- * Typed requests. Each area defines its requests once, in its `endpoints.ts`:
+ * Typed requests. Each area defines its requests once, in its `endpoints.ts`, with the reader of its `data`
+ * (`untils/records/read.ts`), which lives beside the record it reads:
  *
- *   export const noticeList = defineEndpoint<NoticeListBody, NoticeItem[]>({ path: 'my/notice/list' })
- *   export const configs = defineEndpoint<NoBody, Configs>({ path: 'basic/configs', show: true })
+ *   export const noticeList = defineEndpoint<NoticeListBody, NoticeItem[]>({ path: 'my/notice/list', read: list(readNotice) })
+ *   export const configs = defineEndpoint<NoBody, Configs>({ path: 'basic/configs', show: true, read: readConfigs })
  *
- * and a caller sends it with one of these helpers:
+ * and a caller sends it with one of these helpers, which hand over the `data` as its reader read it:
  *
  *   const items = await send(noticeList, { type: 1 })   // NoticeItem[] | undefined
  *   const answer = await sendAnswer(noticeList, body)    // the whole envelope (count, message, code) | undefined
  *   const answer = await call(configs)                   // the envelope; rejects as `apiRequest` does
  *   const data = await callData(configs)                 // code-200 data; rejects otherwise (store fetches)
  *
- * `send` gives the data of a code-200 answer; on a refusal (the request client has already told the user) or an
+ * `send` gives the read data of a code-200 answer; on a refusal (the request client has already told the user) or an
  * accepted answer with another code it gives undefined and logs one warning, so callers write no try/catch and no
  * `code !== 200`. `sendAnswer` gives every answer the client accepted, whatever its code, for callers that act on
  * `count` or on another code ("code 200 or 0"). `call` and `callData` reject, for functions whose
  * callers expect a rejection or that tell a refusal from a failed transport.
+ *
+ * A request whose answer only says done or not (`NoData`) has no reader: `send` gives null for done.
  */
 import type { HttpMethod } from '@/platform/http/definitions'
 import { apiRequest, ResultCode, type ApiResponse } from './request'
@@ -28,7 +31,10 @@ export type NoBody = void
 /** What a request body may be: a record, sent as JSON. */
 export type RequestBody = object | NoBody
 
-/** One request of the back end: its path, method, loading mask, and the types of its body and its `data`. */
+/** Turns an answer's `data` into the record the caller binds, or undefined when it holds none. */
+export type DataReader<Data> = (raw: unknown) => Data | undefined
+
+/** One request of the back end: its path, method, loading mask, the reader of its `data`, and the types of its body and its `data`. */
 export interface Endpoint<Body extends RequestBody, Data> {
   /** Path under the API base ("index/getTop"). */
   readonly path: string
@@ -36,12 +42,13 @@ export interface Endpoint<Body extends RequestBody, Data> {
   /** Shows the loading mask "加载中" while the request runs. */
   readonly show: boolean
   readonly answer: 'json'
+  readonly read?: DataReader<Data>
   /** Carries the body and data types only; never set. */
   readonly types?: (body: Body) => Data
 }
 
 /** A request whose accepted answer is an HTML text rather than an envelope (the agreement texts). */
-export interface TextEndpoint<Body extends RequestBody> extends Omit<Endpoint<Body, string>, 'answer'> {
+export interface TextEndpoint<Body extends RequestBody> extends Omit<Endpoint<Body, string>, 'answer' | 'read'> {
   readonly answer: 'text'
 }
 
@@ -53,8 +60,13 @@ export interface EndpointOptions {
   show?: boolean
 }
 
-export function defineEndpoint<Body extends RequestBody, Data>(options: EndpointOptions): Endpoint<Body, Data> {
-  return { path: options.path, method: options.method ?? 'POST', show: options.show ?? false, answer: 'json' }
+export interface DataEndpointOptions<Data> extends EndpointOptions {
+  read?: DataReader<Data>
+}
+
+export function defineEndpoint<Body extends RequestBody, Data>(options: DataEndpointOptions<Data>): Endpoint<Body, Data> {
+  const { path, method = 'POST', show = false, read } = options
+  return read ? { path, method, show, answer: 'json', read } : { path, method, show, answer: 'json' }
 }
 
 export function defineTextEndpoint<Body extends RequestBody>(options: EndpointOptions): TextEndpoint<Body> {
@@ -74,16 +86,26 @@ function request(endpoint: Pick<EndpointOptions, 'path'> & Required<Omit<Endpoin
   })
 }
 
-/** Sends the request: resolves with the accepted envelope, rejects with the refused one or a `RequestFailure`. */
-export function call<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<ApiResponse<Data>> {
-  return request(endpoint, args[0]) as Promise<ApiResponse<Data>>
+/** The accepted envelope with its `data` read by the endpoint's reader. */
+function readAnswer<Data>(endpoint: Endpoint<RequestBody, Data>, answer: ApiResponse<unknown>): ApiResponse<Data | undefined> {
+  const { read } = endpoint
+  if (!read) return answer as ApiResponse<Data>
+  return { ...answer, data: read(answer.data) }
+}
+
+/** Sends the request: resolves with the accepted envelope (its `data` read), rejects with the refused one or a `RequestFailure`. */
+export async function call<Body extends RequestBody, Data>(
+  endpoint: Endpoint<Body, Data>,
+  ...args: BodyArgs<Body>
+): Promise<ApiResponse<Data | undefined>> {
+  return readAnswer(endpoint as Endpoint<RequestBody, Data>, (await request(endpoint, args[0])) as ApiResponse<unknown>)
 }
 
 /**
  * Sends the request: the `data` of a code-200 answer; rejects with the refusal, or with an accepted answer of
  * another code. For functions whose callers expect a rejection (the stores' fetches); logs nothing.
  */
-export async function callData<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<Data> {
+export async function callData<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<Data | undefined> {
   const answer = await call(endpoint, ...args)
   if (answer.code !== ResultCode.ok) throw answer
   return answer.data
@@ -93,7 +115,7 @@ export async function callData<Body extends RequestBody, Data>(endpoint: Endpoin
 export async function sendAnswer<Body extends RequestBody, Data>(
   endpoint: Endpoint<Body, Data>,
   ...args: BodyArgs<Body>
-): Promise<ApiResponse<Data> | undefined> {
+): Promise<ApiResponse<Data | undefined> | undefined> {
   try {
     return await call(endpoint, ...args)
   } catch (refusal) {
@@ -103,8 +125,9 @@ export async function sendAnswer<Body extends RequestBody, Data>(
 }
 
 /**
- * Sends the request: the `data` of a code-200 answer, or undefined (logged) for anything else. A code-200 answer
- * without `data` gives null, so that undefined always means "no accepted answer".
+ * Sends the request: the `data` of a code-200 answer as the endpoint's reader read it, or undefined (logged) for
+ * anything else; undefined too when the reader found no record in it. Without a reader a code-200 answer without
+ * `data` gives null, so that undefined always means "no accepted answer".
  */
 export async function send<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<Data | undefined> {
   const answer = await sendAnswer(endpoint, ...args)
@@ -114,6 +137,7 @@ export async function send<Body extends RequestBody, Data>(endpoint: Endpoint<Bo
     log.warn(endpoint.path, `answered code ${String(answer.code)}`, answer)
     return undefined
   }
+  if (endpoint.read) return answer.data
   return answer.data === undefined ? (null as Data) : answer.data
 }
 

@@ -120,7 +120,7 @@ export function mobileLoginForm() {
       return say(LOGIN_REFUSED)
     }
     if (res.message) toast(res.message, 0, false)
-    if (res.code !== ResultCode.ok) {
+    if (res.code !== ResultCode.ok || res.data === undefined) {
       setTimeout(() => dialogs.hideLoading(), STEP_DELAY_MS)
       return
     }

@@ -1,6 +1,7 @@
 import { defineEndpoint, type NoBody } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
-import type { AboutText, ServiceLine } from '@/untils/records'
+import { readServiceLine, type AboutText, type ServiceLine } from '@/untils/records'
+import { list } from '@/untils/records/read'
 
 // The personal centre's own requests (mine tab, settings, support pages). How to send one: see `untils/endpoint.ts`.
 
@@ -14,7 +15,10 @@ export const scanQrcode = defineEndpoint<Record<string, unknown>, NoData>({ path
 export const logoff = defineEndpoint<NoBody, NoData>({ path: 'logoff' })
 
 /** The customer-service lines of a major (`special_id` "" when no major is stored). */
-export const serviceTels = defineEndpoint<{ special_id: number | string }, ServiceLine[] | null>({ path: 'basic/getSpecialServiceTels' })
+export const serviceTels = defineEndpoint<{ special_id: number | string }, ServiceLine[]>({
+  path: 'basic/getSpecialServiceTels',
+  read: list(readServiceLine),
+})
 
 /** A member's feedback, both texts as typed. */
 export const saveFeedback = defineEndpoint<{ contact_tel: string; content: string }, NoData>({ path: 'my/feedback/save' })

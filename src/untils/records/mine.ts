@@ -1,8 +1,11 @@
+import { record, text } from './read'
+
 /** A customer-service line of a major ("basic/getSpecialServiceTels"): its name and its phone number. */
 export interface ServiceLine {
   label: string
   value: string
 }
+export const readServiceLine = record<ServiceLine>({ label: text, value: text })
 
 /** The `data` of "basic/agreement/108": the about-us page as an HTML text. */
 export interface AboutText {

@@ -28,11 +28,16 @@ describe('customer service', () => {
     ['no lines', ok([])],
     ['a refusal', fail(500, '服务器错误')],
     ['an answer without a list', ok({ lines: LINES })],
-    ['rows that cannot be dialled', ok([{ label: '空号' }, null, { label: '坏号', value: 12345 }])],
+    ['rows that cannot be dialled', ok([{ label: '空号' }, null, { label: '坏号', value: { tel: '12345' } }, { label: '空白', value: ' ' }])],
   ])('shows an empty page for %s', async (_what, answer) => {
     const kit = await openService(answer)
     expect(rows(kit)).toEqual([])
     expect(kit.errors()).toEqual([])
+  })
+
+  it('shows a number sent as a number, and a name sent as one', async () => {
+    const kit = await openService(ok([{ label: 110, value: 4008106688 }]))
+    expect(rows(kit)).toEqual(['1104008106688'])
   })
 
   it.each([
