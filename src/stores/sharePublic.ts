@@ -46,9 +46,9 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
   async function getUserAdressList(query: AddressListQuery): Promise<Address[]> {
     const epoch = sessionEpoch()
     const res = await call(addressList, query)
-    if (res.code !== ResultCode.ok) throw res
+    const list = res.data
+    if (res.code !== ResultCode.ok || list === undefined) throw res
     if (epoch !== sessionEpoch()) throw new StaleRecord()
-    const list = res.data ?? []
     userInfo.value.addressList = list
     return list
   }

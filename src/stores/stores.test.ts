@@ -111,9 +111,26 @@ describe('sharePublic', () => {
     const list = [{ address_no: 'A1', real_name: '王工', mobile: '13800000000', faddress: '北京市', is_default: 1 }]
     platform.http.on('POST', 'address/list', ok(list))
     const store = useSharePublicStore()
-    await expect(store.getUserAdressList({ limit: 10, page: 1 })).resolves.toEqual(list)
+    const read = [
+      {
+        address_no: 'A1',
+        real_name: '王工',
+        mobile: '13800000000',
+        province_id: 0,
+        city_id: 0,
+        district_id: 0,
+        province_text: '',
+        city_text: '',
+        district_text: '',
+        address: '',
+        faddress: '北京市',
+        post_code: '',
+        is_default: 1,
+      },
+    ]
+    await expect(store.getUserAdressList({ limit: 10, page: 1 })).resolves.toEqual(read)
     expect(platform.http.lastRequest('address/list')?.json).toEqual({ limit: 10, page: 1 })
-    expect(store.userInfo.addressList).toEqual(list)
+    expect(store.userInfo.addressList).toEqual(read)
   })
 
   it('getUserAdressList fails with the answer and keeps the list', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vites
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { call, callData, defineEndpoint, defineTextEndpoint, send, sendAnswer, sendText, type NoBody } from './endpoint'
-import { count, list, record, text as textOf } from './records/read'
+import { count, list, listOrNone, record, text as textOf } from './records/read'
 
 interface Row {
   row_no: string
@@ -12,6 +12,7 @@ const counts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts' 
 const text = defineTextEndpoint<NoBody>({ path: 'some/text/100' })
 const readRow = record<Row>({ row_no: textOf })
 const readRows = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', read: list(readRow) })
+const rowsOrNone = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', read: listOrNone(readRow) })
 const readCounts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts', read: record<{ unread: number }>({ unread: count }) })
 
 let platform: MemoryPlatform
@@ -72,13 +73,29 @@ describe('an endpoint with a reader', () => {
   })
 
   it.each([
-    ['a record', { unread: '4' }, { unread: 4 }],
-    ['null', null, undefined],
-    ['a list', [{ unread: 4 }], undefined],
-    ['no data at all', undefined, undefined],
-  ])('send gives the record read from %s, and undefined when there is none', async (_, data, want) => {
+    ['null', null],
+    ['a record', { row_no: 'r1' }],
+    ['no data at all', undefined],
+  ])('send gives undefined for a list answer of %s and logs it once', async (_, data) => {
+    platform.http.on('POST', 'some/rows', { data: { code: 200, message: '', data } })
+    expect(await send(rowsOrNone, { page: 1 })).toBeUndefined()
+    expect(platform.log.entries).toEqual([{ level: 'warn', context: 'some/rows', message: 'answer holds no readable data', detail: data }])
+  })
+
+  it('send reads an empty list as a list, unlogged', async () => {
+    platform.http.on('POST', 'some/rows', { data: { code: 200, message: '', data: [] } })
+    expect(await send(rowsOrNone, { page: 1 })).toEqual([])
+    expect(platform.log.entries).toEqual([])
+  })
+
+  it.each([
+    ['a record', { unread: '4' }, { unread: 4 }, []],
+    ['null', null, undefined, ['some/counts: answer holds no readable data']],
+    ['a list', [{ unread: 4 }], undefined, ['some/counts: answer holds no readable data']],
+  ])('send gives the record read from %s, and undefined when there is none', async (_, data, want, logged) => {
     platform.http.on('POST', 'some/counts', { data: { code: 200, message: '', data } })
     expect(await send(readCounts)).toEqual(want)
+    expect(platform.log.lines).toEqual(logged)
   })
 
   it('call, callData and sendAnswer hand over the read data with the rest of the envelope', async () => {

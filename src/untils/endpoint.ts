@@ -2,7 +2,7 @@
  * Typed requests. Each area defines its requests once, in its `endpoints.ts`, with the reader of its `data`
  * (`untils/records/read.ts`), which lives beside the record it reads:
  *
- *   export const noticeList = defineEndpoint<NoticeListBody, NoticeItem[]>({ path: 'my/notice/list', read: list(readNotice) })
+ *   export const noticeList = defineEndpoint<NoticeListBody, NoticeItem[]>({ path: 'my/notice/list', read: listOrNone(readNotice) })
  *   export const configs = defineEndpoint<NoBody, Configs>({ path: 'basic/configs', show: true, read: readConfigs })
  *
  * and a caller sends it with one of these helpers, which hand over the `data` as its reader read it:
@@ -87,10 +87,25 @@ function request(endpoint: Pick<EndpointOptions, 'path'> & Required<Omit<Endpoin
 }
 
 /** The accepted envelope with its `data` read by the endpoint's reader. */
-function readAnswer<Data>(endpoint: Endpoint<RequestBody, Data>, answer: ApiResponse<unknown>): ApiResponse<Data | undefined> {
+function readAnswer<Data>(endpoint: Endpoint<never, Data>, answer: ApiResponse<unknown>): ApiResponse<Data | undefined> {
   const { read } = endpoint
   if (!read) return answer as ApiResponse<Data>
   return { ...answer, data: read(answer.data) }
+}
+
+/** The envelope as the client accepted it, data unread; rejects with the refused one or a `RequestFailure`. */
+function accepted(endpoint: Endpoint<never, unknown>, body: unknown): Promise<ApiResponse<unknown>> {
+  return request(endpoint, body) as Promise<ApiResponse<unknown>>
+}
+
+/** The envelope as the client accepted it, or undefined (logged) when it refused. */
+async function acceptedOrLogged(endpoint: Endpoint<never, unknown>, body: unknown): Promise<ApiResponse<unknown> | undefined> {
+  try {
+    return await accepted(endpoint, body)
+  } catch (refusal) {
+    log.warn(endpoint.path, 'request refused', refusal)
+    return undefined
+  }
 }
 
 /** Sends the request: resolves with the accepted envelope (its `data` read), rejects with the refused one or a `RequestFailure`. */
@@ -98,7 +113,7 @@ export async function call<Body extends RequestBody, Data>(
   endpoint: Endpoint<Body, Data>,
   ...args: BodyArgs<Body>
 ): Promise<ApiResponse<Data | undefined>> {
-  return readAnswer(endpoint as Endpoint<RequestBody, Data>, (await request(endpoint, args[0])) as ApiResponse<unknown>)
+  return readAnswer(endpoint, await accepted(endpoint, args[0]))
 }
 
 /**
@@ -111,34 +126,33 @@ export async function callData<Body extends RequestBody, Data>(endpoint: Endpoin
   return answer.data
 }
 
-/** Sends the request: the envelope of any answer the client accepted, or undefined (logged) when it refused. */
+/** Sends the request: the envelope of any answer the client accepted (its `data` read), or undefined (logged) when it refused. */
 export async function sendAnswer<Body extends RequestBody, Data>(
   endpoint: Endpoint<Body, Data>,
   ...args: BodyArgs<Body>
 ): Promise<ApiResponse<Data | undefined> | undefined> {
-  try {
-    return await call(endpoint, ...args)
-  } catch (refusal) {
-    log.warn(endpoint.path, 'request refused', refusal)
-    return undefined
-  }
+  const answer = await acceptedOrLogged(endpoint, args[0])
+  return answer && readAnswer(endpoint, answer)
 }
 
 /**
  * Sends the request: the `data` of a code-200 answer as the endpoint's reader read it, or undefined (logged) for
- * anything else; undefined too when the reader found no record in it. Without a reader a code-200 answer without
- * `data` gives null, so that undefined always means "no accepted answer".
+ * anything else, a code-200 answer whose `data` its reader cannot read included. Without a reader (`NoData`) a
+ * code-200 answer without `data` gives null, so that undefined always means "no accepted answer".
  */
 export async function send<Body extends RequestBody, Data>(endpoint: Endpoint<Body, Data>, ...args: BodyArgs<Body>): Promise<Data | undefined> {
-  const answer = await sendAnswer(endpoint, ...args)
+  const answer = await acceptedOrLogged(endpoint, args[0])
   if (answer === undefined) return undefined
   if (answer.code !== ResultCode.ok) {
     // Accepted by the client (HTTP 200, unlisted code), which has shown its message; there is no data to use.
     log.warn(endpoint.path, `answered code ${String(answer.code)}`, answer)
     return undefined
   }
-  if (endpoint.read) return answer.data
-  return answer.data === undefined ? (null as Data) : answer.data
+  const { read } = endpoint
+  if (!read) return answer.data === undefined ? (null as Data) : (answer.data as Data)
+  const data = read(answer.data)
+  if (data === undefined) log.warn(endpoint.path, 'answer holds no readable data', answer.data)
+  return data
 }
 
 /** Sends a text request: the text of its answer, or undefined (logged) when refused or answered otherwise. */

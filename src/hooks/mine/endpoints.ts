@@ -1,7 +1,7 @@
 import { defineEndpoint, type NoBody } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
 import { readServiceLine, type AboutText, type ServiceLine } from '@/untils/records'
-import { list } from '@/untils/records/read'
+import { listOrNone } from '@/untils/records/read'
 
 // The personal centre's own requests (mine tab, settings, support pages). How to send one: see `untils/endpoint.ts`.
 
@@ -17,7 +17,7 @@ export const logoff = defineEndpoint<NoBody, NoData>({ path: 'logoff' })
 /** The customer-service lines of a major (`special_id` "" when no major is stored). */
 export const serviceTels = defineEndpoint<{ special_id: number | string }, ServiceLine[]>({
   path: 'basic/getSpecialServiceTels',
-  read: list(readServiceLine),
+  read: listOrNone(readServiceLine),
 })
 
 /** A member's feedback, both texts as typed. */

@@ -4,7 +4,6 @@ import { log } from '@/untils/log'
 import { goBack, goPage } from '@/untils/navigate'
 import { useAddresStore, useSharePublicStore } from '@/stores'
 import type { Address } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
 import { deleteAddress } from './profileEndpoints'
 
 const AT = 'hooks/system/useAddressList'
@@ -17,10 +16,6 @@ export function addressFormUrl(row?: Address): string {
   return row ? `${ADDRESS_FORM_ROUTE}?Type=1&item=${encodeURIComponent(JSON.stringify(row))}` : `${ADDRESS_FORM_ROUTE}?Type=2`
 }
 
-/** A row the list can draw and hand over: a record with an address number. */
-function isAddress(value: unknown): value is Address {
-  return isRecord(value) && (typeof value.address_no === 'string' || typeof value.address_no === 'number') && String(value.address_no) !== ''
-}
 
 /**
  * The address list, and in chooser mode (a non-empty query `type`) the address chooser: a tap on a row's text
@@ -39,18 +34,15 @@ export function useAddressList() {
 
   /** Asks the first page again; a refused or malformed answer leaves the shown list as it was. */
   async function refresh(): Promise<void> {
-    let rows: unknown
+    let rows: Address[]
     try {
       rows = await sharePublic.getUserAdressList({ page: baseData.page, limit: baseData.limit })
     } catch (err) {
       log.warn(AT, 'address list not loaded', err)
       return
     }
-    if (!Array.isArray(rows)) {
-      log.warn(AT, 'address list answer holds no list', rows)
-      return
-    }
-    const shown = rows.filter(isAddress)
+    // A row without a number can be neither chosen nor deleted.
+    const shown = rows.filter((row) => row.address_no !== '')
     if (shown.length < rows.length) log.warn(AT, 'address rows without a number left out', rows.length - shown.length)
     baseData.address = shown
     baseData.listShow = shown.length > 0

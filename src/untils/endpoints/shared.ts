@@ -1,4 +1,5 @@
-import type { Address, Label, LabelType, MeetingDetail, NoticeCount, UserInfo } from '../records'
+import { readAddress, type Address, type Label, type LabelType, type MeetingDetail, type NoticeCount, type UserInfo } from '../records'
+import { listOrNone } from '../records/read'
 import type { VisitReport, ShareReportKind } from '../visit'
 import { defineEndpoint, type NoBody } from '../endpoint'
 import type { Category, CategoryType, PublishTradeType } from '../records'
@@ -27,7 +28,7 @@ export interface AddressListQuery {
   page: number
   [key: string]: unknown
 }
-export const addressList = defineEndpoint<AddressListQuery, Address[]>({ path: 'address/list' })
+export const addressList = defineEndpoint<AddressListQuery, Address[]>({ path: 'address/list', read: listOrNone(readAddress) })
 
 export type { NoticeCount } from '../records'
 /** Unread system messages and notices. */

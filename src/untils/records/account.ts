@@ -75,6 +75,8 @@ export interface UserInfo {
   grades: UserGrade[]
 }
 
+import { num, oneOf, record, text } from './read'
+
 /** A delivery address of "address/list". */
 export interface Address {
   address_no: string
@@ -96,3 +98,18 @@ export interface Address {
   /** 1 the default address, else 0. */
   is_default: 0 | 1
 }
+export const readAddress = record<Address>({
+  address_no: text,
+  real_name: text,
+  mobile: text,
+  province_id: num,
+  city_id: num,
+  district_id: num,
+  province_text: text,
+  city_text: text,
+  district_text: text,
+  address: text,
+  faddress: text,
+  post_code: text,
+  is_default: oneOf([0, 1], 0),
+})

@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { count, id, isObject, list, num, oneOf, optional, orEmpty, record, text, texts, type ReadOf } from './read'
+import { count, id, isObject, list, listOrNone, num, oneOf, optional, orEmpty, record, text, texts, type ReadOf } from './read'
 
 describe('field readers', () => {
   it.each([
@@ -127,6 +127,13 @@ describe('record, list, optional, orEmpty', () => {
     expect(posts({ news_no: 'N1' })).toEqual([])
     expect(posts(null)).toEqual([])
     expect(posts(undefined)).toEqual([])
+  })
+
+  it('listOrNone reads a list as list does, and anything else as none', () => {
+    const posts = listOrNone(readPost)
+    expect(posts([null, { news_no: 'N1' }])?.map((p) => p.news_no)).toEqual(['N1'])
+    expect(posts([])).toEqual([])
+    expect([posts({ news_no: 'N1' }), posts(null), posts('[]'), posts(undefined)]).toEqual([undefined, undefined, undefined, undefined])
   })
 
   it('orEmpty gives a fresh empty record for anything that is none', () => {

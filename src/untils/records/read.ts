@@ -5,7 +5,7 @@
 // text and texts as numbers: the back end sends both.
 //
 //   export const readNotice = record<NoticeItem>({ notice_no: id, title: text, created_at: text, synopsis: text })
-//   export const noticeList = defineEndpoint<NoticeListQuery, NoticeItem[]>({ path: 'my/notice/list', read: list(readNotice) })
+//   export const noticeList = defineEndpoint<NoticeListQuery, NoticeItem[]>({ path: 'my/notice/list', read: listOrNone(readNotice) })
 
 /** Turns an answer's value into a `T`. */
 export type Reader<T> = (raw: unknown) => T
@@ -57,10 +57,13 @@ export function oneOf<const V extends number | string>(values: readonly V[], fal
   }
 }
 
-/** The rows of a list that `read` reads as records (null, texts and nested lists among them are left out); anything but a list has none. */
-export function list<T>(read: Reader<T | undefined>): Reader<T[]> {
+/**
+ * The rows of a list that `read` reads as records (null, texts and nested lists among them are left out), or
+ * undefined for anything but a list: the data of a list answer.
+ */
+export function listOrNone<T>(read: Reader<T | undefined>): Reader<T[] | undefined> {
   return (raw) => {
-    if (!Array.isArray(raw)) return []
+    if (!Array.isArray(raw)) return undefined
     const rows: T[] = []
     for (const row of raw) {
       const value = read(row)
@@ -68,6 +71,12 @@ export function list<T>(read: Reader<T | undefined>): Reader<T[]> {
     }
     return rows
   }
+}
+
+/** The rows of a list as `listOrNone` reads them; anything but a list has none: a list field of a record. */
+export function list<T>(read: Reader<T | undefined>): Reader<T[]> {
+  const rows = listOrNone(read)
+  return (raw) => rows(raw) ?? []
 }
 
 /** Each field of `T` with its reader. */

@@ -86,7 +86,7 @@ describe('address list', () => {
   ])('shows the empty state for an answer with %s and logs it', async (_what, answer) => {
     const kit = await openList({ 'address/list': answer })
     expect(kit.page().text()).toContain('暂无数据')
-    expect(kit.platform.log.entries.some((e) => e.message.includes('holds no list'))).toBe(true)
+    expect(kit.platform.log.entries.some((e) => e.message === 'address list not loaded')).toBe(true)
     expect(kit.page().text()).not.toMatch(/undefined|null|NaN/)
   })
 
@@ -98,7 +98,8 @@ describe('address list', () => {
     await kit.back()
     await kit.tap('[data-address="AD3"] [data-edit]')
     expect(kit.top().route).toBe(FORM)
-    expect(kit.top().query).toEqual({ Type: '1', item: JSON.stringify(odd) })
+    expect(kit.top().query).toEqual({ Type: '1', item: expect.any(String) })
+    expect(JSON.parse(kit.top().query.item as string)).toEqual(odd)
   })
 })
 
