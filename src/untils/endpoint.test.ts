@@ -73,17 +73,20 @@ describe('an endpoint with a reader', () => {
   })
 
   it.each([
-    ['null', null],
     ['a record', { row_no: 'r1' }],
-    ['no data at all', undefined],
+    ['a text', '[]'],
   ])('send gives undefined for a list answer of %s and logs it once', async (_, data) => {
     platform.http.on('POST', 'some/rows', { data: { code: 200, message: '', data } })
     expect(await send(rowsOrNone, { page: 1 })).toBeUndefined()
     expect(platform.log.entries).toEqual([{ level: 'warn', context: 'some/rows', message: 'answer holds no readable data', detail: data }])
   })
 
-  it('send reads an empty list as a list, unlogged', async () => {
-    platform.http.on('POST', 'some/rows', { data: { code: 200, message: '', data: [] } })
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['no data at all', undefined],
+  ])('send reads %s as the empty list, unlogged', async (_, data) => {
+    platform.http.on('POST', 'some/rows', { data: { code: 200, message: '', data } })
     expect(await send(rowsOrNone, { page: 1 })).toEqual([])
     expect(platform.log.entries).toEqual([])
   })

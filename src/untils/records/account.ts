@@ -1,3 +1,5 @@
+import { num, oneOf, record, text } from './read.ts'
+
 /** The `type` of "sendVerifyCode". */
 export const VerifyCodeType = {
   register: 1,
@@ -74,8 +76,6 @@ export interface UserInfo {
   fgrade: string
   grades: UserGrade[]
 }
-
-import { num, oneOf, record, text } from './read'
 
 /** A delivery address of "address/list". */
 export interface Address {

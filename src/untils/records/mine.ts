@@ -1,4 +1,4 @@
-import { record, text } from './read'
+import { record, text } from './read.ts'
 
 /** A customer-service line of a major ("basic/getSpecialServiceTels"): its name and its phone number. */
 export interface ServiceLine {

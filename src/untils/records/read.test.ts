@@ -133,7 +133,8 @@ describe('record, list, optional, orEmpty', () => {
     const posts = listOrNone(readPost)
     expect(posts([null, { news_no: 'N1' }])?.map((p) => p.news_no)).toEqual(['N1'])
     expect(posts([])).toEqual([])
-    expect([posts({ news_no: 'N1' }), posts(null), posts('[]'), posts(undefined)]).toEqual([undefined, undefined, undefined, undefined])
+    expect([posts(null), posts(undefined)]).toEqual([[], []])
+    expect([posts({ news_no: 'N1' }), posts('[]'), posts(3)]).toEqual([undefined, undefined, undefined])
   })
 
   it('orEmpty gives a fresh empty record for anything that is none', () => {

@@ -58,11 +58,13 @@ export function oneOf<const V extends number | string>(values: readonly V[], fal
 }
 
 /**
- * The rows of a list that `read` reads as records (null, texts and nested lists among them are left out), or
- * undefined for anything but a list: the data of a list answer.
+ * The data of a list answer: the rows of a list that `read` reads as records (null, texts and nested lists among
+ * them are left out); null or nothing is the empty list (the back end's "no rows"); anything else is no list
+ * (undefined).
  */
 export function listOrNone<T>(read: Reader<T | undefined>): Reader<T[] | undefined> {
   return (raw) => {
+    if (raw === null || raw === undefined) return []
     if (!Array.isArray(raw)) return undefined
     const rows: T[] = []
     for (const row of raw) {
@@ -73,7 +75,7 @@ export function listOrNone<T>(read: Reader<T | undefined>): Reader<T[] | undefin
   }
 }
 
-/** The rows of a list as `listOrNone` reads them; anything but a list has none: a list field of a record. */
+/** A list field of a record: its rows as `listOrNone` reads them; anything but a list has none. */
 export function list<T>(read: Reader<T | undefined>): Reader<T[]> {
   const rows = listOrNone(read)
   return (raw) => rows(raw) ?? []

@@ -81,12 +81,12 @@ describe('address list', () => {
   })
 
   it.each([
-    ['no list', ok(null)],
-    ['a text', ok('AD1')],
-  ])('shows the empty state for an answer with %s and logs it', async (_what, answer) => {
+    ['no list', ok(null), []],
+    ['a text', ok('AD1'), ['address list not loaded']],
+  ])('shows the empty state for an answer with %s', async (_what, answer, logged) => {
     const kit = await openList({ 'address/list': answer })
     expect(kit.page().text()).toContain('暂无数据')
-    expect(kit.platform.log.entries.some((e) => e.message === 'address list not loaded')).toBe(true)
+    expect(kit.platform.log.entries.map((e) => e.message).filter((m) => m.includes('address list'))).toEqual(logged)
     expect(kit.page().text()).not.toMatch(/undefined|null|NaN/)
   })
 
