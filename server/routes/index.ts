@@ -5,6 +5,7 @@ import labels from './labels.ts'
 import my from './my.ts'
 import address from './address.ts'
 import meeting from './meeting.ts'
+import meetingLists from './meetingLists.ts'
 import live from './live.ts'
 import account from './account.ts'
 import home from './home.ts'
@@ -22,4 +23,4 @@ import journal from './journal.ts'
 import power from './power.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power]

@@ -1,4 +1,5 @@
-import { ApiError, defineRoutes, defineState, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { ApiError, defineRoutes, defineState, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { withContentPictures } from '../core/content.ts'
 import { seedMeetings, seedRegistrations, type SeedMeeting, type SeedRegistration } from '../seed/meetings.ts'
 import type { MeetingDetail } from '../../src/untils/records/index.ts'
 
@@ -9,22 +10,43 @@ export const meetingState = defineState('meeting.data', () => ({
   collected: [] as string[],
 }))
 
-function findMeeting(ctx: RouteContext): SeedMeeting {
-  const no = text(ctx.body.meeting_no)
-  const meeting = meetingState.value.meetings.find((m) => m.meeting_no === no)
+/** The meeting a request names in `field`; 40403 "会议不存在" for any other value. */
+export function findMeeting(ctx: RouteContext, field = 'meeting_no'): SeedMeeting {
+  const no = text(ctx.body[field])
+  const meeting = no ? meetingState.value.meetings.find((m) => m.meeting_no === no) : undefined
   if (!meeting) throw new ApiError(ResultCode.badRequest, '会议不存在')
   return meeting
 }
 
+const collectKey = (user_no: string, meeting_no: string) => `${user_no} ${meeting_no}`
+
+/** The seed's count and the members who keep it now. */
+function collectCounts(m: SeedMeeting): number {
+  const suffix = ` ${m.meeting_no}`
+  return m.collect_counts + meetingState.value.collected.filter((k) => k.endsWith(suffix)).length
+}
+
 /** The `MeetingDetail` as the member sees it; the registration preview adds the tickets. */
 function meetingDetail(ctx: RouteContext, m: SeedMeeting, withTickets: boolean): MeetingDetail {
-  const { price_list, special_id: _special, hold_date: _hold, is_end: _end, ...fields } = m
+  const {
+    price_list,
+    special_id: _special,
+    hold_date: _hold,
+    is_end: _end,
+    main_image: _image,
+    province_text: _province,
+    province_id: _provinceId,
+    series_id: _series,
+    ...fields
+  } = m
   const user = ctx.user?.user_no
   return {
     ...structuredClone(fields),
     thumbnail: ctx.picture(m.thumbnail),
-    voice_url: ctx.picture(m.voice_url),
-    is_collect: user && meetingState.value.collected.includes(`${user} ${m.meeting_no}`) ? 1 : 0,
+    voice_url: m.voice_url ? ctx.picture(m.voice_url) : '',
+    info_list: m.info_list.map((item) => ({ ...item, content: withContentPictures(item.content, ctx.picture) })),
+    is_collect: user && meetingState.value.collected.includes(collectKey(user, m.meeting_no)) ? 1 : 0,
+    collect_counts: collectCounts(m),
     ...(withTickets ? { price_list: structuredClone(price_list) } : {}),
   }
 }
@@ -36,6 +58,20 @@ export default defineRoutes({
   'meeting/attend/preview': (ctx) => {
     requireUser(ctx)
     return meetingDetail(ctx, findMeeting(ctx), true)
+  },
+
+  // {meeting_no, type}: 1 collects, 2 removes; doing what is done already changes nothing.
+  'meeting/collect/save': (ctx) => {
+    const user = requireUser(ctx)
+    const m = findMeeting(ctx)
+    const type = int(ctx.body.type)
+    if (type !== 1 && type !== 2) throw new ApiError(ResultCode.badRequest, '参数错误')
+    const key = collectKey(user.user_no, m.meeting_no)
+    const state = meetingState.value
+    const has = state.collected.includes(key)
+    if (type === 1 && !has) state.collected.push(key)
+    if (type === 2 && has) state.collected = state.collected.filter((k) => k !== key)
+    return { is_collect: type === 1 ? 1 : 0, collect_counts: collectCounts(m) }
   },
 
   'meeting/my-detail': (ctx) => {
@@ -52,8 +88,8 @@ export default defineRoutes({
       hold_date: m?.hold_date ?? '',
       faddress: m?.faddress ?? '',
       is_online: m?.is_online ?? 0,
-      is_collect: m && meetingState.value.collected.includes(`${user.user_no} ${m.meeting_no}`) ? 1 : 0,
-      collect_counts: m?.collect_counts ?? 0,
+      is_collect: m && meetingState.value.collected.includes(collectKey(user.user_no, m.meeting_no)) ? 1 : 0,
+      collect_counts: m ? collectCounts(m) : 0,
       attendees: fields.attendees.map((a) => ({ ...a, qrcode_url: ctx.picture(a.qrcode_url) })),
     }
   },

@@ -123,39 +123,26 @@ const journalArticles = Array.from({ length: 40 }, (_, k) => {
   })
 })
 
-// The meetings of the meeting seed first, so that their cards open meetings the back end knows.
-const MEETING_PROVINCES: Record<string, string> = { M2026001: '北京', M2026002: '', M2025009: '上海' }
-const meetings = [
-  ...seedMeetings.map((m, k) =>
-    item(4, 41001 + k, 0, {
-      meeting_no: m.meeting_no,
-      main_image: m.thumbnail,
-      title: m.title,
-      is_online: m.is_online,
-      province_text: MEETING_PROVINCES[m.meeting_no] ?? '',
-      hold_date: m.hold_date,
-      is_end: m.is_end,
-      is_can_attend: m.is_can_attend,
-    }),
-  ),
-  ...Array.from({ length: 12 }, (_, k) => {
-    const major = majorOf(k * 5 + 2)
-    const ended = k % 3 === 2
-    // One meeting is held both on site and online: the back end sends 2 and the card names neither mode.
-    const online = k === 7 ? 2 : k % 4 === 1 ? 1 : 0
-    const no = `M20${ended ? 25 : 26}${String(101 + k).padStart(3, '0')}`
-    return item(4, 41004 + k, major, {
-      meeting_no: no,
-      main_image: stockPicture('meeting/cover', k),
-      title: `${ended ? 2025 : 2026}${subjectOf(k * 5 + 2, major)}技术${online === 1 ? '线上研讨会' : '交流大会'}`,
-      is_online: online,
-      province_text: online === 1 ? '' : at(PROVINCES, k),
-      hold_date: ended ? `2025-${String(3 + k).padStart(2, '0')}-18` : `2026-${String(6 + (k % 6)).padStart(2, '0')}-${String(10 + k).padStart(2, '0')}`,
-      is_end: ended ? 1 : 0,
-      is_can_attend: ended || k % 5 === 4 ? 0 : 1,
-    })
-  }),
+// Meeting cards are meetings of the meeting seed, so that every card opens a meeting the back end knows: the
+// hand-written ones on every channel, then some of each major, planned and finished.
+const meetingCards = [
+  ...seedMeetings.slice(0, 4).map((m) => ({ m, major: 0 })),
+  ...seedMeetings.slice(4).filter((_, k) => k % 13 === 0).map((m) => ({ m, major: m.special_id })),
+  // Held both on site and online: the back end sends 2 and the card names neither mode.
+  ...seedMeetings.filter((m) => m.is_online === 2).slice(0, 1).map((m) => ({ m, major: m.special_id })),
 ]
+const meetings = meetingCards.map(({ m, major }, k) =>
+  item(4, 41001 + k, major, {
+    meeting_no: m.meeting_no,
+    main_image: m.main_image,
+    title: m.title,
+    is_online: m.is_online,
+    province_text: m.province_text,
+    hold_date: m.hold_date,
+    is_end: m.is_end,
+    is_can_attend: m.is_can_attend,
+  }),
+)
 
 const courses = Array.from({ length: 25 }, (_, k) => {
   const major = majorOf(k + 1)

@@ -93,7 +93,7 @@ describe('meetings', () => {
 
   it('meeting/my-detail answers the member’s own registration only', async () => {
     const mine = (await post(h, 'meeting/my-detail', { attend_no: 'AT2026001' }, AUTH())).json
-    expect(mine.data).toMatchObject({ attend_no: 'AT2026001', title: '2026中国暖通空调与建筑节能技术大会', is_payment: 1 })
+    expect(mine.data).toMatchObject({ attend_no: 'AT2026001', title: '2027中国暖通空调与建筑节能技术大会', is_payment: 1 })
     expect(mine.data.attendees[0]).toMatchObject({ joiner_no: 'J2026001', real_name: '林岚' })
     const other = await post(h, 'meeting/my-detail', { attend_no: 'AT2026001' }, signedHeaders({ token: 'lhh-dev-token-U100002' }))
     expect(other.json.code).toBe(40403)
