@@ -1,0 +1,55 @@
+import { computed, reactive } from 'vue'
+import { meetingIndex } from '@/hooks/meeting/endpoints'
+import { meetingTarget, overviewTarget } from '@/hooks/meeting/links'
+import type { CurrentMajor } from '@/stores/types'
+import { useAsyncState } from '@/untils/asyncState'
+import { send } from '@/untils/endpoint'
+import { log } from '@/untils/log'
+import { goPage } from '@/untils/navigate'
+import type { Banner, MeetingBrandRow, MeetingIndex, MeetingPlanGroup, MeetingRow } from '@/untils/records'
+
+const CONTEXT = 'pages/meeting'
+
+interface Sections {
+  /** Undefined until an index carries banners: no carousel. */
+  banners?: Banner[]
+  plans: MeetingPlanGroup[]
+  cats: MeetingBrandRow[]
+  histories: MeetingRow[]
+}
+
+function open(url: string): void {
+  goPage(url).catch((err: unknown) => log.warn(CONTEXT, `not opened: ${url}`, err))
+}
+
+/**
+ * The meeting tab: the index of the current major, asked again on every major the switcher reports (each show of
+ * the tab and each pick). Only the answer to the latest ask is shown, so a slow answer for the major before
+ * never replaces the one picked since; a member an answer lacks leaves its section as it was.
+ */
+export function useMeetingTab() {
+  const sections = reactive<Sections>({ plans: [], cats: [], histories: [] })
+  const index = useAsyncState((specialId: number) => send(meetingIndex, { special_id: specialId }), undefined)
+
+  async function onMajor(major: CurrentMajor): Promise<void> {
+    const outcome = await index.execute(major.label_id)
+    if (outcome.status !== 'done' || !outcome.value) return
+    const answer: MeetingIndex = outcome.value
+    if (answer.banners !== undefined) sections.banners = answer.banners
+    if (answer.plans !== undefined) sections.plans = answer.plans
+    if (answer.cats !== undefined) sections.cats = answer.cats
+    if (answer.histories !== undefined) sections.histories = answer.histories
+  }
+
+  /** The planned meetings of every group, one after another. */
+  const planned = computed(() => sections.plans.flatMap((group) => group.children))
+
+  return {
+    sections,
+    planned,
+    onMajor,
+    openMeeting: (meeting: { meeting_no: string; is_end: number }) => open(meetingTarget(meeting)),
+    /** A past meeting opens its overview whatever its `is_end`. */
+    openPast: (meeting: MeetingRow) => open(overviewTarget(meeting.meeting_no)),
+  }
+}
