@@ -1,47 +1,42 @@
+import { pageUrl } from '@/untils/navigate'
+
 // Where the meeting pages lead: every address is built here from its values.
-
-export const MeetingPages = {
-  details: '/pagesA/meeting/details/details',
-  overview: '/pagesA/meeting/meetingsage/meetingsage',
-  list: '/pagesA/meeting/asembymetg/asembymetg',
-  past: '/pagesA/meeting/PastmeetingList/PastmeetingList',
-  videos: '/pagesA/meeting/huiyishipin/huiyishipin',
-  coverage: '/pagesA/meeting/meetingscoverage/meetingscoverage',
-  registration: '/pagesA/meeting/restration/restration',
-  myRegistrations: '/pagesA/mine/myregistr/myregistr',
-  live: '/pagesA/knowledge/livebroad/livebroad',
-  webView: '/pagesA/home/webIndex/index',
-} as const
-
-const q = (value: string) => encodeURIComponent(value)
 
 /** A finished meeting (`is_end` 1) opens its overview, any other its details. */
 export function meetingTarget(meeting: { meeting_no: string; is_end: number }): string {
-  return meeting.is_end === 1 ? overviewTarget(meeting.meeting_no) : `${MeetingPages.details}?meeting_no=${q(meeting.meeting_no)}`
+  return meeting.is_end === 1 ? overviewTarget(meeting.meeting_no) : detailsTarget(meeting.meeting_no)
+}
+
+export function detailsTarget(meetingNo: string): string {
+  return pageUrl('pagesA/meeting/details/details', { meeting_no: meetingNo })
 }
 
 export function overviewTarget(meetingNo: string): string {
-  return `${MeetingPages.overview}?id=${q(meetingNo)}`
+  return pageUrl('pagesA/meeting/meetingsage/meetingsage', { id: meetingNo })
 }
 
-/** The ticket choice, with the share id the details page was opened with (empty when none). */
+/** The ticket choice; from the details page with the share id it was opened with (empty when none). */
 export function registrationTarget(meetingNo: string, shareUuid?: string): string {
-  const base = `${MeetingPages.registration}?meeting_no=${q(meetingNo)}`
-  return shareUuid === undefined ? base : `${base}&share_uuid=${q(shareUuid)}`
+  return pageUrl('pagesA/meeting/restration/restration', { meeting_no: meetingNo, share_uuid: shareUuid })
 }
 
 export function liveTarget(liveNo: string): string {
-  return `${MeetingPages.live}?live_no=${q(liveNo)}`
+  return pageUrl('pagesA/knowledge/livebroad/livebroad', { live_no: liveNo })
 }
 
 /** The meeting list in plan mode (0) or brand mode (1). */
 export function listTarget(pinpai: 0 | 1): string {
-  return `${MeetingPages.list}?pinpai=${pinpai}`
+  return pageUrl('pagesA/meeting/asembymetg/asembymetg', { pinpai })
 }
 
 export function myRegistrationsTarget(meetingNo: string): string {
-  return `${MeetingPages.myRegistrations}?meeting_no=${q(meetingNo)}`
+  return pageUrl('pagesA/mine/myregistr/myregistr', { meeting_no: meetingNo })
 }
+
+export const PAST_MEETINGS = pageUrl('pagesA/meeting/PastmeetingList/PastmeetingList')
+export const MEETING_VIDEOS = pageUrl('pagesA/meeting/huiyishipin/huiyishipin')
+export const COVERAGE_VIEWER = pageUrl('pagesA/meeting/meetingscoverage/meetingscoverage')
+export const WEB_VIEW = pageUrl('pagesA/home/webIndex/index')
 
 /** The online label of the meeting rows: "线上会议" for 1, "线下会议" for 0, none for any other value. */
 export function onlineLabel(isOnline: number): string {

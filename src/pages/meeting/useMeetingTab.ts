@@ -1,14 +1,13 @@
 import { computed, reactive } from 'vue'
 import { meetingIndex } from '@/hooks/meeting/endpoints'
 import { meetingTarget, overviewTarget } from '@/hooks/meeting/links'
-import type { CurrentMajor } from '@/stores/types'
+import type { CurrentMajor } from '@/untils/currentMajor'
 import { useAsyncState } from '@/untils/asyncState'
 import { send } from '@/untils/endpoint'
-import { log } from '@/untils/log'
-import { goPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import type { Banner, MeetingBrandRow, MeetingIndex, MeetingPlanGroup, MeetingRow } from '@/untils/records'
 
-const CONTEXT = 'pages/meeting'
+const AT = 'pages/meeting'
 
 interface Sections {
   /** Undefined until an index carries banners: no carousel. */
@@ -16,10 +15,6 @@ interface Sections {
   plans: MeetingPlanGroup[]
   cats: MeetingBrandRow[]
   histories: MeetingRow[]
-}
-
-function open(url: string): void {
-  goPage(url).catch((err: unknown) => log.warn(CONTEXT, `not opened: ${url}`, err))
 }
 
 /**
@@ -48,8 +43,8 @@ export function useMeetingTab() {
     sections,
     planned,
     onMajor,
-    openMeeting: (meeting: { meeting_no: string; is_end: number }) => open(meetingTarget(meeting)),
+    openMeeting: (meeting: { meeting_no: string; is_end: number }) => void open(meetingTarget(meeting), { at: AT }),
     /** A past meeting opens its overview whatever its `is_end`. */
-    openPast: (meeting: MeetingRow) => open(overviewTarget(meeting.meeting_no)),
+    openPast: (meeting: MeetingRow) => void open(overviewTarget(meeting.meeting_no), { at: AT }),
   }
 }
