@@ -20,6 +20,8 @@ const appEdges = edges.filter((e) => !tests.has(e.from))
 const named = (e: ImportEdge) => `${e.from} imports '${e.specifier}'${e.target ? ` (${e.target})` : ''}`
 
 const PLATFORM_IMPLEMENTATION = /^src\/platform\/(.+\/)?(web|vant|memory)\.ts$/
+const CURRENT_MAJOR_MODULE = 'src/untils/currentMajor.ts'
+const CURRENT_MAJOR_KEY = 'meetinguser'
 const SERVER_MAY_USE = /^src\/untils\/(records\/.+|sign\.ts)$/
 
 describe('layers of the source tree', () => {
@@ -59,6 +61,21 @@ describe('layers of the source tree', () => {
     const found = openRequestPaths(app).map(
       (b) => `${b.path}:${b.line} builds a request path from \`${b.text}\`: name the request by a fixed path, or take a parameter of a closed type (a union of known numbers) and refuse other values before sending`,
     )
+    expect(found).toEqual([])
+  })
+
+  it('keeps src/untils/ free of stores', () => {
+    const found = appEdges
+      .filter((e) => e.from.startsWith('src/untils/') && e.target?.startsWith('src/stores/'))
+      .map((e) => `${named(e)}: untils serve the stores, never the other way round; take the value as a parameter or move the code to the store`)
+    expect(found).toEqual([])
+  })
+
+  it('lets only src/untils/currentMajor.ts name the storage key of the current major', () => {
+    const found = modules
+      .filter((m) => m.path.startsWith('src/') && !tests.has(m.path) && m.path !== CURRENT_MAJOR_MODULE)
+      .filter((m) => m.code.includes(CURRENT_MAJOR_KEY))
+      .map((m) => `${m.path} names "${CURRENT_MAJOR_KEY}": read and write the current major through ${CURRENT_MAJOR_MODULE}`)
     expect(found).toEqual([])
   })
 

@@ -4,6 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { clientVersionText, useAppLifecycle } from './appLifecycle'
 
 let platform: MemoryPlatform
+const SESSION = { loggedIn: () => false, learnOwnNumber: () => {} }
 
 beforeEach(() => {
   platform = createMemoryPlatform()
@@ -23,7 +24,7 @@ describe('clientVersionText', () => {
 
 describe('app show', () => {
   it('stores the client version and the client kind', async () => {
-    const app = useAppLifecycle()
+    const app = useAppLifecycle(SESSION)
     app.onShow()
     expect(platform.storage.getText('Client')).toBe('user_app')
     await vi.waitFor(() => expect(platform.storage.getText('clientVersion')).toBe('MemoryPhone/Android 14/1.2.51'))
@@ -31,7 +32,7 @@ describe('app show', () => {
   })
 
   it('writes both again on each show, following the system information', async () => {
-    const app = useAppLifecycle()
+    const app = useAppLifecycle(SESSION)
     app.onShow()
     await vi.waitFor(() => expect(platform.storage.getText('clientVersion')).not.toBe(''))
     platform.storage.remove('Client')
@@ -44,7 +45,7 @@ describe('app show', () => {
   it('keeps the stored client version when the system information cannot be read', async () => {
     platform.storage.setText('clientVersion', 'Old/Android 13/1.2.50')
     platform.device.failSystemInfo()
-    const app = useAppLifecycle()
+    const app = useAppLifecycle(SESSION)
     app.onShow()
     await vi.waitFor(() => expect(platform.log.lines).toEqual(['untils/appLifecycle: system information not readable on show']))
     expect(platform.storage.getText('clientVersion')).toBe('Old/Android 13/1.2.50')
@@ -53,7 +54,7 @@ describe('app show', () => {
 
   it('leaves "clientVersion" absent on a fresh install until the system information arrives', () => {
     platform.device.failSystemInfo()
-    useAppLifecycle().onShow()
+    useAppLifecycle(SESSION).onShow()
     expect(platform.storage.has('clientVersion')).toBe(false)
   })
 })

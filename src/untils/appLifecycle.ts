@@ -7,8 +7,6 @@ import { takeSharedLink } from './visit'
 import { setOsName } from './utils'
 import { CLIENT_KIND } from './signedHeaders'
 import { hasStoredToken } from './session'
-// From its own module: the stores' index would bring every store (and what they import) into the shell.
-import { useSharePublicStore } from '@/stores/sharePublic'
 import { log } from './log'
 
 export { CLIENT_KIND }
@@ -19,21 +17,29 @@ export function clientVersionText(info: Pick<SystemInfo, 'model' | 'systemName' 
   return [info.model, system, appVersion.name].join('/')
 }
 
+/** What the app steps need of the login session, which the stores hold. */
+export interface LifecycleSession {
+  /** A session is held (the token of the last login, until a logout). */
+  loggedIn(): boolean
+  /** Learns the member's own user number when it is not known yet. */
+  learnOwnNumber(): void
+}
+
 /** The root component's once-per-launch and each-show steps. */
-export function useAppLifecycle() {
+export function useAppLifecycle(session: LifecycleSession) {
   const state = reactive({ clientVersion: '' })
 
   /** Runs once per start of the app, in this order. */
   function onLaunch(): void {
     installNavigationInterceptors()
-    usePlatform().nav.onAppShow(takeSharedLink)
+    usePlatform().nav.onAppShow((e) => takeSharedLink(e, session.loggedIn()))
     setOsName(usePlatform().device.getSystemInfoSync().osName)
   }
 
   /** Runs each time the app comes to the foreground, the first time included. */
   function onShow(): void {
     const { device, storage } = usePlatform()
-    if (hasStoredToken()) void useSharePublicStore().setMembershipcode()
+    if (hasStoredToken()) session.learnOwnNumber()
     void device.getSystemInfo().then(
       (info) => {
         state.clientVersion = clientVersionText(info)

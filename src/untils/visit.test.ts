@@ -4,7 +4,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { blankPages } from '@/platform/framework/testing'
-import { useSharePublicStore } from '@/stores/sharePublic'
 import { returnPath } from './returnPath'
 import { resetShellState } from './shellState'
 import {
@@ -21,8 +20,9 @@ let platform: MemoryPlatform
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const posted = (path: string) => platform.http.requestsTo(path).map((r) => r.json as Record<string, unknown>)
+let loggedIn = false
 const logIn = () => {
-  useSharePublicStore().token.Authorization = 'tok-1'
+  loggedIn = true
 }
 
 beforeEach(() => {
@@ -32,6 +32,7 @@ beforeEach(() => {
   setPlatform(platform)
   setActivePinia(createPinia())
   resetShellState()
+  loggedIn = false
   platform.http.on('POST', 'basic/addVisit', ok(null))
   platform.http.on('POST', 'basic/share', ok(null))
 })
@@ -95,7 +96,7 @@ const DETAIL_LINK = { path: 'pagesA/meeting/details/details', query: { user_no: 
 
 describe('shared-link intake', () => {
   it('logged out: remembers the page, shows and reports nothing; the next login reports it once', async () => {
-    takeSharedLink(DETAIL_LINK)
+    takeSharedLink(DETAIL_LINK, loggedIn)
     await vi.advanceTimersByTimeAsync(2000)
     expect(returnPath.get()).toBe('/pagesA/meeting/details/details?i=1&user_no=U1&uuid=S1&meeting_no=5')
     expect(platform.http.requests).toEqual([])
@@ -110,7 +111,7 @@ describe('shared-link intake', () => {
 
   it('logged in: reports at once and remembers the link', async () => {
     logIn()
-    takeSharedLink(DETAIL_LINK)
+    takeSharedLink(DETAIL_LINK, loggedIn)
     await settle()
     expect(posted('basic/share')).toEqual([{ user_no: 'U1', share_uuid: 'S1', entity_no: '5' }])
     expect(returnPath.get()).toContain('/pagesA/meeting/details/details?i=1&')
@@ -118,13 +119,13 @@ describe('shared-link intake', () => {
 
   it('a second link without uuid reports the uuid of the first, and keeps an entity it does not name', async () => {
     logIn()
-    takeSharedLink(DETAIL_LINK)
+    takeSharedLink(DETAIL_LINK, loggedIn)
     await settle()
-    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { user_no: 'U2' } })
+    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { user_no: 'U2' } }, loggedIn)
     await settle()
     expect(posted('basic/share')[1]).toEqual({ user_no: 'U2', share_uuid: 'S1', entity_no: '' })
 
-    takeSharedLink({ path: 'pagesA/journal/readArticle/readArticle', query: { user_no: 'U3', uuid: 'S3', article_no: '9' } })
+    takeSharedLink({ path: 'pagesA/journal/readArticle/readArticle', query: { user_no: 'U3', uuid: 'S3', article_no: '9' } }, loggedIn)
     await settle()
     expect(posted('basic/share')[2]).toEqual({ user_no: 'U3', share_uuid: 'S3', entity_no: '9' })
   })
@@ -132,7 +133,7 @@ describe('shared-link intake', () => {
   it('a refused report keeps the pending share for the next call', async () => {
     platform.http.once('POST', 'basic/share', fail(500, '稍后再试'))
     logIn()
-    takeSharedLink(DETAIL_LINK)
+    takeSharedLink(DETAIL_LINK, loggedIn)
     await settle()
     expect(sharedLink().sharerUserNo).toBe('U1')
     expect(platform.log.lines).toEqual(['untils/request: 500服务器报错:稍后再试', 'basic/share: request refused'])
@@ -144,7 +145,7 @@ describe('shared-link intake', () => {
   it('a link to a login page while logged out: "请先登录", then the login page by relaunch after 1500 ms', async () => {
     const relaunch = vi.spyOn(platform.nav, 'reLaunch').mockResolvedValue(undefined)
     returnPath.set('/pagesB/home')
-    takeSharedLink({ path: 'pages/login/mobileLogin', query: { user_no: 'U1' } })
+    takeSharedLink({ path: 'pages/login/mobileLogin', query: { user_no: 'U1' } }, loggedIn)
     expect(platform.dialogs.toasts.map((t) => [t.title, t.icon])).toEqual([['请先登录', 'error']])
     await vi.advanceTimersByTimeAsync(1499)
     expect(relaunch).not.toHaveBeenCalled()
@@ -155,7 +156,7 @@ describe('shared-link intake', () => {
 
   it('a show without user_no changes nothing', async () => {
     logIn()
-    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { uuid: 'S9', meeting_no: '5', user_no: '' } })
+    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { uuid: 'S9', meeting_no: '5', user_no: '' } }, loggedIn)
     await settle()
     expect(sharedLink()).toEqual({ sharerUserNo: '', shareUuid: '', sharedEntityNo: '' })
     expect(returnPath.get()).toBe('')
@@ -164,7 +165,7 @@ describe('shared-link intake', () => {
 
   it('takes the link the app was opened with', async () => {
     logIn()
-    platform.nav.onAppShow(takeSharedLink)
+    platform.nav.onAppShow((e) => takeSharedLink(e, loggedIn))
     await platform.nav.start('/pagesA/journal/readArticle/readArticle?article_no=12&user_no=U5&uuid=S5')
     await settle()
     expect(posted('basic/share')).toEqual([{ user_no: 'U5', share_uuid: 'S5', entity_no: '12' }])

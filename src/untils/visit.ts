@@ -2,12 +2,11 @@ import type { AppShowEvent } from '@/platform/framework/definitions'
 import { sendAnswer } from './endpoint'
 import { acceptShare, addVisit } from './endpoints/shared'
 import { log } from './log'
-import { readStoredJson } from './storedJson'
+import { currentMajorId } from './currentMajor'
 import { toast } from './dialog'
 import { relaunchPage } from './navigate'
 import { LOGIN_DELAY_MS, LOGIN_PAGE, loginPages, rememberReturnPath } from './returnPath'
 import { sharePageTable, type SharePageRow } from './sharePageTable'
-import { useSharePublicStore } from '@/stores/sharePublic'
 import { VisitType, type ShareReportKind, type VisitReport } from './records/visit'
 
 export { sharePageTable, EntityType, type SharePageRow } from './sharePageTable'
@@ -38,7 +37,6 @@ export async function recordVisit(address: string, type: VisitType = VisitType.o
   const q = address.indexOf('?')
   const page = q < 0 ? address : address.slice(0, q)
   const query = q < 0 ? '' : address.slice(q + 1)
-  const major = readStoredJson<{ label_id?: number | string }>('meetinguser')
   const row = findRowForPage(page)
   let entityNo = ''
   if (row?.idParam && query) {
@@ -55,7 +53,7 @@ export async function recordVisit(address: string, type: VisitType = VisitType.o
     page,
     entity_no: entityNo,
     type,
-    special_id: major?.label_id ?? '',
+    special_id: currentMajorId(),
     entity_type: row?.entityType ?? '',
   }
   await sendAnswer(addVisit, report)
@@ -63,9 +61,9 @@ export async function recordVisit(address: string, type: VisitType = VisitType.o
 
 /**
  * The app-show intake of a shared link (query with `user_no`): remembers the page for after a login,
- * keeps the sharer, share id and entity, and reports the share at once when logged in.
+ * keeps the sharer, share id and entity, and reports the share at once when `loggedIn` (a session is held).
  */
-export function takeSharedLink(e: AppShowEvent): void {
+export function takeSharedLink(e: AppShowEvent, loggedIn: boolean): void {
   const userNo = e.query.user_no
   if (!userNo) return
   let link = `/${e.path}?i=1`
@@ -77,7 +75,7 @@ export function takeSharedLink(e: AppShowEvent): void {
   const row = sharePageTable.find((r) => link.includes(r.page))
   if (row?.idParam && e.query[row.idParam]) sharedEntityNoValue = e.query[row.idParam]
 
-  if (useSharePublicStore().token.Authorization) {
+  if (loggedIn) {
     void reportShareAccepted()
   } else if (loginPages.some((p) => link.includes(p))) {
     toast('请先登录', 2)

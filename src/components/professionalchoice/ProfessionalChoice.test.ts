@@ -60,10 +60,10 @@ describe('professionalchoice: settling the current major', () => {
     expect(view().find('.profession__name').text()).toBe('建筑结构')
   })
 
-  it('takes a stored id written as text for the same major', async () => {
+  it('takes a stored id written as text for the same major, and reports it as the number the labels carry', async () => {
     storage['meetinguser'] = JSON.stringify({ name: '建筑节能', label_id: '2' })
     await openHost()
-    expect(heard).toEqual([{ name: '建筑节能', label_id: '2' }])
+    expect(heard).toEqual([{ name: '建筑节能', label_id: 2 }])
     expect(kit.platform.storage.getText('meetinguser')).toBe('{"name":"建筑节能","label_id":"2"}')
   })
 

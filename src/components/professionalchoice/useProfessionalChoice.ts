@@ -1,30 +1,13 @@
 import { ref } from 'vue'
-import { usePlatform } from '@/platform'
-import { LabelType, type CurrentMajor, type Label } from '@/stores/types'
+import { LabelType, type Label } from '@/stores/types'
+import { hasStoredMajor, readCurrentMajor, storeCurrentMajor, type CurrentMajor } from '@/untils/currentMajor'
 import { send } from '@/untils/endpoint'
 import { labels as labelsOf, myDetail } from '@/untils/endpoints/shared'
-import { log } from '@/untils/log'
 import { hasStoredToken } from '@/untils/session'
 import { randomInt } from '@/untils/utils'
 
-/** Storage key of the current major: the JSON text of a `CurrentMajor`. */
-export const CURRENT_MAJOR_KEY = 'meetinguser'
-
-/** A major as the labels carry it; a stored id may have come back as its text. */
-function sameMajor(stored: Partial<CurrentMajor>, label: Label): boolean {
-  const id = stored.label_id as unknown
-  const idOk = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-  return stored.name === label.name && idOk && String(id) === String(label.label_id)
-}
-
-function parseStored(text: string): Partial<CurrentMajor> | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<CurrentMajor>) : undefined
-  } catch (err) {
-    log.warn('components/professionalchoice', `"${CURRENT_MAJOR_KEY}" is not readable, a listed major replaces it`, err)
-    return undefined
-  }
+function sameMajor(stored: CurrentMajor, label: Label): boolean {
+  return stored.name === label.name && String(stored.label_id) === String(label.label_id)
 }
 
 /**
@@ -42,7 +25,7 @@ export function useProfessionalChoice(report: (user: CurrentMajor) => void) {
 
   function store(major: CurrentMajor): void {
     user.value = major
-    usePlatform().storage.setText(CURRENT_MAJOR_KEY, JSON.stringify(major))
+    storeCurrentMajor(major)
   }
 
   function storeRandom(): void {
@@ -55,18 +38,17 @@ export function useProfessionalChoice(report: (user: CurrentMajor) => void) {
     if (labels === undefined) return
     list.value = Array.isArray(labels) ? labels : []
 
-    const { storage } = usePlatform()
-    const storedText = storage.getText(CURRENT_MAJOR_KEY)
+    const stored = hasStoredMajor()
     const token = hasStoredToken()
 
-    if (!storedText && token) {
+    if (!stored && token) {
       const record = await send(myDetail)
       if (record === undefined) return
       // A record that names no major is stored as it comes (an empty record); the next show replaces it.
       store({ label_id: record?.special_id, name: record?.special_name } as CurrentMajor)
-    } else if (storedText) {
-      const stored = parseStored(storedText)
-      if (stored && list.value.some((m) => sameMajor(stored, m))) user.value = stored as CurrentMajor
+    } else if (stored) {
+      const major = readCurrentMajor()
+      if (major && list.value.some((m) => sameMajor(major, m))) user.value = major
       else if (list.value.length > 0) storeRandom()
     } else if (list.value.length > 0) {
       storeRandom()

@@ -1,10 +1,9 @@
-import { CURRENT_MAJOR_KEY } from '@/components/professionalchoice/useProfessionalChoice'
 import { send } from '@/untils/endpoint'
 import { publishPayment } from '@/untils/endpoints/shared'
 import { log } from '@/untils/log'
 import { wechatPay, type PaymentOrderInfo } from '@/untils/pay'
 import { PublishTradeType } from '@/untils/records'
-import { readStoredJson } from '@/untils/storedJson'
+import { currentMajorId } from '@/untils/currentMajor'
 import { isRecord } from '@/untils/utils'
 
 // What the fee registration form and the fee management list share: the major they work under, the tap window
@@ -15,11 +14,10 @@ const AT = 'hooks/home/publicationFees'
 /** Taps on a pay button closer together than this are ignored, silently. */
 export const PAY_TAP_MS = 1000
 
-/** The current major's label id ("meetinguser") as a whole number; 1 when none is stored. */
-export function currentMajorId(): number {
-  const stored = readStoredJson<unknown>(CURRENT_MAJOR_KEY)
-  const id = isRecord(stored) ? Number.parseInt(String(stored.label_id), 10) : NaN
-  return Number.isFinite(id) && id > 0 ? id : 1
+/** The current major's label id as a whole number; 1 when none is stored. */
+export function feeMajorId(): number {
+  const id = currentMajorId()
+  return id !== '' && id >= 1 ? Math.trunc(id) : 1
 }
 
 /**

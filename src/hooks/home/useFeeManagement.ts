@@ -8,7 +8,7 @@ import { log } from '@/untils/log'
 import type { PublicationFee } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { deletePublicationFee, publicationFees } from './endpoints'
-import { currentMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
+import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
 
 const AT = 'hooks/home/useFeeManagement'
 
@@ -41,7 +41,7 @@ export function useFeeManagement() {
   const deleting = new Set<string>()
 
   async function fetchPage(page: number): Promise<PageResult<PublicationFee>> {
-    const rows: unknown = await send(publicationFees, { page, special_id: currentMajorId() })
+    const rows: unknown = await send(publicationFees, { page, special_id: feeMajorId() })
     if (rows === undefined) return false
     if (rows === null) return []
     if (!Array.isArray(rows)) {

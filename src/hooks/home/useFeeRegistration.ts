@@ -6,7 +6,7 @@ import { goBack, redirectPage } from '@/untils/navigate'
 import { PUBLICATION_FEE_REQUIRED, type PublicationFeeForm, type PublicationFeeSave } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { savePublicationFee } from './endpoints'
-import { currentMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
+import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
 
 const AT = 'hooks/home/useFeeRegistration'
 const MANAGEMENT = '/pagesA/home/Managementpublishing/Managementpublishing'
@@ -54,7 +54,7 @@ export function useFeeRegistration() {
       toast(missing[1], 0, true)
       return
     }
-    const publish_no = await register({ ...values, special_id: currentMajorId() })
+    const publish_no = await register({ ...values, special_id: feeMajorId() })
     if (publish_no === undefined) return
     const payment = await feeOrder(publish_no)
     if (payment === undefined) return

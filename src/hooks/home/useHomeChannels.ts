@@ -1,7 +1,8 @@
 import { nextTick, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import { LabelType, type CurrentMajor, type UserInfo } from '@/stores/types'
+import { LabelType, type UserInfo } from '@/stores/types'
+import { storeCurrentMajor } from '@/untils/currentMajor'
 import {
   fixedChannels,
   majorChannelIds,
@@ -112,8 +113,7 @@ export function useHomeChannels(launched: Promise<Channel[] | undefined> | null 
       writeStoredChannels(channels.value)
     }
     if (present) {
-      const major: CurrentMajor = { name: String(special_name), label_id: Number(special_id) }
-      usePlatform().storage.setText('meetinguser', JSON.stringify(major))
+      storeCurrentMajor({ name: String(special_name), label_id: Number(special_id) })
     }
     const ids = majorChannelIds(readStoredChannels() ?? [])
     void send(saveChannels, { special_ids: JSON.stringify(ids) })

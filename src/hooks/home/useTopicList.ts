@@ -5,7 +5,7 @@ import { send } from '@/untils/endpoint'
 import { fetchCategories } from '@/untils/endpoints/shared'
 import { log } from '@/untils/log'
 import { CategoryType, TopicListType, type Category, type Topic } from '@/untils/records'
-import { readStoredJson } from '@/untils/storedJson'
+import { currentMajorId } from '@/untils/currentMajor'
 import { isRecord } from '@/untils/utils'
 import { collectedTopics, topicList } from './endpoints'
 
@@ -89,9 +89,7 @@ export function useTopicList(list: Ref<PagedListExpose<Topic> | undefined>) {
       setTitle(TITLES[type.value])
     }
     if (type.value === TopicListType.keyword) keyword.value = query.text ?? ''
-    const major = readStoredJson<{ label_id?: unknown }>('meetinguser')
-    const id = isRecord(major) ? major.label_id : undefined
-    labelId.value = typeof id === 'number' || typeof id === 'string' ? id : ''
+    labelId.value = currentMajorId()
     void loadTree()
     void nextTick(reload)
   })

@@ -2,7 +2,6 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { usePlatform } from '@/platform'
 import type { PromptboxExpose } from '@/components/promptbox'
 import type { PickerOption } from '@/components/pickerType/types'
-import { CURRENT_MAJOR_KEY } from '@/components/professionalchoice/useProfessionalChoice'
 import { useConstantPublicStore, useJurisdictionStore, useSharePublicStore } from '@/stores'
 import { LabelType, type CurrentMajor, type Label, type UserInfo } from '@/stores/types'
 import { toast } from '@/untils/dialog'
@@ -12,7 +11,7 @@ import { log } from '@/untils/log'
 import { goPage } from '@/untils/navigate'
 import { LOGIN_PAGE } from '@/untils/returnPath'
 import { hasStoredToken } from '@/untils/session'
-import { writeStoredJson } from '@/untils/storedJson'
+import { storeCurrentMajor } from '@/untils/currentMajor'
 import { isRecord } from '@/untils/utils'
 import { scanQrcode, setSpecial } from './endpoints'
 import { basFuncList, Grid, inviteUrl, MINE_ROUTES, otherFunList, SETTINGS_ENTRY, SIGN_IN_ENTRY, type GridEntry } from './grids'
@@ -200,7 +199,7 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
       return
     }
     takeRecord(record)
-    writeStoredJson(CURRENT_MAJOR_KEY, { name: major.name, label_id: major.label_id } satisfies CurrentMajor)
+    storeCurrentMajor({ name: major.name, label_id: major.label_id })
     sharePublic.shows = true
   }
 

@@ -1,20 +1,25 @@
 import { usePlatform } from '@/platform'
 import { clearHandovers, useSharePublicStore } from '@/stores'
 import { CHANNELS_KEY } from '@/untils/channels'
-import { CURRENT_MAJOR_KEY } from '@/components/professionalchoice/useProfessionalChoice'
+import { forgetCurrentMajor } from '@/untils/currentMajor'
 
-/** Logout: the client version goes with the token; the chosen major and channels stay for the next login. */
-export const LOGOUT_KEYS: readonly string[] = ['clientVersion']
-/** Account deletion: nothing of the member stays, neither their major nor their channels. */
-export const DELETION_KEYS: readonly string[] = [CHANNELS_KEY, CURRENT_MAJOR_KEY, 'clientVersion']
+/**
+ * How the member leaves: at logout the client version goes with the token and the chosen major and channels stay
+ * for the next login; at account deletion nothing of the member stays, neither their major nor their channels.
+ */
+export type Leaving = 'logout' | 'deletion'
 
 /**
  * Ends the member's presence on the device: the session (token, user record, own user number), the stored values
- * named, and every hand-over record a page left for another.
+ * of the way they leave, and every hand-over record a page left for another.
  */
-export function leaveDevice(keys: readonly string[]): void {
+export function leaveDevice(how: Leaving): void {
   useSharePublicStore().endSession()
   const { storage } = usePlatform()
-  for (const key of keys) storage.remove(key)
+  storage.remove('clientVersion')
+  if (how === 'deletion') {
+    storage.remove(CHANNELS_KEY)
+    forgetCurrentMajor()
+  }
   clearHandovers()
 }

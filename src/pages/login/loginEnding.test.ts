@@ -39,7 +39,7 @@ async function passwordLogin(answer: Responder | null, phone = PHONE) {
 
 describe('the ending of a successful login', () => {
   it('stores the token, learns the own number, reports the pending share, raises shows; then the speciality choice', async () => {
-    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { user_no: 'U7', uuid: 'S1', meeting_no: '3' } })
+    takeSharedLink({ path: 'pagesA/meeting/details/details', query: { user_no: 'U7', uuid: 'S1', meeting_no: '3' } }, false)
     const store = useSharePublicStore()
     store.shows = false
     await passwordLogin(ok({ token: 'tok-new', channels: [] }, { message: '登录成功' }))

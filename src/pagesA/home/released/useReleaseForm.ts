@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import type { ChooseImageFailure } from '@/platform/image/definitions'
-import { useJurisdictionStore, useModifiedtechnosphereStore, type CurrentMajor } from '@/stores'
+import { useJurisdictionStore, useModifiedtechnosphereStore } from '@/stores'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { goBack } from '@/untils/navigate'
-import { readStoredJson } from '@/untils/storedJson'
+import { currentMajorId } from '@/untils/currentMajor'
 import { uploadImage, type UploadResult } from '@/untils/upload'
 import { compressImage, isRecord } from '@/untils/utils'
 import { createTopic } from '../endpoints'
@@ -80,9 +80,7 @@ export function useReleaseForm() {
   const canAdd = computed(() => tiles.value.length < TILES_MAX)
 
   function load(): void {
-    const major = readStoredJson<Partial<CurrentMajor>>('meetinguser')
-    const id = Number(major?.label_id)
-    specialId = major?.label_id !== undefined && major.label_id !== null && Number.isFinite(id) ? id : ''
+    specialId = currentMajorId()
     const record = handover.ModifiedData.data
     const no = textOf(record?.news_no)
     if (!no) return

@@ -15,7 +15,7 @@ const rows = (kit: PageKit) => kit.page().findAll('[data-test="line"]').map((r) 
 describe('customer service', () => {
   it.each([
     ['the stored major', { meetinguser: '{"name":"暖通空调","label_id":1}' }, 1],
-    ['a major stored with its id as text', { meetinguser: '{"name":"暖通空调","label_id":"1"}' }, '1'],
+    ['a major stored with its id as text', { meetinguser: '{"name":"暖通空调","label_id":"1"}' }, 1],
     ['no stored major', {}, ''],
     ['an unreadable stored major', { meetinguser: '{broken' }, ''],
   ])('asks for the lines of %s', async (_what, storage, special_id) => {

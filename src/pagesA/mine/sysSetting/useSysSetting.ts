@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { DELETION_KEYS, leaveDevice, LOGOUT_KEYS } from '@/hooks/mine/leaveDevice'
+import { leaveDevice } from '@/hooks/mine/leaveDevice'
 import { logoff } from '@/hooks/mine/endpoints'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
@@ -97,7 +97,7 @@ export function useSysSetting() {
     if (leaving) return
     leaving = true
     usePlatform().dialogs.showLoading({ title: '', mask: true })
-    leaveDevice(LOGOUT_KEYS)
+    leaveDevice('logout')
     toast('退出登录成功', 0, true, 2000)
     relaunchMineTab(LOGOUT_RELAUNCH_MS)
   }
@@ -116,7 +116,7 @@ export function useSysSetting() {
       return
     }
     toast('注销账号成功', 0, true)
-    leaveDevice(DELETION_KEYS)
+    leaveDevice('deletion')
     relaunchMineTab(DELETION_RELAUNCH_MS)
   }
 
