@@ -5,7 +5,6 @@ import { send } from '@/untils/endpoint'
 import { currentMajorId } from '@/untils/currentMajor'
 import { callPhone } from '@/untils/utils'
 
-
 /** The customer-service lines of the user's current major, each dialled by a tap. */
 export function useServiceLines() {
   const lines = ref<ServiceLine[]>([])
