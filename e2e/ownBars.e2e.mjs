@@ -1,4 +1,4 @@
-// Pages that draw their own bar, in the browser: opened as the only page (a deep link, a reload) they
+// Pages that draw their own bar, in the browser: opened as the only page (a deep link) they
 // offer the home tab where the back arrow would have nowhere to go, as the framework's bar does.
 import assert from 'node:assert/strict'
 import { followLink, offerNoUpdate, open, test, topPage, waitForRoute } from './lib.mjs'
@@ -24,19 +24,16 @@ for (const { route, query } of OWN_BARS) {
   })
 }
 
-test('after a reload the search page is the only page and offers the home tab; pushed, it goes back', async ({ page }) => {
+test('after a reload the search page keeps the home tab beneath it, and its arrow goes back there', async ({ page }) => {
   const SEARCH = OWN_BARS[0].route
   await offerNoUpdate()
   await open(page, HOME)
   await followLink(page, SEARCH)
   await waitForRoute(page, SEARCH)
-  await button(page, 'back').tap()
-  await waitForRoute(page, HOME)
-
-  await followLink(page, SEARCH)
-  await waitForRoute(page, SEARCH)
   await page.reload()
   await waitForRoute(page, SEARCH)
-  await button(page, 'home').tap()
+  await button(page, 'back').waitFor()
+  assert.equal(await button(page, 'home').count(), 0)
+  await button(page, 'back').tap()
   await waitForRoute(page, HOME)
 })

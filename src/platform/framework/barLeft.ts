@@ -7,7 +7,7 @@ export type BarLeft = 'back' | 'home' | 'none'
 
 /**
  * The one rule for the left button of every bar, the framework's and the pages' own: a page with a page
- * beneath goes back to it; a page that is the only page (opened by a deep link or a reload) and no tab page
+ * beneath goes back to it; a page that is the only page (opened by a deep link: a reload keeps the pages beneath) and no tab page
  * has nowhere to go back to, so it offers the home tab instead; a tab page has none.
  */
 export function barLeft(stack: readonly PageRecord[], record: PageRecord): BarLeft {

@@ -219,8 +219,11 @@ export class FrameworkCore implements PageFramework {
    * Opens the first page: `url` when it names a built page, else the entry
    * page. App show fires first, with that page's path and query, as on the
    * phone. Interceptors do not see it: it is no move of the app's code.
+   * `beneath` (a reload) are the pages that were under it, bottom first: they
+   * open first, each hidden by the next, so the page is not alone again; when
+   * one of them can no longer be opened, the page opens alone.
    */
-  start(url?: string): Promise<void> {
+  start(url?: string, beneath: readonly string[] = []): Promise<void> {
     if (this.started) return this.queue
     this.started = true
     return this.enqueue(async () => {
@@ -246,9 +249,30 @@ export class FrameworkCore implements PageFramework {
         target = entry
         component = await this.load('reLaunch', target.entry, false)
       }
+      const under = target === entry ? [] : await this.restorable(beneath, target)
+      for (const page of under) {
+        await this.open(page)
+        this.hide(page)
+      }
       await this.open(createRecord(target.entry, target.query, target.url, component))
-      await this.notify({ move: 'start', origin: 'start', url: target.url, depthBefore: 0, depthAfter: 1, top: this.top!.instance })
+      await this.notify({ move: 'start', origin: 'start', url: target.url, depthBefore: 0, depthAfter: this.stack.length, top: this.top!.instance })
     })
+  }
+
+  /** The pages of a kept stack beneath `top`, ready to open; none when one of them cannot be opened. */
+  private async restorable(beneath: readonly string[], top: Target): Promise<PageRecord[]> {
+    if (beneath.length === 0) return []
+    try {
+      if (beneath.length + 1 > this.maxDepth) throw new Error(`${beneath.length + 1} pages are more than the stack holds`)
+      const targets = beneath.map((url) => this.resolve('reLaunch', url))
+      // Only the bottom page can be a tab page, and a tab page is never above it.
+      if ([...targets.slice(1), top].some((t) => t.entry.tab !== undefined)) throw new Error('a tab page above the bottom')
+      const components = await Promise.all(targets.map((t) => this.load('reLaunch', t.entry, false)))
+      return targets.map((t, i) => createRecord(t.entry, t.query, t.url, components[i]))
+    } catch (err) {
+      console.warn(`[page framework] start: the pages beneath "${top.url}" cannot be opened again; it opens alone.`, err)
+      return []
+    }
   }
 
   /** The app came to the foreground or went to the background (browser tab visibility). */

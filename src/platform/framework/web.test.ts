@@ -208,6 +208,44 @@ describe('web page framework: the address', () => {
   })
 })
 
+describe('web page framework: a reload', () => {
+  it('opens the pages that were beneath the page again beneath it, and the back button goes down to them', async () => {
+    await open()
+    await fw.navigateTo(`/${A}?title=会议报道&item={"k":"v=w"}`)
+    await fw.navigateTo(`/${B}?id=2`)
+    const loads: string[] = []
+    const { entries, index } = browser
+    fw.destroy()
+    browser = new FakeBrowser(entries, index)
+    fw = createWebPageFramework({ pages, window: browser })
+    fw.observe({ onEvent: (e) => e.event === 'load' && loads.push(e.route) })
+    await fw.start()
+    expect(stack()).toEqual([HOME, A, B])
+    expect(loads).toEqual([HOME, A, B])
+    expect(fw.getCurrentPages()[1].query).toEqual({ title: '会议报道', item: '{"k":"v=w"}' })
+    expect(fw.currentPage()?.query).toEqual({ id: '2' })
+    browser.back()
+    await settle()
+    expect(stack()).toEqual([HOME, A])
+    expect(browser.location.hash).toBe(`#/${A}?title=${encodeURIComponent('会议报道')}&item=${encodeURIComponent('{"k":"v=w"}')}`)
+    browser.back()
+    await settle()
+    expect(stack()).toEqual([HOME])
+    expect(browser.index).toBe(0)
+  })
+
+  it.each([
+    ['a page that is no longer built', [`/${HOME}`, '/pagesA/knowledge/void/void', `/${A}`]],
+    ['a tab page above the bottom', [`/${A}`, `/${MINE}`, `/${A}`]],
+    ['a top that is not the page in the address', [`/${HOME}`, `/${B}`]],
+    ['more pages than the stack holds', [...Array(10).fill(`/${B}`), `/${A}`]],
+  ])('opens the page alone when the kept stack has %s', async (_, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await open([{ state: { lhh: 1, pos: kept.length - 1, stack: kept }, hash: `#/${A}` }])
+    expect(stack()).toEqual([A])
+  })
+})
+
 describe('web page framework: the back button', () => {
   it('is a back move, seen by the interceptors', async () => {
     await open()

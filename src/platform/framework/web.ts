@@ -1,6 +1,6 @@
 import { FrameworkCore } from './core'
 import { builtPages, type PageLoader } from './pages'
-import { HistorySync, urlFromHash, type BrowserWindow } from './webHistory'
+import { HistorySync, pagesBeneath, urlFromHash, type BrowserWindow } from './webHistory'
 
 export interface WebFrameworkOptions {
   /** Page components by route; default: the page files under src/ found by route. */
@@ -47,8 +47,12 @@ export class WebPageFramework extends FrameworkCore {
     this.listenKeyboard()
   }
 
+  /** Opens the page in the address; after a reload the pages that were beneath it come back beneath it. */
   override start(url?: string): Promise<void> {
-    return super.start(url ?? this.initialUrl ?? urlFromHash(this.win.location.hash))
+    const target = url ?? this.initialUrl
+    if (target !== undefined) return super.start(target)
+    const address = urlFromHash(this.win.location.hash)
+    return super.start(address, pagesBeneath(this.win.history.state, address))
   }
 
   /** Removes every browser listener (tests; the app keeps its framework for its whole life). */

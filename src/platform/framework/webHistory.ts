@@ -21,10 +21,23 @@ interface EntryState {
   lhh: 1
   /** Position of this entry in the browser history, as this app counts. */
   pos: number
+  /** The page stack when this entry was written, bottom first, each page as "/" + route + "?" + query. */
+  stack?: string[]
 }
 
 function isEntryState(value: unknown): value is EntryState {
   return typeof value === 'object' && value !== null && (value as EntryState).lhh === 1
+}
+
+/**
+ * The pages a reload finds beneath the page in the address: the stack the entry kept, when its top is that
+ * page. An address opened any other way (a link, a new tab, one typed in) has none: it opens alone.
+ */
+export function pagesBeneath(state: unknown, url: string | undefined): string[] {
+  if (!url || !isEntryState(state) || !Array.isArray(state.stack)) return []
+  const stack = state.stack
+  if (stack.length < 2 || !stack.every((u) => typeof u === 'string') || stack[stack.length - 1] !== url) return []
+  return stack.slice(0, -1)
 }
 
 /** The address of a page: "#/" + route + "?" + query, values percent-encoded so a reload reads them back exactly. */
@@ -85,7 +98,8 @@ export class HistorySync {
   }
 
   private write(how: 'push' | 'replace', route: string, query: Record<string, string>): void {
-    const state: EntryState = { lhh: 1, pos: this.pos }
+    const stack = this.core.stack.map((r) => formatUrl(r.instance.route, r.instance.query))
+    const state: EntryState = { lhh: 1, pos: this.pos, stack }
     if (how === 'push') this.win.history.pushState(state, '', hashOf(route, query))
     else this.win.history.replaceState(state, '', hashOf(route, query))
   }
