@@ -21,10 +21,11 @@ export interface PowerPaymentOptions {
   /** The item shown now; undefined while there is none (nothing is asked or paid). */
   item: () => PowerItemRef | undefined
   /**
-   * The page's tap guard for "确认支付": answers false for a tap to ignore (having told the user). Without one, a
-   * tap within 1000 ms of the last accepted one toasts "点击太快了" and is ignored.
+   * Runs a tap on "确认支付" under the page's own tap guard (a page whose like, collect and pay share one guard
+   * passes its `useAction`: `(task) => tap.run(task)`). Without one, a tap within 1000 ms of the last accepted one
+   * toasts "点击太快了" and is ignored.
    */
-  guard?: () => boolean
+  guarded?: (task: () => Promise<void>) => Promise<unknown>
   /** After a successful payment: reload the item, which the back end now lets the member read. */
   onPaid: () => void
 }

@@ -5,10 +5,18 @@ import { payPowerOrder, previewPowerPayment } from '@/untils/endpoints/power'
 import { readPaymentPreview, readPowerPaymentAnswer, type PaymentPreview } from '@/untils/records'
 import { toast } from '@/untils/dialog'
 import { wechatPay } from '@/untils/pay'
+import { useAction } from '@/untils/useAction'
 import { PAYMENT_ROWS, type PowerPayment, type PowerPaymentOptions } from './types'
 
 /** The guard of a page that gives none: one accepted tap per second. */
 const GUARD_MS = 1000
+const AT = 'components/powerPayment'
+
+/** One accepted tap per second, the others told "点击太快了". */
+function ownGuard(): (task: () => Promise<void>) => Promise<unknown> {
+  const tap = useAction((task: () => Promise<void>) => task(), { at: AT, guardMs: GUARD_MS, tooFast: '点击太快了' })
+  return (task) => tap.run(task)
+}
 
 /**
  * The pay-per-view road of one page: the payment panel's state, the preview and the payment. A page makes it
@@ -20,19 +28,8 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
   const chosen = ref(0)
   const PaymentStatus = ref(false)
   const paying = ref(false)
-  let lastTap = 0
 
-  const guard =
-    options.guard ??
-    (() => {
-      const now = Date.now()
-      if (now - lastTap < GUARD_MS) {
-        toast('点击太快了', 0, true)
-        return false
-      }
-      lastTap = now
-      return true
-    })
+  const guarded = options.guarded ?? ownGuard()
 
   const body = (index: number) => {
     const item = options.item()
@@ -69,8 +66,8 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
     options.onPaid()
   }
 
-  async function axiospayment(): Promise<void> {
-    if (paying.value || !guard()) return
+  async function pay(): Promise<void> {
+    if (paying.value) return
     const b = body(chosen.value)
     if (!b) return
     paying.value = true
@@ -85,6 +82,10 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
     } finally {
       paying.value = false
     }
+  }
+
+  async function axiospayment(): Promise<void> {
+    await guarded(pay)
   }
 
   return {

@@ -1,5 +1,6 @@
 // Journals: the tab's volumes, issues, the introduction, the column lists, articles and the pay-per-view road.
 import type { Banner, NavIcon } from './banner.ts'
+import type { Category } from './category.ts'
 
 /** One issue of a volume, as the journal tab lists it. */
 export interface JournalIssueCard {
@@ -197,3 +198,109 @@ export function readPowerPaymentAnswer(raw: unknown): PowerPaymentAnswer | undef
   return typeof p === 'string' && p !== '' ? { payment: p } : isObj(p) ? { payment: p } : {}
 }
 
+
+const readIssueCard = (r: Record<string, unknown>): JournalIssueCard => ({
+  item_no: txt(r.item_no),
+  cover_url: txt(r.cover_url),
+  item_name: txt(r.item_name),
+})
+
+/** The `data` of "journal/getJournals"; banners and icons are kept as the records their components draw. */
+export function readJournalTab(raw: unknown): JournalTab | undefined {
+  if (!isObj(raw)) return undefined
+  return {
+    icons: rows(raw.icons, (r) => r as unknown as NavIcon),
+    banners: rows(raw.banners, (r) => r as unknown as Banner),
+    journals: rows(raw.journals, (v) => ({
+      year: typeof v.year === 'number' && Number.isFinite(v.year) ? v.year : txt(v.year),
+      journal_name: txt(v.journal_name),
+      items: rows(v.items, readIssueCard),
+    })),
+  }
+}
+
+/** The `data` of "journal/getJournalIntroduce". */
+export function readJournalIntroduction(raw: unknown): JournalIntroduction | undefined {
+  if (!isObj(raw)) return undefined
+  const s = isObj(raw.special) ? raw.special : {}
+  return {
+    icons: rows(raw.icons, (r) => ({ name: txt(r.name) })),
+    special: {
+      introduce_desc: txt(s.introduce_desc),
+      honor_desc: txt(s.honor_desc),
+      about_desc: txt(s.about_desc),
+      main_desc: txt(s.main_desc),
+      is_can_manuscript: num(s.is_can_manuscript),
+      categories: Array.isArray(s.categories) ? s.categories.map(txt).filter((c) => c !== '') : [],
+      shop_image: txt(s.shop_image),
+    },
+  }
+}
+
+/** The `data` of "journal/cat/article/list". */
+export function readColumnArticles(raw: unknown): ColumnArticle[] | undefined {
+  if (!Array.isArray(raw)) return undefined
+  return rows(raw, (r) => ({ article_no: txt(r.article_no), title: txt(r.title), author: txt(r.author), journal_name: txt(r.journal_name) }))
+}
+
+/** The `data` of "journal/item/detail". */
+export function readJournalIssue(raw: unknown): JournalIssue | undefined {
+  if (!isObj(raw)) return undefined
+  return {
+    item_no: txt(raw.item_no),
+    goods_no: txt(raw.goods_no),
+    cover_url: txt(raw.cover_url),
+    special_name: txt(raw.special_name),
+    journal_name: txt(raw.journal_name),
+    item_name: txt(raw.item_name),
+    price: txt(raw.price),
+    introduce_desc: txt(raw.introduce_desc),
+    article_list: rows(raw.article_list, (r) => ({ article_no: txt(r.article_no), title: txt(r.title), author: txt(r.author) })),
+  }
+}
+
+/** The `data` of "journal/item/article/detail". */
+export function readJournalArticle(raw: unknown): JournalArticle | undefined {
+  if (!isObj(raw)) return undefined
+  return {
+    article_no: txt(raw.article_no),
+    title: txt(raw.title),
+    authors: txt(raw.authors),
+    author_companies: txt(raw.author_companies),
+    summary: txt(raw.summary),
+    keywords: txt(raw.keywords),
+    author_remark: txt(raw.author_remark),
+    fund_desc: txt(raw.fund_desc),
+    content: txt(raw.content),
+    reference_desc: txt(raw.reference_desc),
+    related_list: rows(raw.related_list, (r) => ({
+      article_no: txt(r.article_no),
+      title: txt(r.title),
+      view_counts: num(r.view_counts),
+      special_name: txt(r.special_name),
+    })),
+    article_list: rows(raw.article_list, (r) => ({ article_no: txt(r.article_no), title: txt(r.title) })),
+    last_article_no: txt(raw.last_article_no),
+    next_article_no: txt(raw.next_article_no),
+    view_counts: num(raw.view_counts),
+    like_counts: num(raw.like_counts),
+    collect_counts: num(raw.collect_counts),
+    is_like: num(raw.is_like),
+    is_collect: num(raw.is_collect),
+    is_pay_read: num(raw.is_pay_read),
+    is_vip_read: num(raw.is_vip_read),
+    read_price: txt(raw.read_price),
+    voice_url: txt(raw.voice_url),
+  }
+}
+
+/** A category tree ("basic/getCats"): nodes that are records, their children read the same way. */
+export function readCategoryTree(raw: unknown): Category[] | undefined {
+  if (!Array.isArray(raw)) return undefined
+  const node = (r: Record<string, unknown>): Category => ({
+    cat_id: typeof r.cat_id === 'number' && Number.isFinite(r.cat_id) ? r.cat_id : txt(r.cat_id),
+    name: txt(r.name),
+    children: rows(r.children, node),
+  })
+  return rows(raw, node)
+}
