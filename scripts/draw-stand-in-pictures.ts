@@ -198,6 +198,14 @@ const NAV_ICONS: Record<string, { colour: string; drawing: string }> = {
     colour: '#8B5CF6',
     drawing: '<path d="M26 70V32h26v38M52 44h18v26M22 70h52"/><path d="M33 40h4M41 40h4M33 50h4M41 50h4M33 60h4M41 60h4M58 52h4M58 61h4"/>',
   },
+  'icon/nav-mybusiness': {
+    colour: '#6366F1',
+    drawing: '<path d="M26 70V36h44v34M22 70h52"/><path d="M40 36v-8h16v8M38 50h20M38 60h20"/>',
+  },
+  'icon/nav-join': {
+    colour: '#EC4899',
+    drawing: '<path d="M28 70V34h28v36M22 70h52"/><path d="M66 44v20M56 54h20"/><path d="M36 44h12M36 54h12"/>',
+  },
   'icon/circle-mine': {
     colour: '#0EA5E9',
     drawing: '<circle cx="48" cy="36" r="10"/><path d="M28 70c2-12 10-18 20-18s18 6 20 18"/>',
@@ -262,7 +270,42 @@ function idCard(side: 'front' | 'back'): string {
 /** Texts of the seeded QR codes: referral numbers and an attendee's sign-in number. */
 const QR_CODES = ['R8K2Q1', 'R3M7T5', 'R5N9W2', 'J2026001']
 
+/** A company's mark: a white building shape on a coloured rounded square. */
+function companyLogo(k: number): string {
+  const [top, bottom] = SKIES[(k + 2) % SKIES.length]
+  const shapes = [
+    '<path d="M34 86V40l26-14 26 14v46z"/><path d="M50 86V62h20v24"/>',
+    '<path d="M30 86V34h28v52M58 50h32v36"/><path d="M38 44h12M38 56h12M38 68h12M66 60h16M66 72h16"/>',
+    '<circle cx="60" cy="56" r="26"/><path d="M60 30v52M34 56h52"/>',
+    '<path d="M28 86l32-56 32 56z"/><path d="M44 86V70h32v16"/>',
+  ]
+  return svg(120, 120, `${gradient('l', [top, bottom])}<rect width="120" height="120" rx="24" fill="url(#l)"/>` +
+    `<g fill="none" stroke="#ffffff" stroke-width="6" stroke-linejoin="round" stroke-linecap="round">${shapes[k % shapes.length]}</g>`)
+}
+
+/** A product or a site of a company's content: equipment in front of a skyline. */
+function companyPhoto(k: number): string {
+  const [w, h] = [400, 400]
+  const items = [
+    '<rect x="120" y="190" width="160" height="120" rx="10" fill="#E5E7EB"/><circle cx="200" cy="250" r="40" fill="none" stroke="#6B7280" stroke-width="8"/><path d="M200 214v72M164 250h72" stroke="#6B7280" stroke-width="6"/>',
+    '<rect x="110" y="150" width="180" height="170" fill="#DBEAFE" stroke="#64748B" stroke-width="8"/><path d="M200 150v170M110 235h180" stroke="#64748B" stroke-width="8"/>',
+    '<path d="M90 320l40-150h140l40 150z" fill="#FDE68A" stroke="#92400E" stroke-width="6"/><path d="M130 240h140" stroke="#92400E" stroke-width="6"/>',
+  ]
+  return svg(w, h, `${gradient('s', SKIES[(k + 1) % SKIES.length])}<rect width="${w}" height="${h}" fill="url(#s)"/>` +
+    skyline(w, 330, k + 2, '#ffffff', 0.45) + items[k % items.length] + `<rect y="330" width="${w}" height="70" fill="#CBD5E1"/>`)
+}
+
+/** A business licence: a framed sheet with a seal, drawn without any text. */
+function licence(): string {
+  return svg(300, 420, '<rect x="6" y="6" width="288" height="408" fill="#FFF8E7" stroke="#B45309" stroke-width="8"/>' +
+    '<rect x="70" y="40" width="160" height="22" rx="11" fill="#B45309" opacity="0.7"/>' +
+    Array.from({ length: 7 }, (_, i) => `<rect x="40" y="${100 + i * 30}" width="${220 - (i % 3) * 40}" height="10" rx="5" fill="#D6C6A8"/>`).join('') +
+    '<circle cx="220" cy="350" r="38" fill="none" stroke="#DC2626" stroke-width="6"/><path d="M220 326l7 16h17l-14 10 5 17-15-10-15 10 5-17-14-10h17z" fill="#DC2626"/>')
+}
+
 const drawers: Record<PicturePool, (k: number) => string> = {
+  'company/logo': companyLogo,
+  'company/photo': companyPhoto,
   'article/cover': articleCover,
   'article/figure': articleFigure,
   'meeting/cover': meetingCover,
@@ -291,6 +334,7 @@ for (let k = 0; k < MEMBER_AVATARS; k++) write(`avatar/member${k}`, avatar(k))
 for (const [k, user] of ['U100001', 'U100002', 'U100003'].entries()) write(`avatar/${user}`, avatar(k + 3))
 for (const [k, [name, b]] of Object.entries(BANNERS).entries()) write(name, banner(b, k))
 for (const [name, icon] of Object.entries(NAV_ICONS)) write(name, navIcon(icon))
+write('company/licence', licence())
 write('certify/U100001-front', idCard('front'))
 write('certify/U100001-back', idCard('back'))
 for (const text of QR_CODES) {

@@ -21,6 +21,9 @@ import member from './member.ts'
 import invite from './invite.ts'
 import journal from './journal.ts'
 import power from './power.ts'
+import companies from './companies.ts'
+import companyPosts from './companyPosts.ts'
+import projects from './projects.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects]

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { ApiError, clip, defineRoutes, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
 import { findTopic, presentTopic, requireTopic, setMarked, topicState, type TopicRow } from './topics/state.ts'
+import { companyPostDetail, createCompanyPost, isCompanyBody, isCompanyPostNo } from './companyPosts.ts'
 
 /** `type` of "news/create" for a tech-circle post (the enterprise area's company content is 3). */
 const CIRCLE_POST = 1
@@ -52,6 +53,7 @@ function newTopicNo(): string {
 export default defineRoutes({
   // {news_no}: one post for the viewer (their like and collect); each reading counts. Readable without a login.
   'news/detail': (ctx) => {
+    if (isCompanyPostNo(ctx.body.news_no)) return companyPostDetail(ctx)
     const topic = requireTopic(ctx.body.news_no)
     topic.view_counts += 1
     return presentTopic(ctx, topic)
@@ -70,6 +72,7 @@ export default defineRoutes({
   // {title, content, type, news_no, images, special_id, pdf_url}: a new post without `news_no`, else a change
   // of one of the member's own posts; answers the post's number (the app reads only the code).
   'news/create': (ctx) => {
+    if (isCompanyBody(ctx.body)) return createCompanyPost(ctx)
     const user = requireUser(ctx)
     if (int(ctx.body.type, -1) !== CIRCLE_POST) throw new ApiError(ResultCode.paramError, '参数错误')
     const { title, content } = checkedTexts(ctx)

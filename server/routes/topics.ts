@@ -16,6 +16,7 @@ import {
   type TopicCommentRow,
   type TopicRow,
 } from './topics/state.ts'
+import { isCompanyBody, isCompanyCommentNo, listCompanyPosts, replyToCompanyComment } from './companyPosts.ts'
 
 const PAGE_SIZE = 10
 const COMMENT_PAGE_SIZE = 10
@@ -96,6 +97,7 @@ export default defineRoutes({
 
   // {page, limit, special_id, list_type, keyword, cat_id}: 0 keyword, 1 hot, 2 newest, 3 own, 4 collected, 5 category.
   'news/list': (ctx) => {
+    if (isCompanyBody(ctx.body)) return listCompanyPosts(ctx)
     const type = int(ctx.body.list_type, -1)
     const all = topicState.value.topics
     const ofMajor = all.filter(majorFilter(ctx.body.special_id))
@@ -170,6 +172,7 @@ export default defineRoutes({
 
   // {comment_no, content}: a reply, appended after the comment's earlier replies.
   'news/reply/create': (ctx) => {
+    if (isCompanyCommentNo(ctx.body.comment_no)) return replyToCompanyComment(ctx)
     const user = requireUser(ctx)
     const comment = findComment(ctx.body.comment_no)
     const content = postedText(ctx.body.content)

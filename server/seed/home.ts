@@ -75,6 +75,8 @@ export const seedNavIcons: NavIcon[] = [
   { image: 'icon/nav-publication.png', name: '出版费登记', jump_route: '/pagesA/home/Registrationpublication/Registrationpublication', cat_id: '' },
   { image: 'icon/nav-publishing.png', name: '出版费管理', jump_route: '/pagesA/home/Managementpublishing/Managementpublishing', cat_id: '' },
   { image: 'icon/qiandaoh.png', name: '每日签到', jump_route: '/pagesA/system/userSignIn/userSignIn', cat_id: '' },
+  { image: 'icon/nav-mybusiness.png', name: '我的企业', jump_route: '/pagesB/my_business', cat_id: '' },
+  { image: 'icon/nav-join.png', name: '企业入驻', jump_route: '/pagesB/edit?type=1', cat_id: '' },
 ]
 
 /** Pinned articles; `id` is the `entity_id` of the same article in the feed. */

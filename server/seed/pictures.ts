@@ -13,6 +13,8 @@ export const PICTURE_POOLS = {
   'topic/photo': 6,
   'video/poster': 4,
   'journal/cover': 6,
+  'company/logo': 8,
+  'company/photo': 6,
 } as const
 
 export type PicturePool = keyof typeof PICTURE_POOLS
