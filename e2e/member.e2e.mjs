@@ -74,7 +74,7 @@ test('uploads both sides of the identity card and is verified, the number shown 
     await page.waitForFunction((s) => /\/uploads\//.test(document.querySelector(`.lhh-page [data-slot="${s}"] img`)?.getAttribute('src') ?? ''), slot)
   }
   await topPage(page).locator('[data-field="real_name"]').fill('周结构')
-  await topPage(page).locator('[data-field="id_card_no"]').fill('11010519900307123x')
+  await topPage(page).locator('[data-field="id_card_no"]').fill('11010519900317123x')
   await topPage(page).locator('[data-test="submit"]').dblclick()
   await toast(page, '认证成功').waitFor()
   const sent = await receivedRequests('my/certify/save')

@@ -32,7 +32,7 @@ test('registers a fee and pays it, then pays and deletes fees in the management 
     manuscript_no: 'NT2026-0901',
     title: '寒区地埋管换热器热响应测试',
     charge_editors: '王丽华,陈志远',
-    authors: '中国建筑科学研究院有限公司',
+    authors: '中国建研院,清华大学',
     contact_tel: '13900001234',
     amount: '2400',
   }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
-import { mkdir, rename, rm } from 'node:fs/promises'
+import { mkdir, open, rename, rm } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import busboy from 'busboy'
@@ -14,6 +14,7 @@ import { lookupToken } from './accounts.ts'
 import { refusalOf } from './context.ts'
 import { defineState } from './state.ts'
 import { log } from './log.ts'
+import { pictureKind } from './rules.ts'
 
 export const UPLOAD_PATHS = ['basic/upImage', 'basic/upVideo', 'basic/upFile'] as const
 export type UploadPath = (typeof UPLOAD_PATHS)[number]
@@ -28,6 +29,7 @@ export const UPLOADS_AT_ONCE_PER_ACCOUNT = 2
 export const UPLOAD_QUOTA_BYTES = 300 * 1024 * 1024
 
 const TOO_LARGE = '文件大小不能超过30MB'
+const NOT_A_PICTURE = '请上传图片文件'
 const BUSY = '上传的文件太多，请稍后再试'
 const QUOTA_FULL = '上传空间已用完'
 
@@ -137,6 +139,18 @@ function receive(req: IncomingMessage, room: number): Promise<Received> {
   })
 }
 
+/** The first bytes of a received file, enough to tell a picture's kind. */
+async function headOf(file: string): Promise<Uint8Array> {
+  const handle = await open(file, 'r')
+  try {
+    const head = new Uint8Array(32)
+    const { bytesRead } = await handle.read(head, 0, head.length, 0)
+    return head.subarray(0, bytesRead)
+  } finally {
+    await handle.close()
+  }
+}
+
 async function store(path: UploadPath, req: IncomingMessage, res: ServerResponse, origin: string, user_no: string): Promise<number> {
   const room = UPLOAD_QUOTA_BYTES - uploadedBytes(user_no)
   if (room <= 0) {
@@ -159,10 +173,16 @@ async function store(path: UploadPath, req: IncomingMessage, res: ServerResponse
     await rm(file.tmp, { force: true })
     return answer(res, ResultCode.badRequest, got.refusal)
   }
+  // A picture is what its bytes say, whatever its name: a text named .png is refused, a JPEG named .png kept as .jpg.
+  const picture = path === 'basic/upImage' ? pictureKind(await headOf(file.tmp)) : undefined
+  if (path === 'basic/upImage' && !picture) {
+    await rm(file.tmp, { force: true })
+    return answer(res, ResultCode.badRequest, NOT_A_PICTURE)
+  }
   const prefix = path === 'basic/upFile' ? 'docs' : safeSegment(got.fields.pathPrefix, 'file')
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   const stem = randomBytes(8).toString('hex')
-  const rel = `${prefix}/${day}/${stem}${extensionOf(file.name, file.type)}`
+  const rel = `${prefix}/${day}/${stem}${picture ? `.${picture}` : extensionOf(file.name, file.type)}`
   try {
     await mkdir(join(uploadsDir(), prefix, day), { recursive: true })
     await rename(file.tmp, join(uploadsDir(), rel))

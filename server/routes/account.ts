@@ -21,13 +21,13 @@ import { devHandlers } from '../core/dev.ts'
 import { seedLabels } from '../seed/labels.ts'
 import { checkCaptcha, issueCaptcha, normalizeMobile, peekCaptcha, takeCaptchaPass } from './account/captcha.ts'
 import { beginPasswordTry, endPasswordTry, LOCKED_MESSAGE, passwordProven, smsPerClient, smsPerNumber } from './account/guard.ts'
-import type { Label, LoginResult } from '../../src/untils/records/index.ts'
+import { REGISTER_PASSWORD, REGISTER_PASSWORD_REFUSAL, type Label, type LoginResult } from '../../src/untils/records/index.ts'
+import { isMobileNumber } from '../core/rules.ts'
 import { issueSmsCode, isVerifyCodeType, spendSmsCode, VerifyCodeType, type CodeCheck } from './account/codes.ts'
 
 /** Refusals of the account family: 20011, which the app's result-code switch shows and refuses. */
 const REFUSED = ResultCode.paramError
 
-const MOBILE = /^1\d{10}$/
 
 /** A referral (code and theme) that came with a registration or an SMS-code login. */
 export interface ReferralRecord {
@@ -90,7 +90,7 @@ export default defineRoutes({
   sendVerifyCode: (ctx) => {
     const mobile = normalizeMobile(text(ctx.body.mobile))
     const type = int(ctx.body.type, -1)
-    if (!MOBILE.test(mobile)) return fail(REFUSED, '请输入正确的手机号')
+    if (!isMobileNumber(mobile)) return fail(REFUSED, '请输入正确的手机号')
     if (!isVerifyCodeType(type)) return fail(REFUSED, '验证码类型错误')
     if (!takeCaptchaPass(mobile)) return fail(REFUSED, '请先完成图形验证')
     const registered = findUserByMobile(mobile) !== undefined
@@ -108,8 +108,9 @@ export default defineRoutes({
   register: async (ctx) => {
     const mobile = mobileOf(ctx.body)
     const password = text(ctx.body.pass_word)
-    if (!MOBILE.test(mobile)) return fail(REFUSED, '请输入正确的手机号')
+    if (!isMobileNumber(mobile)) return fail(REFUSED, '请输入正确的手机号')
     if (!password.trim()) return fail(REFUSED, '请输入密码')
+    if (!REGISTER_PASSWORD.test(password)) return fail(REFUSED, REGISTER_PASSWORD_REFUSAL)
     if (findUserByMobile(mobile)) return fail(REFUSED, '该手机号已注册')
     const code = spendSmsCode(mobile, VerifyCodeType.register, text(ctx.body.verify_code))
     if (code !== 'ok') return fail(REFUSED, CODE_REFUSALS[code])

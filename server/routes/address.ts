@@ -1,7 +1,8 @@
-import { clip, defineRoutes, defineState, fail, int, ok, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { defineRoutes, defineState, fail, int, ok, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { seedAddresses, type SeedAddress } from '../seed/addresses.ts'
 import { regionTree, type RegionNode } from '../seed/regions.ts'
 import type { Address } from '../../src/untils/records/index.ts'
+import { isMobileNumber } from '../core/rules.ts'
 
 /** Every member's delivery addresses; the address form's routes change them. */
 export const addressBook = defineState('address.rows', (): SeedAddress[] => structuredClone(seedAddresses))
@@ -12,7 +13,6 @@ const NAME_MAX = 20
 const STREET_MAX = 120
 const POST_CODE = /^\d{6}$/
 const NAME = /^[\u4e00-\u9fa5a-zA-Z·]+$/
-const MOBILE = /^1\d{10}$/
 
 const NOT_FOUND = '地址不存在'
 
@@ -40,17 +40,17 @@ function fieldsOf(ctx: RouteContext) {
   const address = text(body.address).trim()
   const post_code = text(body.post_code).trim()
   if (!real_name || real_name.length > NAME_MAX || !NAME.test(real_name)) return fail(ResultCode.paramError, '请填写正确的名字')
-  if (!MOBILE.test(mobile)) return fail(ResultCode.paramError, '请填写正确的手机号')
+  if (!isMobileNumber(mobile)) return fail(ResultCode.paramError, '请填写正确的手机号')
   if (!address) return fail(ResultCode.paramError, '请填写完整地址')
+  if ([...address].length > STREET_MAX) return fail(ResultCode.paramError, `详细地址不能超过${STREET_MAX}个字`)
   const place = region(body)
   if (!place) return fail(ResultCode.paramError, '请选择地址')
   if (!POST_CODE.test(post_code)) return fail(ResultCode.paramError, '请填写正确的邮编')
   const [p, c, d] = place
-  const street = clip(address, STREET_MAX)
   return {
     real_name,
     mobile,
-    address: street,
+    address,
     post_code,
     province_id: Number(p.value),
     city_id: Number(c.value),
@@ -58,7 +58,7 @@ function fieldsOf(ctx: RouteContext) {
     province_text: p.label,
     city_text: c.label,
     district_text: d.label,
-    faddress: `${p.label}${c.label}${d.label}${street}`,
+    faddress: `${p.label}${c.label}${d.label}${address}`,
     is_default: int(body.is_default, 0) === 1 ? (1 as const) : (0 as const),
   }
 }

@@ -16,6 +16,7 @@ import {
   type UserAccount,
 } from '../core/index.ts'
 import { seedPoints, seedSignDays, seedVipGrades, SIGN_IN_POINTS } from '../seed/member.ts'
+import { isIdCardNumber } from '../core/rules.ts'
 import { ID_CARD_PATTERN, REAL_NAME_PATTERN, VipTradeType, type SignDay, type VipGradeOnSale } from '../../src/untils/records/index.ts'
 
 // Member services: daily sign-in with points, real-name verification, VIP grades bought through the sandbox.
@@ -106,6 +107,8 @@ export default defineRoutes({
     if (back === '') return fail(ResultCode.paramError, '请上传身份证反面照')
     if (front === '') return fail(ResultCode.paramError, '请上传身份证正面照')
     if (!ID_CARD_PATTERN.test(id_card_no)) return fail(ResultCode.paramError, '身份证号格式不正确')
+    // The app checks the shape only; a number whose check character (GB 11643) is wrong names no one.
+    if (!isIdCardNumber(id_card_no)) return fail(ResultCode.paramError, '身份证号码不正确')
     Object.assign(user, {
       real_name,
       id_card_no,

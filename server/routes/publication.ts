@@ -20,6 +20,7 @@ import {
 import { seedLabels } from '../seed/labels.ts'
 import { seedPublicationFees, type SeedPublicationFee } from '../seed/publication.ts'
 import { PUBLICATION_FEE_REQUIRED } from '../../src/untils/records/index.ts'
+import { isHanLatinUnderscore, isMobileNumber, isWholeYuan, lengthWithin } from '../core/rules.ts'
 
 const PAGE_SIZE = 10
 /** Registrations one member may hold; beyond it a save is refused. */
@@ -39,8 +40,6 @@ export const publicationState = defineState('publication.fees', () => ({
 const LONGEST: Partial<Record<keyof SeedPublicationFee, [number, string]>> = {
   manuscript_no: [50, '稿件编号过长'],
   title: [200, '稿件题目不得多于200字'],
-  charge_editors: [200, '责任编辑过长'],
-  authors: [500, '作者单位过长'],
   other_desc: [500, '其他示意说明过长'],
 }
 
@@ -51,13 +50,20 @@ const feePaid = definePaidAction('publication.fee', (data: { publish_no: string 
   delete publicationState.value.orders[data.publish_no]
 })
 
-/** The amount as a fee: a positive number of yuan with at most two decimals. */
+/** The amount as a fee: a whole number of yuan above 0, as the form asks ("请输入大于0的整数"). */
 function feeAmount(value: string): Decimal {
-  if (!/^\d+(\.\d{1,2})?$/.test(value)) throw new ApiError(ResultCode.paramError, '金额格式不正确')
+  if (!isWholeYuan(value)) throw new ApiError(ResultCode.paramError, '金额须为大于0的整数')
   const amount = new Decimal(value)
-  if (amount.lte(0)) throw new ApiError(ResultCode.paramError, '金额须大于0')
   if (amount.gt(MAX_AMOUNT)) throw new ApiError(ResultCode.paramError, '金额超出范围')
   return amount
+}
+
+/** What the form's hints promise of the texts: the title's characters, the two lists' lengths. */
+function formRuleRefusal(value: (key: keyof SeedPublicationFee) => string): string | undefined {
+  if (!isHanLatinUnderscore(value('title'))) return '稿件题目只限汉字、英文和下划线'
+  if (!lengthWithin(value('charge_editors'), 2, 10)) return '责任编辑须为2~10个字符'
+  if (!lengthWithin(value('authors'), 2, 10)) return '全部作者单位须为2~10个字符'
+  return undefined
 }
 
 function isMajor(id: number): boolean {
@@ -80,7 +86,9 @@ export default defineRoutes({
     for (const [key, [max, message]] of Object.entries(LONGEST) as [keyof SeedPublicationFee, [number, string]][]) {
       if (value(key).length > max) return fail(ResultCode.paramError, message)
     }
-    if (!/^1\d{10}$/.test(value('contact_tel'))) return fail(ResultCode.paramError, '请填写正确的联系人手机号')
+    const broken = formRuleRefusal(value)
+    if (broken) return fail(ResultCode.paramError, broken)
+    if (!isMobileNumber(value('contact_tel'))) return fail(ResultCode.paramError, '请填写正确的联系人手机号')
     const amount = feeAmount(value('amount'))
     const special_id = int(ctx.body.special_id, 0)
     if (!isMajor(special_id)) return fail(ResultCode.badRequest, Messages.paramError)

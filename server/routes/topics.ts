@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { ApiError, clip, defineRoutes, int, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { ApiError, defineRoutes, int, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { seedBanners } from '../seed/home.ts'
 import { seedCircleIcons, seedTopicCategories } from '../seed/topics.ts'
 import { journalColumnTree } from './journal.ts'
@@ -25,7 +25,8 @@ const HOME_SECTION = 4
 /** The circle home's banners (seed/home.ts). */
 const CIRCLE_BANNERS = [1, 3]
 /** Longest comment or reply kept. */
-const TEXT_MAX = 1000
+/** The longest comment or reply, in characters; a longer one is refused, not cut. */
+const TEXT_MAX = 500
 /** First comments a list row carries. */
 const LIST_COMMENTS = 3
 
@@ -63,7 +64,8 @@ function collected(ctx: RouteContext, user: UserAccount) {
 function postedText(value: unknown): string {
   const content = text(value)
   if (content.trim() === '') throw new ApiError(ResultCode.paramError, '请填写评论的内容')
-  return clip(content, TEXT_MAX)
+  if ([...content].length > TEXT_MAX) throw new ApiError(ResultCode.paramError, `评论内容不能超过${TEXT_MAX}个字`)
+  return content
 }
 
 function findComment(commentNo: unknown): TopicCommentRow {

@@ -138,11 +138,26 @@ describe('register and login', () => {
     expect(findUserByMobile(NEW)).toBeUndefined()
   })
 
+  it.each(['12345', '123456', 'abcdefg', 'abc12', 'abc123abc1234', 'abc 123', 'abc_123'])(
+    'refuses a registration with the password %j, which the registration page forbids',
+    async (pass_word) => {
+      const { code } = await sendCode(NEW, 1)
+      const reg = await post(h, 'register', { mobile: NEW, pass_word, verify_code: code })
+      expect(reg.json).toMatchObject({ code: 20011, message: '密码须为6-12位数字和字母的组合' })
+      expect(findUserByMobile(NEW)).toBeUndefined()
+    },
+  )
+
+  it('refuses a registration of eleven digits that are no mobile number', async () => {
+    const reg = await post(h, 'register', { mobile: '12345678901', pass_word: 'abc123', verify_code: '123456' })
+    expect(reg.json).toMatchObject({ code: 20011, message: '请输入正确的手机号' })
+  })
+
   it('refuses a code of another type and a second registration of the number', async () => {
     const login = await sendCode(SEEDED, 2)
-    const other = await post(h, 'register', { mobile: SEEDED, pass_word: 'x1', verify_code: login.code })
+    const other = await post(h, 'register', { mobile: SEEDED, pass_word: 'abc123', verify_code: login.code })
     expect(other.json).toMatchObject({ code: 20011, message: '该手机号已注册' })
-    const reg = await post(h, 'register', { mobile: NEW, pass_word: 'x1', verify_code: login.code })
+    const reg = await post(h, 'register', { mobile: NEW, pass_word: 'abc123', verify_code: login.code })
     expect(reg.json).toMatchObject({ code: 20011, message: '请先获取验证码' })
   })
 

@@ -57,6 +57,8 @@ describe('address/create and address/update', () => {
     ['a name with a blank inside', { real_name: '陈 工' }, '请填写正确的名字'],
     ['a long name', { real_name: '陈'.repeat(21) }, '请填写正确的名字'],
     ['ten digits', { mobile: '1370000009' }, '请填写正确的手机号'],
+    ['eleven digits that are no mobile number', { mobile: '12345678901' }, '请填写正确的手机号'],
+    ['a street over 120 characters', { address: '路'.repeat(121) }, '详细地址不能超过120个字'],
     ['no street', { address: '  ' }, '请填写完整地址'],
     ['a city of another province', { city_id: 110100 }, '请选择地址'],
     ['no district', { district_id: '' }, '请选择地址'],

@@ -40,7 +40,7 @@ describe('daily sign-in', () => {
 describe('real-name verification', () => {
   const FORM = {
     real_name: ' 周结构 ',
-    id_card_no: '11010519900307123x',
+    id_card_no: '11010519900317123x',
     id_card_front_image: 'http://127.0.0.1/img/uploads/front.png',
     id_card_back_image: 'http://127.0.0.1/img/uploads/back.png',
     isbtn: true,
@@ -51,6 +51,9 @@ describe('real-name verification', () => {
     ['no back picture', { id_card_back_image: '', id_card_front_image: '' }, '请上传身份证反面照'],
     ['no front picture', { id_card_front_image: ' ' }, '请上传身份证正面照'],
     ['a month 13', { id_card_no: '110105199013071234' }, '身份证号格式不正确'],
+    ['a wrong check character', { id_card_no: '110105199003171239' }, '身份证号码不正确'],
+    ['a check digit for another number', { id_card_no: '110101199001011234' }, '身份证号码不正确'],
+    ['a 30 February', { id_card_no: '110105199002301231' }, '身份证号码不正确'],
   ])('refuses %s', async (_, change, message) => {
     expect(await call('my/certify/save', { ...FORM, ...change }, PLAIN)).toMatchObject({ code: 20011, message })
     expect((await detail(PLAIN)).is_certify).toBe(0)
@@ -67,7 +70,7 @@ describe('real-name verification', () => {
     })
     expect(await call('my/certify/save', FORM, PLAIN)).toMatchObject({ code: 20011, message: '您已完成实名认证' })
     const logged = (await dev(stand(), 'requests', { path: 'my/certify/save' })).data
-    expect(JSON.stringify(logged)).not.toMatch(/11010519900307123|front\.png|back\.png/)
+    expect(JSON.stringify(logged)).not.toMatch(/11010519900317123|front\.png|back\.png/)
     expect(logged[0].body).toMatchObject({ id_card_no: '***', id_card_front_image: '***', id_card_back_image: '***' })
   })
 })

@@ -17,7 +17,7 @@ const FORM = {
   manuscript_no: ' NT2026-0901 ',
   charge_editors: '王丽华,陈志远',
   title: '寒区地埋管换热器热响应测试',
-  authors: '中国建筑科学研究院有限公司',
+  authors: '中国建研院,清华大学',
   contact_tel: '13900001234',
   amount: '2400',
   other_desc: '',
@@ -74,9 +74,18 @@ describe('registering and paying', () => {
     ['editors before the title', { charge_editors: '', title: '' }, 20011, '请填写责任编辑'],
     ['a title over 200 characters', { title: '题'.repeat(201) }, 20011, '稿件题目不得多于200字'],
     ['a phone number that is none', { contact_tel: '12345' }, 20011, '请填写正确的联系人手机号'],
-    ['an amount of 0', { amount: '0' }, 20011, '金额须大于0'],
-    ['an amount with three decimals', { amount: '12.505' }, 20011, '金额格式不正确'],
-    ['an amount that is no number', { amount: '1e3' }, 20011, '金额格式不正确'],
+    ['eleven digits that are no mobile number', { contact_tel: '12345678901' }, 20011, '请填写正确的联系人手机号'],
+    ['an amount of 0', { amount: '0' }, 20011, '金额须为大于0的整数'],
+    ['an amount in yuan and jiao', { amount: '12.5' }, 20011, '金额须为大于0的整数'],
+    ['an amount with a leading zero', { amount: '0100' }, 20011, '金额须为大于0的整数'],
+    ['an amount below 0', { amount: '-5' }, 20011, '金额须为大于0的整数'],
+    ['an amount that is no number', { amount: '1e3' }, 20011, '金额须为大于0的整数'],
+    ['a title with digits', { title: '2026年寒区地埋管测试' }, 20011, '稿件题目只限汉字、英文和下划线'],
+    ['a title with punctuation', { title: '地埋管：热响应' }, 20011, '稿件题目只限汉字、英文和下划线'],
+    ['a title with a space', { title: 'Ground source' }, 20011, '稿件题目只限汉字、英文和下划线'],
+    ['one editor of one character', { charge_editors: '王' }, 20011, '责任编辑须为2~10个字符'],
+    ['editors over 10 characters', { charge_editors: '王丽华,陈志远,李明,赵四' }, 20011, '责任编辑须为2~10个字符'],
+    ['units over 10 characters', { authors: '中国建筑科学研究院有限公司' }, 20011, '全部作者单位须为2~10个字符'],
     ['a huge amount', { amount: '99999999' }, 20011, '金额超出范围'],
     ['a major that does not exist', { special_id: 777 }, 40403, '参数错误'],
     ['fields of the wrong type', { title: { $gt: '' }, authors: ['x'] }, 20011, '请填写稿件题目'],
@@ -84,10 +93,13 @@ describe('registering and paying', () => {
     expect(await call('journal/publish/save', { ...FORM, ...change })).toMatchObject({ code, message })
   })
 
-  it('takes an amount of 12.5 and keeps it to the fen', async () => {
-    const { data } = await call('journal/publish/save', { ...FORM, amount: '12.5' })
-    const { data: order } = await call('journal/publish/payment', { publish_no: data.publish_no, trade_type: 2 })
-    expect(await dev(h, 'pay', { orderInfo: order.payment })).toMatchObject({ data: { amount: '12.50' } })
+  it.each([
+    ['a title of Chinese, letters and underscores', { title: 'Ground_source换热' }],
+    ['a title in English letters', { title: 'GroundSource' }],
+    ['two-character lists', { charge_editors: '王丽', authors: '建研' }],
+    ['ten-character lists', { charge_editors: '王丽华,陈志远,李明', authors: '中国建研院,清华大学' }],
+  ])('takes %s', async (_, change) => {
+    expect(await call('journal/publish/save', { ...FORM, ...change })).toMatchObject({ code: 200 })
   })
 
   it.each([

@@ -157,6 +157,14 @@ describe('comments and replies', () => {
   ])('%s refuses %j', async (path, body, code) => {
     expect((await ask(path, body, AS_MEMBER)).code).toBe(code)
   })
+
+  it('refuses a comment or a reply over 500 characters, and takes one of 500', async () => {
+    const [top] = await page(1)
+    const long = '评'.repeat(501)
+    expect(await ask('news/topic/comment/create', { news_no: first, content: long }, AS_OTHER)).toMatchObject({ code: 20011, message: '评论内容不能超过500个字' })
+    expect(await ask('news/reply/create', { comment_no: top.comment_no, content: long }, AS_OTHER)).toMatchObject({ code: 20011, message: '评论内容不能超过500个字' })
+    expect((await ask('news/topic/comment/create', { news_no: first, content: '评'.repeat(500) }, AS_OTHER)).code).toBe(200)
+  })
 })
 
 describe('topic deletion', () => {

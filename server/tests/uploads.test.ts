@@ -66,9 +66,8 @@ describe('uploads', () => {
     ['an HTML page', '<script>alert(1)</script>', 'x.html', 'text/html'],
     ['an SVG picture with a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'x.svg', 'image/svg+xml'],
     ['a script', 'alert(1)', 'x.js', 'text/javascript'],
-  ])('serves %s uploaded as a picture as a download that the browser never runs', async (_what, content, name, type) => {
-    const address = `${h.origin}/api/user/basic/upImage`
-    const r = await upload('upImage', uploadHeaders(address), fileForm(content, name, type, { pathPrefix: 'file' }))
+  ])('serves %s uploaded as a document as a download that the browser never runs', async (_what, content, name, type) => {
+    const r = await upload('upFile', uploadHeaders({}), fileForm(content, name, type))
     const back = await fetch(r.json.data.url)
     expect(back.headers.get('content-type')).toBe('application/octet-stream')
     expect(back.headers.get('content-disposition')).toBe('attachment')
@@ -108,14 +107,23 @@ describe('uploads', () => {
     expect(back.headers.get('content-disposition')).toBe('attachment')
   })
 
-  it('offers an uploaded SVG as a download instead of drawing it', async () => {
+  it.each([
+    ['a text file named .png', 'not a picture', 'a.png', 'image/png'],
+    ['an SVG picture with a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'x.svg', 'image/svg+xml'],
+    ['an HTML page', '<script>alert(1)</script>', 'x.html', 'text/html'],
+    ['an empty file', '', 'a.jpg', 'image/jpeg'],
+  ])('refuses %s as a picture and stores nothing', async (_what, content, name, type) => {
     const address = `${h.origin}/api/user/basic/upImage`
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'
-    const r = await upload('upImage', uploadHeaders(address), fileForm(svg, 'x.svg', 'image/svg+xml', { pathPrefix: 'file' }))
-    const back = await fetch(r.json.data.url)
-    expect(back.headers.get('content-type')).toBe('application/octet-stream')
-    expect(back.headers.get('content-disposition')).toBe('attachment')
-    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+    const r = await upload('upImage', uploadHeaders(address), fileForm(content, name, type, { pathPrefix: 'file' }))
+    expect(r.json).toMatchObject({ code: 40403, message: '请上传图片文件', data: null })
+    expect(await readdir(join(filesDir(), 'incoming')).catch(() => [])).toEqual([])
+  })
+
+  it('names a stored picture by what its bytes are, not by its file name', async () => {
+    const address = `${h.origin}/api/user/basic/upImage`
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+    const r = await upload('upImage', uploadHeaders(address), fileForm(jpeg, 'photo.png', 'image/png', { pathPrefix: 'file' }))
+    expect(r.json.data.url).toMatch(/\/uploads\/file\/\d{8}\/[0-9a-f]{16}\.jpg$/)
   })
 
   it('keeps an odd pathPrefix out of the folder names', async () => {

@@ -9,6 +9,7 @@ import { register } from './endpoints'
 import { move } from './move'
 import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType } from './types'
+import { REGISTER_PASSWORD, REGISTER_PASSWORD_REFUSAL } from '@/untils/records'
 
 const AT = 'hooks/login/register'
 
@@ -73,6 +74,8 @@ export function registerForm() {
     if (!u.pass_word) return '请输入密码'
     if (checkboxValue.value.length === 0) return '请阅读用户协议'
     if (!passwordFormatOk(u.pass_word)) return '密码格式必须是英文'
+    // The page states the rule under the field; a password it forbids is not sent.
+    if (!REGISTER_PASSWORD.test(u.pass_word)) return REGISTER_PASSWORD_REFUSAL
     return null
   }
 

@@ -116,7 +116,20 @@ describe('registration: checks', () => {
     expect(registered()).toEqual([])
   })
 
-  it.each(['123456', ' 1a ', 'ABC'])('takes the password %j (no length check)', async (password) => {
+  // The hint under the field: 6-12 characters, letters and digits, both of them.
+  it.each(['12345', '123456', 'abcdef', 'abc12', 'abc123abc1234', ' abc123', 'abc_123', '岚衡1234ab'])(
+    'refuses the password %j, which the page forbids, and sends nothing',
+    async (password) => {
+      await openRegister()
+      await fillForm()
+      await type('pass_word', password)
+      await submit()
+      expect(kit.platform.dialogs.lastToast).toMatchObject({ title: '密码须为6-12位数字和字母的组合' })
+      expect(registered()).toEqual([])
+    },
+  )
+
+  it.each(['abc123', 'ABC12345', 'a1b2c3d4e5f6'])('takes the password %j', async (password) => {
     await openRegister()
     await fillForm()
     await type('pass_word', password)

@@ -8,6 +8,15 @@ export const VerifyCodeType = {
 } as const
 export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
 
+/**
+ * A registration password as the registration page states it ("要求密码长度在6-12个字符之间,包含数字和字母的组合"):
+ * 6 to 12 letters and digits, with at least one of each. The app and the stand-in both hold new accounts to it.
+ */
+export const REGISTER_PASSWORD = /^(?=[^\d]*\d)(?=[^A-Za-z]*[A-Za-z])[A-Za-z\d]{6,12}$/
+
+/** What the registration says of a password that does not keep to `REGISTER_PASSWORD`. */
+export const REGISTER_PASSWORD_REFUSAL = '密码须为6-12位数字和字母的组合'
+
 /** One major (专业) from "basic/labels". */
 export interface Label {
   label_id: number
