@@ -3,7 +3,7 @@ export { useConstantPublicStore, type ConstData, type IdentityId } from './const
 export { useMeetingDetailsStore, type MeetingBaseDatas } from './meetingDetails'
 export { useJurisdictionStore } from './jurisdiction'
 export { useMessageCountStore } from './messageCount'
-export { useUserRecord, refreshUserRecord, type UserRecord } from './userRecord'
+export { useUserRecord, refreshUserRecord, keepIntroduction, type UserRecord } from './userRecord'
 export {
   useHomeSeStore,
   useAddresStore,

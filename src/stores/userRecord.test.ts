@@ -5,7 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { fail, ok } from '@/test/answers'
 import { resetShellState } from '@/untils/shellState'
 import { useSharePublicStore } from './sharePublic'
-import { refreshUserRecord, useUserRecord } from './userRecord'
+import { keepIntroduction, refreshUserRecord, useUserRecord } from './userRecord'
 
 let platform: MemoryPlatform
 
@@ -53,5 +53,19 @@ describe('the user record', () => {
     await refreshUserRecord('test')
     useSharePublicStore().endSession()
     expect([useUserRecord().loaded.value, useUserRecord().record.value]).toEqual([false, {}])
+  })
+})
+
+describe('the introduction kept in the record', () => {
+  it('goes into the record taken when the page opened, and only that one', async () => {
+    platform.http.once('POST', 'my/detail', ok({ user_no: 'U100001', remark: '旧简介' }), ok({ user_no: 'U100001', remark: '旧简介' }))
+    await refreshUserRecord('test')
+    const user = useUserRecord()
+    const taken = user.record.value
+    keepIntroduction(taken, '暖通工程师')
+    expect(user.record.value.remark).toBe('暖通工程师')
+    await refreshUserRecord('test')
+    keepIntroduction(taken, '不再是这条')
+    expect(user.record.value.remark).toBe('旧简介')
   })
 })

@@ -1,4 +1,4 @@
-import { computed, readonly, type ComputedRef, type DeepReadonly } from 'vue'
+import { computed, reactive, readonly, toRaw, type ComputedRef, type DeepReadonly } from 'vue'
 import { log } from '@/untils/log'
 import { useSharePublicStore } from './sharePublic'
 import type { UserInfo } from './types'
@@ -41,4 +41,13 @@ export async function refreshUserRecord(at: string): Promise<UserInfo | undefine
     log.warn(at, 'user record not loaded', err)
     return undefined
   }
+}
+
+/**
+ * The introduction page's text, put into `remark` of the record the page took when it opened: the personal data
+ * form takes it from there on its next show, and only its save tells the back end. A record that replaced that one
+ * meanwhile does not get the text. The one write into the record outside a refresh.
+ */
+export function keepIntroduction(taken: DeepReadonly<Partial<UserInfo>>, remark: string): void {
+  ;(reactive(toRaw(taken)) as Partial<UserInfo>).remark = remark
 }

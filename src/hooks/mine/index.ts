@@ -1,8 +1,8 @@
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type DeepReadonly, type Ref } from 'vue'
 import { usePlatform } from '@/platform'
 import type { PromptboxExpose } from '@/components/promptbox'
 import type { PickerOption } from '@/components/pickerType/types'
-import { useConstantPublicStore, useJurisdictionStore, useSharePublicStore } from '@/stores'
+import { useConstantPublicStore, useJurisdictionStore, useSharePublicStore, useUserRecord } from '@/stores'
 import { LabelType, type CurrentMajor, type Label, type UserInfo } from '@/stores/types'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
@@ -78,18 +78,20 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
   const constantPublic = useConstantPublicStore()
   const jurisdiction = useJurisdictionStore()
 
+  const user = useUserRecord()
   const baseData = reactive({
-    userInfo: {} as Partial<UserInfo>,
     majorList: [] as Label[],
     majorShow: false,
   })
-  const navURLData = reactive({ qrcode: '', qrImg: '' })
+  /** A token was stored at the last show: the card shows the user record, else its logged-out form. */
+  const signedIn = ref(false)
+  const shown = computed<DeepReadonly<Partial<UserInfo>>>(() => (signedIn.value ? user.record.value : {}))
   const numbermsg = ref(0)
   /** A scan is under way (permissions, the scan view, its request): further taps wait for it to end. */
   let scanning = false
 
   const card = computed<MineCard>(() => {
-    const u = baseData.userInfo
+    const u = shown.value
     const grades = Array.isArray(u.grades) ? u.grades.filter(isRecord) : []
     return {
       loaded: u.fgrade !== undefined && u.fgrade !== null,
@@ -103,12 +105,6 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
   })
 
   const majorOptions = computed<PickerOption[]>(() => baseData.majorList.map((m) => ({ label: m.name, value: m.label_id })))
-
-  function takeRecord(record: UserInfo): void {
-    baseData.userInfo = record
-    navURLData.qrcode = textOf(record.referral_no)
-    navURLData.qrImg = textOf(record.referral_qrcode)
-  }
 
   /** The login gate: "设置" always passes; without a stored token the login modal opens instead. */
   function istoken(entry?: GridEntry): boolean {
@@ -130,7 +126,7 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
       return
     }
     if (entry.navURL) move(entry.navURL)
-    else if (grid === Grid.other && index === 0) move(inviteUrl(navURLData.qrImg, navURLData.qrcode))
+    else if (grid === Grid.other && index === 0) move(inviteUrl(textOf(shown.value.referral_qrcode), textOf(shown.value.referral_no)))
   }
 
   async function permitted(names: string[]): Promise<boolean> {
@@ -191,14 +187,7 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
     const major = baseData.majorList.find((m) => m.label_id === option.value)
     if (!major) return
     if ((await send(setSpecial, { special_id: major.label_id })) === undefined) return
-    let record: UserInfo
-    try {
-      record = await sharePublic.getUserInfo()
-    } catch (err) {
-      log.warn(AT, 'user record not refreshed after the major change', err)
-      return
-    }
-    takeRecord(record)
+    if (!(await user.refresh(AT))) return
     storeCurrentMajor({ name: major.name, label_id: major.label_id })
     sharePublic.shows = true
   }
@@ -215,11 +204,10 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
   function refresh(): void {
     if (hasStoredToken()) {
       void getnoticeCounts()
-      sharePublic.getUserInfo().then(takeRecord, (err: unknown) => log.warn(AT, 'user record not fetched', err))
+      signedIn.value = true
+      void user.refresh(AT)
     } else {
-      baseData.userInfo = {}
-      navURLData.qrcode = ''
-      navURLData.qrImg = ''
+      signedIn.value = false
     }
     constantPublic.getMajorList(LabelType.majors).then(
       (list) => {
@@ -233,7 +221,6 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
     basFuncList,
     otherFunList,
     baseData,
-    navURLData,
     numbermsg,
     card,
     majorOptions,

@@ -13,7 +13,8 @@ import { isRecord } from '@/untils/utils'
 import { gradePayment, gradePreview } from './endpoints'
 import { leavePage } from './leavePage'
 import { useLater } from './later'
-import { freshUserRecord, textOf } from './userRecord'
+import { refreshUserRecord } from '@/stores'
+import { textOf } from './userRecord'
 
 const AT = 'hooks/system/purchaseVip'
 const EXCHANGE_VIP = '/pagesA/mine/exchangevip/exchangevip'
@@ -88,7 +89,7 @@ export function usePurchaseVip() {
   })
 
   onShow(async () => {
-    const record = await freshUserRecord(AT)
+    const record = await refreshUserRecord(AT)
     if (!record) return
     // A missing or malformed grade reads as no VIP, so no end date is claimed.
     const grade = textOf(record.grade).trim() === '' ? NaN : Number(record.grade)

@@ -2,7 +2,8 @@ import { reactive, type Ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { log } from '@/untils/log'
 import type { FenxaingExpose } from '@/components/fenxaing'
-import { freshUserRecord, textOf } from './userRecord'
+import { refreshUserRecord } from '@/stores'
+import { textOf } from './userRecord'
 
 const AT = 'hooks/system/useInviteCard'
 
@@ -19,7 +20,7 @@ export function useInviteCard(panel: Ref<FenxaingExpose | null>) {
 
   /** Every show: the code and its picture from a fresh user record; without one the card stays empty. */
   async function show(): Promise<void> {
-    const record = await freshUserRecord(AT)
+    const record = await refreshUserRecord(AT)
     if (!record) return
     state.qrcode = textOf(record.referral_no)
     // A picture address is a text; anything else draws no picture.

@@ -4,11 +4,11 @@ import { toast } from '@/untils/dialog'
 import { log } from '@/untils/log'
 import { goBack, goPage } from '@/untils/navigate'
 import { uploadChosenImage } from '@/untils/upload'
-import { useJurisdictionStore, useSharePublicStore } from '@/stores'
+import { refreshUserRecord, useJurisdictionStore, useUserRecord } from '@/stores'
 import type { PickerOption, PickerTypeExpose } from '@/components/pickerType/types'
 import { DUTY_OPTIONS, IDENTITY_OPTIONS } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
-import { freshUserRecord, textOf } from './userRecord'
+import { textOf } from './userRecord'
 import { savePersonalData, sendForMessage, type PersonalData } from './profileEndpoints'
 import { useLater } from './later'
 
@@ -29,7 +29,7 @@ export const PickerRow = { identity: 0, duty: 1 } as const
  * uploaded at once and reaches the record only with the save.
  */
 export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, dutyPicker: Ref<PickerTypeExpose | null>) {
-  const sharePublic = useSharePublicStore()
+  const user = useUserRecord()
   const jurisdiction = useJurisdictionStore()
   const later = useLater()
   const baseData = reactive<PersonalData>({ avatar: '', nick_name: '', identity: '', job: '', remark: '' })
@@ -43,7 +43,7 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
   let busy = false
 
   async function load(): Promise<void> {
-    const record = await freshUserRecord(AT)
+    const record = await refreshUserRecord(AT)
     if (!record) return
     baseData.avatar = textOf(record.avatar)
     baseData.nick_name = textOf(record.nick_name)
@@ -55,7 +55,7 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
 
   /** Every show: the introduction as the introduction page left it in the store's record. */
   function show(): void {
-    baseData.remark = textOf(sharePublic.userInfo.data.remark)
+    baseData.remark = textOf(user.record.value.remark)
   }
 
   async function UploadAvatar(): Promise<void> {

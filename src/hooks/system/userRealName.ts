@@ -11,7 +11,7 @@ import { compressImage, isRecord } from '@/untils/utils'
 import { certifySave } from './endpoints'
 import { leavePage } from './leavePage'
 import { useLater } from './later'
-import { freshUserRecord } from './userRecord'
+import { refreshUserRecord, type UserInfo } from '@/stores'
 
 // The identity-card number and pictures are personal data: nothing here logs them, and they go to the
 // verification request only.
@@ -51,7 +51,7 @@ export function useUserRealName() {
   const sending = ref(false)
   const later = useLater()
 
-  function merge(record: Record<string, unknown>): void {
+  function merge(record: UserInfo): void {
     const { id_card_front_image: front, id_card_back_image: back, real_name: name, id_card_no: no } = record
     // A picture already in the form stays: it may be a new one the user just chose.
     if (baseData.id_card_front_image === '' && filled(front)) baseData.id_card_front_image = front
@@ -62,7 +62,7 @@ export function useUserRealName() {
   }
 
   onShow(async () => {
-    const record = await freshUserRecord(AT)
+    const record = await refreshUserRecord(AT)
     if (record) merge(record)
   })
 
