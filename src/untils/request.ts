@@ -4,7 +4,7 @@ import { apiBaseUrl } from './config'
 import { removeStoredToken } from './session'
 import { signedHeaders, type RequestHeaders } from './signedHeaders'
 import { confirmModal, toast } from './dialog'
-import { goBack, goPage, redirectPage } from './navigate'
+import { back, open } from './navigate'
 import { goLogin, publicPages } from './returnPath'
 import { isRecord } from './utils'
 import { log } from './log'
@@ -164,12 +164,12 @@ export async function checkNetwork(): Promise<void> {
   try {
     type = (await usePlatform().device.getNetworkType()).networkType
   } catch (err) {
-    await logMoveFailure(redirectPage(NETWORK_PAGE))
+    await open(NETWORK_PAGE, { how: 'redirect', at: AT })
     toast('请查看当前网络连接是否正常', 0)
     throw { kind: 'offline', errMsg: `network type not readable: ${errMsgOf(err)}` } satisfies RequestFailure
   }
   if (type !== 'none') return
-  await logMoveFailure(goPage(NETWORK_PAGE))
+  await open(NETWORK_PAGE, { at: AT })
   throw { kind: 'offline', errMsg: 'no network' } satisfies RequestFailure
 }
 
@@ -232,7 +232,7 @@ function dropTokenAndLogin(): void {
 function askToLogIn(): void {
   confirmModal('提示', ASK_LOGIN, '确定').then(
     () => goLogin(),
-    () => void logMoveFailure(goBack()),
+    () => void back({ at: AT }),
   )
 }
 
@@ -256,8 +256,3 @@ function errMsgOf(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
-function logMoveFailure(move: Promise<void>): Promise<void> {
-  return move.catch((err: unknown) => {
-    log.error(AT, 'no-network page not opened', err)
-  })
-}

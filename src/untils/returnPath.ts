@@ -1,5 +1,6 @@
-import { goPage, redirectPage, switchTabPage } from './navigate'
-import { log } from './log'
+import { HOME_TAB, MINE_TAB, open } from './navigate'
+
+const AT = 'untils/returnPath'
 
 /** The eight pages that need no login; never remembered as the return path. */
 export const publicPages = [
@@ -19,8 +20,6 @@ export type PublicPage = (typeof publicPages)[number]
 export const loginPages: readonly PublicPage[] = publicPages.slice(0, 3)
 
 export const LOGIN_PAGE = '/pages/login/index?back=1'
-export const HOME_TAB = '/pages/home/index'
-export const MINE_TAB = '/pages/mine/index'
 const REGISTER_PAGE = '/pages/register/index'
 
 /** How long `goLogin` lets its toast stand before the login page opens. */
@@ -69,7 +68,7 @@ export function goLogin(): void {
     // A back move during the wait empties the return path: the login page is then pushed over the
     // page the user went back to, instead of replacing it.
     const push = returnPathValue === '' || publicPages.some((p) => p.includes(page))
-    void logMoveFailure(push ? goPage(LOGIN_PAGE) : redirectPage(LOGIN_PAGE), 'goLogin')
+    void open(LOGIN_PAGE, { how: push ? 'push' : 'redirect', at: AT })
   }, LOGIN_DELAY_MS)
 }
 
@@ -78,25 +77,18 @@ export function goLogin(): void {
  * redirect otherwise), else to the fallback tab: 2 the home tab, 1 the mine tab, anything else stays.
  * The return path is kept.
  */
-export function goBackAfterLogin(fallback: number): Promise<void> {
+export async function goBackAfterLogin(fallback: number): Promise<void> {
   const target = returnPathValue
   if (target && !target.includes(REGISTER_PAGE)) {
-    const move = isPublicPage(pagePart(target)) ? switchTabPage(target) : redirectPage(target)
-    return logMoveFailure(move, 'goBackAfterLogin')
+    await open(target, { how: isPublicPage(pagePart(target)) ? 'tab' : 'redirect', at: AT })
+  } else if (fallback === 2) {
+    await open(HOME_TAB, { how: 'tab', at: AT })
+  } else if (fallback === 1) {
+    await open(MINE_TAB, { how: 'tab', at: AT })
   }
-  if (fallback === 2) return logMoveFailure(switchTabPage(HOME_TAB), 'goBackAfterLogin')
-  if (fallback === 1) return logMoveFailure(switchTabPage(MINE_TAB), 'goBackAfterLogin')
-  return Promise.resolve()
 }
 
 /** Empties the module values of this file (tests; a restart does the same). */
 export function resetReturnPathState(): void {
   returnPathValue = ''
-}
-
-// Nobody waits on these moves; a refused one leaves the current page and is logged.
-function logMoveFailure(move: Promise<void>, what: string): Promise<void> {
-  return move.catch((err: unknown) => {
-    log.error('untils/returnPath', `${what}: page move refused`, err)
-  })
 }

@@ -1,10 +1,9 @@
 import type { AppShowEvent } from '@/platform/framework/definitions'
 import { sendAnswer } from './endpoint'
 import { acceptShare, addVisit } from './endpoints/shared'
-import { log } from './log'
 import { currentMajorId } from './currentMajor'
 import { toast } from './dialog'
-import { relaunchPage } from './navigate'
+import { open } from './navigate'
 import { LOGIN_DELAY_MS, LOGIN_PAGE, loginPages, rememberReturnPath } from './returnPath'
 import { sharePageTable, type SharePageRow } from './sharePageTable'
 import { VisitType, type ShareReportKind, type VisitReport } from './records/visit'
@@ -81,9 +80,7 @@ export function takeSharedLink(e: AppShowEvent, loggedIn: boolean): void {
     toast('请先登录', 2)
     // Outlives the page on purpose, like goLogin's move.
     setTimeout(() => {
-      relaunchPage(LOGIN_PAGE).catch((err: unknown) => {
-        log.error('untils/visit', 'login page not opened', err)
-      })
+      void open(LOGIN_PAGE, { how: 'relaunch', at: 'untils/visit' })
     }, LOGIN_DELAY_MS)
   }
 }

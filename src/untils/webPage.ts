@@ -2,7 +2,7 @@ import { usePlatform } from '@/platform'
 import { webViewAddress } from '@/platform/webview'
 import { webHosts } from './config'
 import { log } from './log'
-import { goPage } from './navigate'
+import { open, pageUrl } from './navigate'
 
 /** The web-view page. */
 export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
@@ -24,11 +24,13 @@ export function openInSystemBrowser(url: string): Promise<void> {
     .catch((err: unknown) => log.warn('untils/webPage', `${url} not opened in the system browser`, err))
 }
 
-/** Shows `url` under `title` in the web view when its host is listed, else opens it in the system browser. */
-export function openWebPage(url: string, title: string): Promise<void> {
+/**
+ * Shows `url` under `title` in the web view when its host is listed, else opens it in the system browser. Never
+ * rejects: a refused move is logged.
+ */
+export async function openWebPage(url: string, title: string): Promise<void> {
   // What is no http(s) address at all goes on to the web view, which shows nothing for it.
   const address = webViewAddress(url)
   if (address !== null && framableAddress(address) === null) return openInSystemBrowser(address)
-  // Encoded so that an address with its own query arrives whole; the framework decodes query values.
-  return goPage(`${WEB_VIEW_PAGE}?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`)
+  await open(pageUrl('pagesA/home/webIndex/index', { url, title }), { at: 'untils/webPage' })
 }

@@ -5,11 +5,13 @@ import { confirmModal, toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { deleteTopic } from '@/untils/endpoints/topics'
 import { log } from '@/untils/log'
-import { goPage } from '@/untils/navigate'
 import type { Topic } from '@/untils/records'
+import { open as openPage, pageUrl } from '@/untils/navigate'
 
-export const TOPIC_DETAIL_PAGE = '/pagesA/home/technosphereDetail/technosphereDetail?news_no='
-export const TOPIC_EDITOR_PAGE = '/pagesA/home/released/released'
+export const TOPIC_EDITOR_PAGE = pageUrl('pagesA/home/released/released')
+
+/** The detail page of a post. */
+export const topicDetailUrl = (news_no: string) => pageUrl('pagesA/home/technosphereDetail/technosphereDetail', { news_no })
 
 const CONTEXT = 'components/Modifiedtechnosphere'
 
@@ -40,7 +42,7 @@ export function pendingTarget(list: readonly Partial<Topic>[], data: Partial<Top
 }
 
 function push(url: string): void {
-  goPage(url).catch((err: unknown) => log.warn(CONTEXT, `${url} not opened`, err))
+  void openPage(url, { at: CONTEXT })
 }
 
 /** The behaviour of a card list over `list()`: open, delete and edit a post, and take back a pending edit. */
@@ -52,7 +54,7 @@ export function useTopicCards(list: () => Topic[]) {
       log.warn(CONTEXT, 'a card without news_no opens nothing', topic)
       return
     }
-    push(`${TOPIC_DETAIL_PAGE}${topic.news_no}`)
+    push(topicDetailUrl(topic.news_no))
   }
 
   // Posts whose deletion is under way: a second tap on the same "删除" asks nothing more.

@@ -1,7 +1,6 @@
-import { goPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { useHomedatafunStore } from '@/stores/handover'
 import { BannerType, type Banner } from '@/untils/records'
-import { log } from '@/untils/log'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
 export { WEB_VIEW_PAGE }
@@ -38,7 +37,5 @@ function handOver(banner: Banner): void {
 }
 
 function push(url: string): void {
-  goPage(url).catch((err: unknown) => {
-    log.error('components/TitleSwper', `banner target not opened: ${url}`, err)
-  })
+  void open(url, { at: 'components/TitleSwper' })
 }

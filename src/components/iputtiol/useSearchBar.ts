@@ -1,16 +1,16 @@
 import { computed } from 'vue'
 import { onShow } from '@/platform/framework'
 import { useMessageCountStore } from '@/stores/messageCount'
-import { goPage } from '@/untils/navigate'
 import { hasStoredToken } from '@/untils/session'
 import { SEARCH_PAGE, searchResultsUrl } from '@/untils/searchHistory'
 import { log } from '@/untils/log'
+import { open as openPage } from '@/untils/navigate'
 
 const SYSTEM_MESSAGE = '/pagesA/home/systemMessage/systemMessage'
 const AT = 'components/iputtiol'
 
 function open(url: string): void {
-  goPage(url).catch((err: unknown) => log.warn(AT, `${url} did not open`, err))
+  void openPage(url, { at: AT })
 }
 
 /** The home search bar's taps and its unread badge, refreshed each time the host page is shown. */

@@ -3,12 +3,12 @@ import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/framework/hooks'
 import { confirmModal } from '@/untils/dialog'
 import { asTexts } from '@/untils/showText'
-import { goPage } from '@/untils/navigate'
 import { useModifiedtechnosphereStore } from '@/stores/handover'
 import { FeedKind, isFeedKind, type FeedDetailMap, type Meeting, type Topic } from '@/untils/records'
 import { feedTargets, FeedPages, meetingRegistrationTarget, VIDEO_DATA_KEY } from './targets'
 import type { CardDetail, LoadingDataEmits, LoadingDataProps } from './types'
 import { log } from '@/untils/log'
+import { open as openPage } from '@/untils/navigate'
 
 type AnyDetail = CardDetail<FeedDetailMap[FeedKind]>
 
@@ -104,7 +104,5 @@ export function useFeedCard(props: LoadingDataProps, emit: LoadingDataEmits) {
 }
 
 function push(url: string): void {
-  goPage(url).catch((err: unknown) => {
-    log.error('components/loadingData', `card target not opened: ${url}`, err)
-  })
+  void openPage(url, { at: 'components/loadingData' })
 }

@@ -1,7 +1,6 @@
-import { goPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { useHomeSeStore } from '@/stores/handover'
 import type { NavIcon } from '@/untils/records'
-import { log } from '@/untils/log'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
 export { WEB_VIEW_PAGE }
@@ -35,7 +34,5 @@ export function openIcon(icon: NavIcon, position: number): void {
 }
 
 function push(url: string): void {
-  goPage(url).catch((err: unknown) => {
-    log.error('components/navBar', `icon target not opened: ${url}`, err)
-  })
+  void open(url, { at: 'components/navBar' })
 }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { onLoad, onShow } from '@/platform/framework'
 import { toast } from '@/untils/dialog'
-import { goBack, goPage } from '@/untils/navigate'
+import { open, back as backPage } from '@/untils/navigate'
 import { randomInt } from '@/untils/utils'
 import { send } from '@/untils/endpoint'
 import { homeTop } from './endpoints'
@@ -25,7 +25,7 @@ export function hotKeywordsFrom<T>(keywords: readonly T[], start: number): T[] {
 }
 
 function openResults(keyword: string): void {
-  goPage(searchResultsUrl(keyword)).catch((err: unknown) => log.warn(AT, 'search results did not open', err))
+  void open(searchResultsUrl(keyword), { at: AT })
 }
 
 /** The search page: the input, the hot keywords drawn once per load, and the recent searches. */
@@ -95,7 +95,7 @@ export function useSearchPage() {
   }
 
   function back(): void {
-    goBack().catch((err: unknown) => log.warn(AT, 'back did not move', err))
+    void backPage({ at: AT })
   }
 
   return { input, history, hotKeywords, statusBarHeight, windowWidth, submit, pick, remove, clear, back }

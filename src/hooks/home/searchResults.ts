@@ -3,12 +3,11 @@ import { onLoad, onShow } from '@/platform/framework'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import type { FeedItem } from '@/untils/records'
 import { toast } from '@/untils/dialog'
-import { goBack } from '@/untils/navigate'
 import { send } from '@/untils/endpoint'
 import { homeFeed } from './endpoints'
 import { useTopicRemoval } from './topicRemoval'
 import { readSearchHistory, storeSearchHistory, withSearch } from '@/untils/searchHistory'
-import { log } from '@/untils/log'
+import { back as backPage } from '@/untils/navigate'
 
 /** Results per page. */
 export const SEARCH_PAGE_SIZE = 10
@@ -54,7 +53,7 @@ export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined
   const removeTopic = useTopicRemoval(list)
 
   function back(): void {
-    goBack().catch((err: unknown) => log.warn(AT, 'back did not move', err))
+    void backPage({ at: AT })
   }
 
   return { keyword, history, fetchPage, submit, removeTopic, back }

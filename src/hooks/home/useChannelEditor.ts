@@ -14,11 +14,10 @@ import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { labels } from '@/untils/endpoints/shared'
 import { log } from '@/untils/log'
-import { goBack, switchTabPage } from '@/untils/navigate'
+import { goBack, HOME_TAB, open } from '@/untils/navigate'
 import { isRecord } from '@/untils/utils'
 
 const AT = 'hooks/home/useChannelEditor'
-const HOME = '/pages/home/index'
 
 /** A channel or major that can be drawn and compared: a label id and a name. */
 function isUsable(value: unknown): value is Channel {
@@ -111,7 +110,7 @@ export function useChannelEditor() {
     writeStoredChannels(mine.value)
     share.shows = true
     // Opened alone (a deep link) there is no page to go back to: the home tab is where the channels show.
-    goBack().catch(() => switchTabPage(HOME).catch((err: unknown) => log.warn(AT, 'no way back after saving', err)))
+    goBack().catch(() => open(HOME_TAB, { how: 'tab', at: AT }))
   }
 
   return { editing, mine, majors, load, removable, isMine, remove, add, toggleEditing, save }

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { goBack, redirectPage } from '@/untils/navigate'
+import { goBack, open } from '@/untils/navigate'
 import { PUBLICATION_FEE_REQUIRED, type PublicationFeeForm, type PublicationFeeSave } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { savePublicationFee } from './endpoints'
@@ -62,7 +62,7 @@ export function useFeeRegistration() {
     if (!(await payOrder(payment))) return
     toast('支付成功', 1)
     // Opened alone there is nothing to go back to: the management list shows the fee paid.
-    goBack().catch(() => redirectPage(MANAGEMENT).catch((err: unknown) => log.warn(AT, 'no page after paying', err)))
+    goBack().catch(() => open(MANAGEMENT, { how: 'redirect', at: AT }))
   }
 
   async function submit(): Promise<void> {

@@ -5,7 +5,7 @@ import { useModifiedtechnosphereStore } from '@/stores/handover'
 import { useAsyncState } from '@/untils/asyncState'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { goPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { TopicListType, type CircleHomeData } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { circleHome } from './endpoints'
@@ -28,7 +28,7 @@ export function readCircleHome(data: unknown): CircleHomeData | undefined {
 }
 
 function push(url: string): void {
-  goPage(url).catch((err: unknown) => log.warn(CONTEXT, `${url} not opened`, err))
+  void open(url, { at: CONTEXT })
 }
 
 /** The circle home: its sections for the major in use, reloaded on each later show and on each major report. */

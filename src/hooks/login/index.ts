@@ -2,15 +2,14 @@ import { reactive } from 'vue'
 import { usePlatform } from '@/platform'
 import { OneTapCode, type OneTapLayout, type OneTapPageEvent, type OneTapTokenResult, type OneTapWidgetEvent } from '@/platform/onetap/definitions'
 import { toast } from '@/untils/dialog'
-import { goPage, redirectPage, switchTabPage } from '@/untils/navigate'
+import { MINE_TAB, open } from '@/untils/navigate'
 import { sendAnswer } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { ResultCode } from '@/untils/request'
 import { oneTapLogin as oneTapLoginEndpoint } from './endpoints'
-import { move } from './move'
 import { isLoginResult, loginSuccess } from './loginSuccess'
 import { androidLayout, iosLayout } from './oneTapLayouts'
-import { MINE_TAB_PAGE, MOBILE_LOGIN_PAGE } from './types'
+import { MOBILE_LOGIN_PAGE } from './types'
 
 const TIMEOUT_MS = 5000
 const AT = 'hooks/login/index'
@@ -35,7 +34,7 @@ export function oneTapLogin() {
     }
     if (resultCode !== OneTapCode.success) {
       onetap.quitLoginPage()
-      await move(redirectPage(MOBILE_LOGIN_PAGE), AT)
+      await open(MOBILE_LOGIN_PAGE, { how: 'redirect', at: AT })
       return
     }
     if (ios) {
@@ -56,7 +55,7 @@ export function oneTapLogin() {
       void exchangeToken(result.token ?? '')
     } else if (result.resultCode === OneTapCode.userCancelled) {
       onetap.quitLoginPage()
-      void move(switchTabPage(MINE_TAB_PAGE), AT)
+      void open(MINE_TAB, { how: 'tab', at: AT })
     }
   }
 
@@ -83,11 +82,11 @@ export function oneTapLogin() {
     switch (event.resultCode) {
       case OneTapCode.backTapped:
         onetap.quitLoginPage()
-        void move(switchTabPage(MINE_TAB_PAGE), AT)
+        void open(MINE_TAB, { how: 'tab', at: AT })
         break
       case OneTapCode.otherWay:
         onetap.quitLoginPage()
-        void move(redirectPage(MOBILE_LOGIN_PAGE), AT)
+        void open(MOBILE_LOGIN_PAGE, { how: 'redirect', at: AT })
         break
       case OneTapCode.loginTapped:
         if (event.result?.isChecked === false) dialogs.nativeToast({ title: '请阅读协议', icon: 'none' })
@@ -98,7 +97,7 @@ export function oneTapLogin() {
   function onWidget(event: OneTapWidgetEvent): void {
     if (event.widgetId !== 'widgetId002') return
     onetap.quitLoginPage()
-    void move(goPage(MOBILE_LOGIN_PAGE), AT)
+    void open(MOBILE_LOGIN_PAGE, { at: AT })
   }
 
   return { baseData, AndroidData, setLogin, getLoginPage }

@@ -1,11 +1,10 @@
 import { useConstantPublicStore } from '@/stores/constantPublic'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import { relaunchPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { goBackAfterLogin } from '@/untils/returnPath'
 import { isUsableToken } from '@/untils/session'
 import { isRecord } from '@/untils/utils'
 import { reportShareAccepted } from '@/untils/visit'
-import { move } from './move'
 import { CHOOSE_MAJOR_PAGE, type LoginResult } from './types'
 
 export interface LoginSuccessOptions {
@@ -51,9 +50,10 @@ export function storeLogin(result: LoginResult): void {
 }
 
 /** Leaves the login pages: the speciality choice (by relaunch) when the user has no channels yet. */
-export function leaveLogin(result: LoginResult): Promise<void> {
+export async function leaveLogin(result: LoginResult): Promise<void> {
   if (channelsOf(result).length === 0) {
-    return move(relaunchPage(CHOOSE_MAJOR_PAGE), 'hooks/login/loginSuccess')
+    await open(CHOOSE_MAJOR_PAGE, { how: 'relaunch', at: 'hooks/login/loginSuccess' })
+    return
   }
   return goBackAfterLogin(2)
 }

@@ -2,14 +2,13 @@ import { reactive, ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
-import { goPage, redirectPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { sendAnswer } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { ResultCode } from '@/untils/request'
 import { goBackAfterLogin } from '@/untils/returnPath'
 import { useCaptchaCode } from './captchaCode'
 import { codeLogin, passwordLogin, resetPassword as resetPasswordEndpoint } from './endpoints'
-import { move } from './move'
 import { isLoginResult, LOGIN_REFUSED, loginSuccess } from './loginSuccess'
 import { isMainlandMobile, LoginMode, MODE_TEXTS, modeOf, passwordFormatOk, type ModeTexts } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, REGISTER_PAGE, VerifyCodeType } from './types'
@@ -137,21 +136,21 @@ export function mobileLoginForm() {
     if (res?.code !== ResultCode.ok) return
     say(res.message)
     await new Promise((resolve) => setTimeout(resolve, STEP_DELAY_MS))
-    await move(redirectPage(MOBILE_LOGIN_PAGE), AT)
+    await open(MOBILE_LOGIN_PAGE, { how: 'redirect', at: AT })
   }
 
   /** The back arrow: the password login leaves the login; the other modes open a fresh password login. */
-  function leftClick(): Promise<void> {
+  async function leftClick(): Promise<void> {
     if (textData.textStatus === LoginMode.password) return goBackAfterLogin(1)
-    return move(redirectPage(MOBILE_LOGIN_PAGE), AT)
+    await open(MOBILE_LOGIN_PAGE, { how: 'redirect', at: AT })
   }
 
-  function openAgreement(type: 100 | 101): Promise<void> {
-    return move(goPage(agreementPage(type)), AT)
+  async function openAgreement(type: 100 | 101): Promise<void> {
+    await open(agreementPage(type), { at: AT })
   }
 
-  function goRegister(): Promise<void> {
-    return move(goPage(REGISTER_PAGE), AT)
+  async function goRegister(): Promise<void> {
+    await open(REGISTER_PAGE, { at: AT })
   }
 
   return {

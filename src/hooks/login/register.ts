@@ -1,12 +1,11 @@
 import { reactive, ref } from 'vue'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
-import { goPage, redirectPage, relaunchPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { sendAnswer } from '@/untils/endpoint'
 import { ResultCode } from '@/untils/request'
 import { useCaptchaCode } from './captchaCode'
 import { register } from './endpoints'
-import { move } from './move'
 import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
 import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType } from './types'
 import { REGISTER_PASSWORD, REGISTER_PASSWORD_REFUSAL } from '@/untils/records'
@@ -93,16 +92,16 @@ export function registerForm() {
     if (res?.code !== ResultCode.ok) return
     toast('注册成功', 1, true, 1500)
     // Not tied to the page: the account exists, so the user is taken to the login whatever happens meanwhile.
-    setTimeout(() => void move(relaunchPage(MOBILE_LOGIN_PAGE), AT), REGISTERED_DELAY_MS)
+    setTimeout(() => void open(MOBILE_LOGIN_PAGE, { how: 'relaunch', at: AT }), REGISTERED_DELAY_MS)
   }
 
-  function openAgreement(type: 100 | 101): Promise<void> {
-    return move(goPage(agreementPage(type)), AT)
+  async function openAgreement(type: 100 | 101): Promise<void> {
+    await open(agreementPage(type), { at: AT })
   }
 
   /** "已有账号，去登录?" */
-  function goLogin(): Promise<void> {
-    return move(redirectPage(MOBILE_LOGIN_PAGE), AT)
+  async function goLogin(): Promise<void> {
+    await open(MOBILE_LOGIN_PAGE, { how: 'redirect', at: AT })
   }
 
   return {

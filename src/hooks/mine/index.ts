@@ -8,7 +8,7 @@ import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { noticeUnreadCount } from '@/untils/endpoints/shared'
 import { log } from '@/untils/log'
-import { goPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { LOGIN_PAGE } from '@/untils/returnPath'
 import { hasStoredToken } from '@/untils/session'
 import { storeCurrentMajor } from '@/untils/currentMajor'
@@ -52,7 +52,7 @@ export function parseSignInCode(text: string): Record<string, unknown> | undefin
 }
 
 function move(url: string): void {
-  goPage(url).catch((err: unknown) => log.warn(AT, `${url} did not open`, err))
+  void open(url, { at: AT })
 }
 
 /** The user card as it is drawn: texts that are never "undefined" or "null", whatever the record held. */

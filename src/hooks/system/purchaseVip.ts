@@ -6,7 +6,7 @@ import { paymentProvider } from '@/untils/config'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { goPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import type { PaymentOrderInfo } from '@/untils/pay'
 import { VipTradeType, type VipGradeOnSale } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
@@ -107,11 +107,11 @@ export function usePurchaseVip() {
   }
 
   function openPerk(perk: Perk): void {
-    if (perk.navURL) goPage(perk.navURL).catch((err: unknown) => log.warn(AT, 'perk page not opened', err))
+    if (perk.navURL) void open(perk.navURL, { at: AT })
   }
 
   function openExchange(): void {
-    goPage(EXCHANGE_VIP).catch((err: unknown) => log.warn(AT, 'VIP exchange not opened', err))
+    void open(EXCHANGE_VIP, { at: AT })
   }
 
   /** Pays the order; the toasts say why it was not paid. */

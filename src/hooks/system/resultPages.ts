@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, useNavigationBarTitle } from '@/platform/framework'
 import { log } from '@/untils/log'
-import { redirectPage, switchTabPage } from '@/untils/navigate'
+import { HOME_TAB, open } from '@/untils/navigate'
 
 const AT = 'hooks/system/resultPages'
 /** The verification's own result: nothing to look at afterwards. */
@@ -10,13 +10,9 @@ const REAL_NAME_TITLE = '个人实名认证'
 const VIEW_TARGET = '/pagesB/my_business'
 /** "继续申请" leads to the invoice list, where the next invoice request starts. */
 const INVOICES = '/pagesA/mine/billsone/billsone'
-const HOME_TAB = '/pages/home/index'
 
 const queryText = (value: unknown) => (typeof value === 'string' ? value : '')
 
-function move(step: Promise<void>, what: string): void {
-  step.catch((err: unknown) => log.warn(AT, `${what} not opened`, err))
-}
 
 /** The general result page: the title and the text under the picture come from the query. */
 export function useResultPage() {
@@ -33,14 +29,14 @@ export function useResultPage() {
     hasButton.value = title.value !== REAL_NAME_TITLE
   })
 
-  const view = () => move(redirectPage(VIEW_TARGET), 'result target')
+  const view = () => open(VIEW_TARGET, { how: 'redirect', at: AT })
   return { title, tips, hasButton, view }
 }
 
 /** The page after an invoice request: home, or the next request. */
 export function useInvoiceSubmitted() {
   return {
-    home: () => move(switchTabPage(HOME_TAB), 'home tab'),
-    again: () => move(redirectPage(INVOICES), 'invoice list'),
+    home: () => open(HOME_TAB, { how: 'tab', at: AT }),
+    again: () => open(INVOICES, { how: 'redirect', at: AT }),
   }
 }

@@ -1,7 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { toast } from '@/untils/dialog'
 import { log } from '@/untils/log'
-import { goBack } from '@/untils/navigate'
+import { back } from '@/untils/navigate'
 import { useSharePublicStore } from '@/stores'
 import type { PickerAreaExpose, RegionChoice } from '@/components/pickerArea/types'
 import type { RegionId } from '@/untils/records'
@@ -129,7 +129,7 @@ export function useAddressForm(_page: unknown, picker: Ref<PickerAreaExpose | nu
     }
     toast(message, 0, true)
     sharePublic.getUserInfo().catch((err: unknown) => log.warn(AT, 'user record not refreshed', err))
-    later(() => goBack().catch((err: unknown) => log.warn(AT, 'no page to go back to', err)), BACK_AFTER_MS)
+    later(() => back({ at: AT }), BACK_AFTER_MS)
     return true
   }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { goBack, goPage } from '@/untils/navigate'
+import { back, open } from '@/untils/navigate'
 import { useAddresStore, useSharePublicStore } from '@/stores'
 import type { Address } from '@/untils/records'
 import { deleteAddress } from './profileEndpoints'
@@ -63,15 +63,15 @@ export function useAddressList() {
   function navgow(item: Address): void {
     if (!baseData.type) return
     addres.baseDatas.address = { ...item }
-    goBack().catch((err: unknown) => log.warn(AT, 'no page to hand the address back to', err))
+    void back({ at: AT })
   }
 
   function edit(item: Address): void {
-    goPage(addressFormUrl(item)).catch((err: unknown) => log.warn(AT, 'edit form not opened', err))
+    void open(addressFormUrl(item), { at: AT })
   }
 
   function add(): void {
-    goPage(addressFormUrl()).catch((err: unknown) => log.warn(AT, 'add form not opened', err))
+    void open(addressFormUrl(), { at: AT })
   }
 
   return { baseData, load, refresh, deleteAdress, navgow, edit, add }

@@ -2,7 +2,7 @@ import { reactive, type Ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { toast } from '@/untils/dialog'
 import { log } from '@/untils/log'
-import { goBack, goPage } from '@/untils/navigate'
+import { back, open as openPage } from '@/untils/navigate'
 import { uploadChosenImage } from '@/untils/upload'
 import { refreshUserRecord, useJurisdictionStore, useUserRecord } from '@/stores'
 import type { PickerOption, PickerTypeExpose } from '@/components/pickerType/types'
@@ -106,10 +106,10 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
       return
     }
     toast(message, 0, true)
-    later(() => goBack().catch((err: unknown) => log.warn(AT, 'no page to go back to', err)), BACK_AFTER_MS)
+    later(() => back({ at: AT }), BACK_AFTER_MS)
   }
 
-  const move = (url: string) => goPage(url).catch((err: unknown) => log.warn(AT, `${url} not opened`, err))
+  const move = (url: string) => openPage(url, { at: AT })
 
   function navtose(): void {
     void move(REAL_NAME_ROUTE)

@@ -1,9 +1,8 @@
 import { ref } from 'vue'
 import { useHomeSeStore } from '@/stores'
 import { send } from '@/untils/endpoint'
-import { log } from '@/untils/log'
 import { articleDetail } from '../endpoints'
-import { redirectPage } from '@/untils/navigate'
+import { open } from '@/untils/navigate'
 import { ArticleType, type NewsArticle } from '@/untils/records'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
@@ -25,9 +24,7 @@ export function useArticleDetail() {
     if (!data || typeof data !== 'object') return
     if (Number(data.type) === ArticleType.web) {
       homeSe.baseDatas.zhixunData = { title: textOf(data.title), src: textOf(data.url) }
-      await redirectPage(WEB_VIEW_PAGE).catch((failure: unknown) => {
-        log.warn('pagesA/home/Technicaletails', 'web view not opened', failure)
-      })
+      await open(WEB_VIEW_PAGE, { how: 'redirect', at: 'pagesA/home/Technicaletails' })
       return
     }
     article.value = data

@@ -5,7 +5,7 @@ import { useJurisdictionStore, useModifiedtechnosphereStore } from '@/stores'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { goBack } from '@/untils/navigate'
+import { back } from '@/untils/navigate'
 import { currentMajorId } from '@/untils/currentMajor'
 import { uploadImage, type UploadResult } from '@/untils/upload'
 import { compressImage, isRecord } from '@/untils/utils'
@@ -173,7 +173,7 @@ export function useReleaseForm() {
     }
     backTimer = setTimeout(() => {
       backTimer = null
-      goBack().catch((err: unknown) => log.warn(CONTEXT, 'back after save failed', err))
+      void back({ at: CONTEXT })
     }, BACK_AFTER_SAVE_MS)
   }
 

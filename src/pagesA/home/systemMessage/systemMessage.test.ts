@@ -46,12 +46,13 @@ describe('message page', () => {
   })
 
   it.each([
-    ['sys_info', '/pagesA/home/notice/notice?title=通知消息&type={"type":1}'],
-    ['attend_info', '/pagesA/home/notice/notice?title=报名消息&type={"type":4}'],
-  ])('a tap on %s opens its notices with the title and kind unencoded', async (kind, url) => {
+    ['sys_info', { title: '通知消息', type: '{"type":1}' }],
+    ['attend_info', { title: '报名消息', type: '{"type":4}' }],
+  ])('a tap on %s opens its notices with the title and kind', async (kind, query) => {
     await openMessages(ok(newest))
     await kit.tap(row(kind))
-    expect(kit.lastMove()).toMatchObject({ move: 'navigateTo', url, ok: true })
+    expect(kit.lastMove()).toMatchObject({ move: 'navigateTo', ok: true })
+    expect([kit.top().route, kit.top().query]).toEqual(['pagesA/home/notice/notice', query])
   })
 
   it.each([['certify_info'], ['manuscript_info']])('a tap on %s, a kind without a notice, only says so', async (kind) => {

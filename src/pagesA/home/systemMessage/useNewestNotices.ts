@@ -1,10 +1,9 @@
 import { computed, ref } from 'vue'
 import { send } from '@/untils/endpoint'
-import { log } from '@/untils/log'
 import { newestNotices } from '../endpoints'
 import { toast } from '@/untils/dialog'
-import { goPage } from '@/untils/navigate'
-import { messageKinds, NOTICE_PAGE, type MessageKind, type NewestNotice, type NewestNotices } from './messageKinds'
+import { messageKinds, NOTICE_ROUTE, type MessageKind, type NewestNotice, type NewestNotices } from './messageKinds'
+import { open as openPage, pageUrl } from '@/untils/navigate'
 
 export type MessageRow = MessageKind & {
   newest: NewestNotice | null
@@ -39,10 +38,8 @@ export function useNewestNotices() {
       toast('目前没有消息！', 0)
       return
     }
-    // Both values go into the address as they are; the notice page reads `type` back as JSON.
-    await goPage(`${NOTICE_PAGE}?title=${row.title}&type=${JSON.stringify({ type })}`).catch((failure: unknown) => {
-      log.warn('pagesA/home/systemMessage', 'notice list not opened', failure)
-    })
+    // The notice page reads `type` back as JSON.
+    await openPage(pageUrl(NOTICE_ROUTE, { title: row.title, type: JSON.stringify({ type }) }), { at: 'pagesA/home/systemMessage' })
   }
 
   return { rows, refresh, open }

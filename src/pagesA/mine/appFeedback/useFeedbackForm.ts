@@ -2,8 +2,7 @@ import { onScopeDispose, reactive } from 'vue'
 import { saveFeedback } from '@/hooks/mine/endpoints'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
-import { log } from '@/untils/log'
-import { goBack } from '@/untils/navigate'
+import { back } from '@/untils/navigate'
 
 /** After the success toast, the page goes back this long after. */
 export const FEEDBACK_BACK_MS = 1000
@@ -27,7 +26,7 @@ export function useFeedbackForm() {
     toast('提交成功', 1, true)
     backTimer = setTimeout(() => {
       backTimer = undefined
-      goBack().catch((err: unknown) => log.warn('pagesA/mine/appFeedback', 'back after the feedback did not move', err))
+      void back({ at: 'pagesA/mine/appFeedback' })
     }, FEEDBACK_BACK_MS)
   }
 

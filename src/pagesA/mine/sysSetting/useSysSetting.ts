@@ -5,8 +5,7 @@ import { logoff } from '@/hooks/mine/endpoints'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { relaunchPage } from '@/untils/navigate'
-import { MINE_TAB } from '@/untils/returnPath'
+import { MINE_TAB, open } from '@/untils/navigate'
 import { hasStoredToken } from '@/untils/session'
 import { formatCacheSize } from './cacheSize'
 
@@ -21,7 +20,7 @@ export const DELETION_RELAUNCH_MS = 2000
 function relaunchMineTab(after: number): void {
   setTimeout(() => {
     usePlatform().dialogs.hideLoading()
-    relaunchPage(MINE_TAB).catch((err: unknown) => log.warn(AT, 'mine tab not relaunched', err))
+    void open(MINE_TAB, { how: 'relaunch', at: AT })
   }, after)
 }
 
