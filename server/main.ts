@@ -10,6 +10,8 @@ import { extname, join, normalize, sep } from 'node:path'
 import { loadEnv } from 'vite'
 import { createStandIn } from './core/app.ts'
 import { attachLiveSocket, LIVE_PATH } from './core/live.ts'
+import { attachChatSocket, CHAT_PATH } from './core/chat.ts'
+import { isLiveRoom } from './routes/lives.ts'
 import { dataDir, distDir, serverDir } from './core/paths.ts'
 import { log } from './core/log.ts'
 import { routeTables } from './routes/index.ts'
@@ -70,8 +72,10 @@ const server = createServer((req, res) => {
   })
 })
 attachLiveSocket(server)
+attachChatSocket(server, { knowsRoom: isLiveRoom })
 server.on('upgrade', (req, socket) => {
-  if ((req.url ?? '').split('?')[0] !== LIVE_PATH) socket.destroy()
+  const path = (req.url ?? '').split('?')[0]
+  if (path !== LIVE_PATH && path !== CHAT_PATH) socket.destroy()
 })
 server.listen(port, host, () => {
   const address = server.address()

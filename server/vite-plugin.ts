@@ -2,6 +2,8 @@ import type { Plugin } from 'vite'
 import type { Server } from 'node:http'
 import { createStandIn } from './core/app.ts'
 import { attachLiveSocket } from './core/live.ts'
+import { attachChatSocket } from './core/chat.ts'
+import { isLiveRoom } from './routes/lives.ts'
 import { dataDir } from './core/paths.ts'
 import { routeTables } from './routes/index.ts'
 
@@ -25,6 +27,7 @@ export function standInBackend(opts: { secret: string; persist?: boolean; devCon
     const http = server.httpServer as Server | null
     if (http) {
       attachLiveSocket(http)
+      attachChatSocket(http, { knowsRoom: isLiveRoom })
       // A restart of the dev server (a changed config) closes this one: save before the next one loads.
       http.once('close', () => standIn.close())
     }

@@ -17,6 +17,7 @@ const INLINE_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
+  '.m2ts': 'video/mp2t',
   '.mov': 'video/quicktime',
   '.m4a': 'audio/mp4',
   '.mp3': 'audio/mpeg',

@@ -7,6 +7,7 @@ import address from './address.ts'
 import meeting from './meeting.ts'
 import meetingLists from './meetingLists.ts'
 import live from './live.ts'
+import lives from './lives.ts'
 import account from './account.ts'
 import home from './home.ts'
 import agreements from './agreements.ts'
@@ -26,4 +27,4 @@ import companyPosts from './companyPosts.ts'
 import projects from './projects.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects]

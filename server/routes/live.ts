@@ -1,20 +1,12 @@
-import { ApiError, defineRoutes, defineState, int, ok, paged, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { defineRoutes, int, paged, text, type RouteContext } from '../core/index.ts'
 import {
   defaultThemeShareTip,
   seedHuiyanRows,
-  seedLives,
   seedReportItems,
   seedThemeShareTips,
-  type SeedLive,
 } from '../seed/live.ts'
 
 const PAGE_SIZE = 10
-
-export const liveState = defineState('live.data', () => ({
-  lives: structuredClone(seedLives) as SeedLive[],
-  /** "user_no live_no" of every booked broadcast. */
-  appointments: [] as string[],
-}))
 
 /** True unless the request names a major the row does not belong to. */
 function inMajor(ctx: RouteContext, specialId: number): boolean {
@@ -23,31 +15,6 @@ function inMajor(ctx: RouteContext, specialId: number): boolean {
 }
 
 export default defineRoutes({
-  // {live_no, type}: 1 books, 2 cancels.
-  'live/appoint/save': (ctx) => {
-    const user = requireUser(ctx)
-    const live = liveState.value.lives.find((l) => l.live_no === text(ctx.body.live_no))
-    if (!live) throw new ApiError(ResultCode.badRequest, '直播不存在')
-    const key = `${user.user_no} ${live.live_no}`
-    const booked = liveState.value.appointments.includes(key)
-    const type = int(ctx.body.type)
-    if (type === 1) {
-      if (!booked) {
-        liveState.value.appointments.push(key)
-        live.joiner_counts++
-      }
-      return ok(null, { message: '预约成功' })
-    }
-    if (type === 2) {
-      if (booked) {
-        liveState.value.appointments = liveState.value.appointments.filter((k) => k !== key)
-        live.joiner_counts = Math.max(0, live.joiner_counts - 1)
-      }
-      return ok(null, { message: '取消预约成功' })
-    }
-    throw new ApiError(ResultCode.badRequest, '参数错误')
-  },
-
   // {special_id, type (1 editor's picks, 2 new books, 0 one category by cat_id), page}
   'live/yanJiu/list': (ctx) => {
     const type = int(ctx.body.type)

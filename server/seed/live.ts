@@ -1,15 +1,5 @@
 import type { BookRow, HuiyanArticleRow } from '../../src/untils/records/index.ts'
 
-/** A live broadcast that members can book ("live/appoint/save"). */
-export interface SeedLive {
-  live_no: string
-  title: string
-  start_at: string
-  cover_url: string
-  joiner_counts: number
-  special_id: number
-}
-
 /** A research report or book row of "live/yanJiu/list". */
 export interface SeedReportItem extends BookRow {
   authors: string
@@ -30,12 +20,6 @@ export interface SeedHuiyanRow extends HuiyanArticleRow {
   /** The list types (1 new, 2 free and popular, 3 courseware) the row is listed under. */
   list_types: number[]
 }
-
-export const seedLives: SeedLive[] = [
-  { live_no: 'L2026051', title: '超低能耗建筑的暖通设计要点', start_at: '2026-05-28 19:30', cover_url: 'live/cover1.png', joiner_counts: 86, special_id: 1 },
-  { live_no: 'L2026052', title: '深基坑支护结构的监测与预警', start_at: '2026-06-03 20:00', cover_url: 'live/cover4.png', joiner_counts: 41, special_id: 5 },
-  { live_no: 'L2026053', title: '智能建造：BIM 与数字孪生', start_at: '2026-06-10 19:00', cover_url: 'live/cover5.png', joiner_counts: 133, special_id: 10 },
-]
 
 export const seedReportItems: SeedReportItem[] = [
   { item_no: 'B1001', cover_url: 'book/cover1.png', title: '中国建筑节能年度发展研究报告2026', introduce_desc: '年度建筑能耗与碳排放数据、政策与技术进展。', authors: '建筑节能研究中心', price: '98.00', is_can_try: 1, goods_no: 'G5001', special_id: 2, cat_id: 17, is_pick: 1, is_new: 1 },

@@ -5,6 +5,8 @@ import { signRequest, signTimestamp } from '../../src/untils/sign.ts'
 import { createStandIn } from '../core/app.ts'
 import { resetAllState } from '../core/state.ts'
 import { attachLiveSocket } from '../core/live.ts'
+import { attachChatSocket } from '../core/chat.ts'
+import { isLiveRoom } from '../routes/lives.ts'
 import type { RouteTable } from '../core/registry.ts'
 import { routeTables } from '../routes/index.ts'
 
@@ -30,6 +32,7 @@ export async function startStandIn(extra: readonly RouteTable[] = [], opts: { de
     }),
   )
   attachLiveSocket(server)
+  attachChatSocket(server, { knowsRoom: isLiveRoom })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {

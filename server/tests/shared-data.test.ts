@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetAllState } from '../core/state.ts'
-import { liveState } from '../routes/live.ts'
 import { post, signedHeaders, startStandIn, type Harness } from './harness.ts'
 
 const AUTH = () => signedHeaders({ token: 'lhh-dev-token-U100001' })
@@ -101,16 +100,6 @@ describe('meetings', () => {
 })
 
 describe('live', () => {
-  it('books and cancels a live broadcast once per member', async () => {
-    const book = { live_no: 'L2026051', type: 1 }
-    expect((await post(h, 'live/appoint/save', book, AUTH())).json).toMatchObject({ code: 200, message: '预约成功' })
-    await post(h, 'live/appoint/save', book, AUTH())
-    expect(liveState.value.lives[0].joiner_counts).toBe(87)
-    expect((await post(h, 'live/appoint/save', { ...book, type: 2 }, AUTH())).json.message).toBe('取消预约成功')
-    expect(liveState.value.lives[0].joiner_counts).toBe(86)
-    expect((await post(h, 'live/appoint/save', book)).json.code).toBe(20001)
-  })
-
   it('lists report items by list type and major', async () => {
     const picks = (await post(h, 'live/yanJiu/list', { special_id: '', type: 1, page: 1 })).json
     expect(picks.data.map((b: { item_no: string }) => b.item_no)).toEqual(['B1001', 'B1002', 'B1004'])

@@ -1,0 +1,143 @@
+import type { Banner, NavIcon } from './banner'
+import type { BookRow, CourseVideo, HuiyanArticleRow, ResearchProjectRow, ShortVideo } from './feed'
+
+/** What a live record is (`type` of "live/detail"). */
+export const LiveType = { broadcast: 1, recording: 2, liveRecording: 4, replay: 5 } as const
+export type LiveType = (typeof LiveType)[keyof typeof LiveType]
+
+/** Airing state of a live broadcast (`live_status`); any other value means not started. */
+export const LiveStatus = { notStarted: 1, onAir: 2, ended: 3 } as const
+export type LiveStatus = (typeof LiveStatus)[keyof typeof LiveStatus]
+
+/** One announced live broadcast of the knowledge tab and the previews list. */
+export interface LiveItem {
+  live_no: string
+  /** As the back end formats it. */
+  start_at: string
+  cover_url: string
+  title: string
+  joiner_counts: number
+  /** 1 the member can book it, 0 the member has booked it. */
+  is_can_appoint: number
+}
+
+/** The knowledge tab's sections for one major (the `data` of "live/index"). */
+export interface KnowledgeOverview {
+  banners: Banner[]
+  icons: NavIcon[]
+  upcoming_lives: LiveItem[]
+  quality_courses: CourseVideo[]
+  yanJiu_reports: BookRow[]
+  zhuan_wens: HuiyanArticleRow[]
+  short_videos: ShortVideo[]
+  ke_yans: ResearchProjectRow[]
+}
+
+/** An entry of a live record's catalogue of related videos. */
+export interface LiveDirectory {
+  live_no: string
+  title: string
+}
+
+/** One live broadcast, recording or replay (the `data` of "live/detail"). */
+export interface LiveDetail {
+  live_no: string
+  title: string
+  type: number
+  live_status: number
+  /** Seconds until the start. */
+  start_seconds: number
+  /** Group id of the live's chat room; empty when it has none. */
+  room_id: string
+  cover_url: string
+  pull_url: string
+  video_url: string
+  speakers: string
+  label_names: string[]
+  /** HTML. */
+  content: string
+  directories: LiveDirectory[]
+  is_collect: number
+  collect_counts: number
+  is_like: number
+  like_counts: number
+  view_counts: number
+  is_can_read: number
+  is_pay_read: number
+  is_vip_read: number
+  /** Yuan, shown as it comes. */
+  price: string
+  is_can_appoint: number
+}
+
+/** A replay series of "live/playback/series-list". */
+export interface LiveSeries {
+  series_id: string
+  series_name: string
+  cover_url: string
+  total_counts: number
+  /** The number of the latest episode. */
+  newest_sort: number
+}
+
+/** One episode of a replay series ("live/playback/list"). */
+export interface ReplayEpisode {
+  live_no: string
+  cover_url: string
+  series_name: string
+  item_name: string
+  speakers: string
+  /** A label text. */
+  view_ftype: string
+  like_counts: number
+  view_counts: number
+}
+
+/** A course theme of the premium courses tree. */
+export interface CourseTheme {
+  id: string
+  name: string
+  cover_url: string
+  created_at: string
+  /** 1 the member may watch, 0 must be bought; other values: the card does nothing. */
+  is_can_read: number
+  is_pay_read: number
+  is_vip_read: number
+  price: string
+  vip_price: string
+}
+
+/** A group of course themes (an element of "live/course/theme/tree"). */
+export interface CourseThemeGroup {
+  name: string
+  children: CourseTheme[]
+}
+
+/** One video of a course theme ("live/course/list"). */
+export interface CourseThemeVideo {
+  live_no: string
+  cover_url: string
+  title: string
+  speakers: string
+  /** Date text. */
+  datet: string
+  /** 1 free, 0 paid. */
+  is_free: number
+  price: string
+}
+
+/** A message of a live room's chat (the messaging service of the live page). */
+export interface ChatMessage {
+  /** Unique within the room. */
+  id: string
+  group_id: string
+  user_no: string
+  nick_name: string
+  avatar: string
+  text: string
+  /** Milliseconds since the epoch. */
+  sent_at: number
+}
+
+/** The longest chat message a member can send, in characters. */
+export const CHAT_TEXT_MAX = 200
