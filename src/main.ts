@@ -16,6 +16,8 @@ import { log } from './untils/log'
 // The home tab's first opening waits a little for the launch's first answers, so they are read before the page is set up.
 const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages: holdHomeForLaunch(builtPages()) } })
 setPlatform(platform)
+// The chat kit is set up once per run; the live page asks again before its login, which changes nothing.
+platform.messaging.init()
 addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces')
 
 const app = createApp(App)

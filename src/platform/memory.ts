@@ -10,6 +10,7 @@ import { MemoryImage } from './image/memory'
 import { MemoryPhone } from './phone/memory'
 import { MemoryAudio } from './audio/memory'
 import { MemorySockets } from './socket/memory'
+import { MemoryMessaging } from './messaging/memory'
 import { MemoryDocuments } from './documents/memory'
 import { MemoryOneTap } from './onetap/memory'
 import { MemoryShare } from './share/memory'
@@ -33,6 +34,8 @@ export type { CompressOutcome } from './image/memory'
 export { MemoryPhone } from './phone/memory'
 export { MemoryAudio, MemoryAudioPlayer } from './audio/memory'
 export { MemorySockets, MemorySocketConnection } from './socket/memory'
+export { MemoryMessaging } from './messaging/memory'
+export type { MessagingCall, MessagingCallName, MessagingOutcome } from './messaging/memory'
 export type { ConnectAnswer, CloseAnswer, MemorySocketState } from './socket/memory'
 export { MemoryDocuments } from './documents/memory'
 export type { ScriptedDocument } from './documents/memory'
@@ -94,6 +97,7 @@ export interface MemoryPlatform extends Platform {
   readonly clipboard: MemoryClipboard
   readonly layout: MemoryLayout
   readonly audio: MemoryAudio
+  readonly messaging: MemoryMessaging
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -131,6 +135,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const clipboard = new MemoryClipboard()
   const layout = new MemoryLayout()
   const audio = new MemoryAudio()
+  const messaging = new MemoryMessaging()
   return {
     storage,
     sessionStorage,
@@ -155,6 +160,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard,
     layout,
     audio,
+    messaging,
     reset() {
       storage.reset()
       sessionStorage.reset()
@@ -179,6 +185,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       clipboard.reset()
       audio.reset()
       layout.reset()
+      messaging.reset()
     },
   }
 }

@@ -20,6 +20,7 @@ import type { ScannerService } from './scanner/definitions'
 import type { ClipboardService } from './clipboard/definitions'
 import type { LayoutService } from './layout/definitions'
 import type { AudioService } from './audio/definitions'
+import type { MessagingService } from './messaging/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -47,4 +48,5 @@ export interface Platform {
   readonly clipboard: ClipboardService
   readonly layout: LayoutService
   readonly audio: AudioService
+  readonly messaging: MessagingService
 }

@@ -22,6 +22,7 @@ import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
 import { WebClipboard } from './clipboard/web'
 import { WebAudio } from './audio/web'
+import { WebMessaging } from './messaging/web'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
 
 export interface WebPlatform extends Platform {
@@ -38,6 +39,10 @@ export interface WebPlatformSettings {
   devSandbox: boolean
   /** Name of the sandbox payment provider. */
   paymentProvider: string
+  /** ws:// or wss:// address of the back end's group chat (the messaging service of the live rooms). */
+  chatSocketUrl: string
+  /** The longest chat message, in characters. */
+  chatTextMax: number
   /** Passed to the browser page framework (its status bar height defaults to the device's). */
   nav?: WebFrameworkOptions
 }
@@ -85,6 +90,7 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
     clipboard: new WebClipboard(),
     layout: new WebLayout(),
     audio: new WebAudio(),
+    messaging: new WebMessaging({ url: settings.chatSocketUrl, maxTextLength: settings.chatTextMax }),
   }
 }
 

@@ -1,4 +1,5 @@
 import { pageOrigin } from '@/platform/origin'
+import { CHAT_TEXT_MAX } from './records/live'
 
 /**
  * Base addresses of the one back-end host, built from build settings. Development and end-to-end builds
@@ -13,6 +14,8 @@ export const backendHost = origin.replace(/^[a-z]+:\/\//, '')
 export const apiBaseUrl = `${origin}/api/user/`
 export const imageBaseUrl = `${origin}/pearAdmin/picture/`
 export const liveSocketUrl = `${origin.replace(/^http/, 'ws')}/live/`
+/** The group chat of the live rooms. */
+export const chatSocketUrl = `${origin.replace(/^http/, 'ws')}/im/`
 export const siteRootUrl = origin
 export const imageUploadUrl = `${apiBaseUrl}basic/upImage`
 export const videoUploadUrl = `${apiBaseUrl}basic/upVideo`
@@ -30,7 +33,10 @@ export const miniProgramId: string = import.meta.env.VITE_MINIPROGRAM_ID ?? ''
 export const secondWebHost: string = import.meta.env.VITE_SECOND_WEB_HOST || (configuredHost ? '' : backendHost)
 
 /** What the browser platform is built with at start-up (`createWebPlatform`). */
-export const webPlatformSettings = { apiBaseUrl, appVersion, devSandbox, paymentProvider } as const
+export const webPlatformSettings = { apiBaseUrl, appVersion, devSandbox, paymentProvider, chatSocketUrl, chatTextMax: CHAT_TEXT_MAX } as const
+
+/** The messaging service's application id (VITE_IM_APP_ID; no built-in value). */
+export const imAppId: string = import.meta.env.VITE_IM_APP_ID ?? ''
 
 /**
  * Hosts (name and optional port, as in VITE_BACKEND_HOST) whose pages the web view frames when a page's query names

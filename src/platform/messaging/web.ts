@@ -1,0 +1,234 @@
+import type {
+  MessagingConversationOptions,
+  MessagingFailure,
+  MessagingJoinOptions,
+  MessagingLoginOptions,
+  MessagingMessage,
+  MessagingQuitOptions,
+  MessagingSendOptions,
+  MessagingService,
+} from './definitions'
+import { groupConversationId } from './definitions'
+
+/** The socket the web edition's messaging talks through (a seam for tests). */
+export interface ChatSocket {
+  readonly readyState: number
+  send(data: string): void
+  close(): void
+  onopen: (() => void) | null
+  onmessage: ((event: { data: unknown }) => void) | null
+  onclose: (() => void) | null
+  onerror: (() => void) | null
+}
+
+export interface WebMessagingOptions {
+  /** ws:// or wss:// address of the group chat service. */
+  url: string
+  /** The longest text of a message, in characters. */
+  maxTextLength: number
+  /** Opens a socket; the browser's WebSocket unless given. */
+  openSocket?: (url: string) => ChatSocket
+  /** How long a call waits for its answer, in ms. */
+  timeoutMs?: number
+}
+
+const OPEN = 1
+
+interface Pending {
+  resolve: (frame: Record<string, unknown>) => void
+  reject: (failure: MessagingFailure) => void
+  timer: ReturnType<typeof setTimeout>
+}
+
+const failure = (errMsg: string, code = -1): MessagingFailure => ({ errMsg, code })
+const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const numberOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+
+/** A message frame of the service as the kit's record, or undefined for anything malformed. */
+function messageOf(raw: unknown): MessagingMessage | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined
+  const m = raw as Record<string, unknown>
+  const id = textOf(m.id)
+  const groupId = textOf(m.group_id)
+  if (!id || !groupId) return undefined
+  return {
+    id,
+    conversationId: groupConversationId(groupId),
+    senderId: textOf(m.user_no),
+    senderName: textOf(m.nick_name),
+    senderAvatar: textOf(m.avatar),
+    text: textOf(m.text),
+    sentAt: numberOf(m.sent_at),
+  }
+}
+
+/**
+ * The group chat of the web edition: one socket to the back end's chat service ("/im/" on the back-end host),
+ * opened at login and closed at logout; calls are frames answered by their sequence number.
+ */
+export class WebMessaging implements MessagingService {
+  readonly maxTextLength: number
+  private socket: ChatSocket | undefined
+  private seq = 0
+  private readonly pending = new Map<number, Pending>()
+  private readonly conversations = new Map<string, MessagingMessage[]>()
+  private current = ''
+  private readonly listeners = new Set<() => void>()
+  private initialised = false
+
+  constructor(private readonly options: WebMessagingOptions) {
+    this.maxTextLength = options.maxTextLength
+  }
+
+  private openSocket(url: string): ChatSocket {
+    return this.options.openSocket ? this.options.openSocket(url) : (new WebSocket(url) as unknown as ChatSocket)
+  }
+
+  init(): void {
+    this.initialised = true
+  }
+
+  async login(options: MessagingLoginOptions): Promise<void> {
+    if (!this.initialised) throw failure('login:fail not initialised')
+    if (!options.appId) throw failure('login:fail no application id')
+    this.drop()
+    const socket = this.openSocket(this.options.url)
+    this.socket = socket
+    await new Promise<void>((resolve, reject) => {
+      socket.onopen = () => resolve()
+      socket.onerror = () => reject(failure('login:fail cannot connect'))
+      socket.onclose = () => {
+        reject(failure('login:fail cannot connect'))
+        this.closed(socket)
+      }
+    })
+    socket.onmessage = (event) => this.receive(event.data)
+    await this.ask('login', { user_id: options.userId, user_sig: options.userSig })
+  }
+
+  async joinGroup(options: MessagingJoinOptions): Promise<void> {
+    const answer = await this.ask('join', { group_id: options.groupId, apply_message: options.applyMessage })
+    const history = Array.isArray(answer.history) ? answer.history.map(messageOf).filter((m) => m !== undefined) : []
+    const id = groupConversationId(options.groupId)
+    const known = new Set((this.conversations.get(id) ?? []).map((m) => m.id))
+    this.conversations.set(id, [...history.filter((m) => !known.has(m.id)), ...(this.conversations.get(id) ?? [])])
+    this.changed()
+  }
+
+  setCurrentConversation(options: MessagingConversationOptions): void {
+    this.current = options.conversationId
+    this.changed()
+  }
+
+  currentConversation(): string {
+    return this.current
+  }
+
+  async quitGroup(options: MessagingQuitOptions): Promise<void> {
+    await this.ask('quit', { group_id: options.groupId })
+    this.conversations.delete(groupConversationId(options.groupId))
+    this.changed()
+  }
+
+  async logout(): Promise<void> {
+    const socket = this.socket
+    if (socket && socket.readyState === OPEN) {
+      // The answer does not matter: the socket closes either way.
+      await this.ask('logout', {}).catch(() => undefined)
+    }
+    this.drop()
+    this.conversations.clear()
+    this.current = ''
+    this.changed()
+  }
+
+  async sendText(options: MessagingSendOptions): Promise<MessagingMessage> {
+    const text = options.text.trim()
+    if (!text || [...text].length > this.maxTextLength) throw failure('sendText:fail bad length')
+    if (!options.conversationId.startsWith('GROUP')) throw failure('sendText:fail not a group conversation')
+    const answer = await this.ask('send', { group_id: options.conversationId.slice('GROUP'.length), text })
+    const message = messageOf(answer.message)
+    if (!message) throw failure('sendText:fail bad answer')
+    this.add(message)
+    return message
+  }
+
+  messages(conversationId: string): readonly MessagingMessage[] {
+    return this.conversations.get(conversationId) ?? []
+  }
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  private changed(): void {
+    for (const fn of [...this.listeners]) fn()
+  }
+
+  private add(message: MessagingMessage): void {
+    const list = this.conversations.get(message.conversationId)
+    if (!list) return // a group that was left
+    if (list.some((m) => m.id === message.id)) return
+    list.push(message)
+    this.changed()
+  }
+
+  private ask(op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const socket = this.socket
+    if (!socket || socket.readyState !== OPEN) return Promise.reject(failure(`${op}:fail not connected`))
+    const seq = ++this.seq
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(seq)
+        reject(failure(`${op}:fail timeout`))
+      }, this.options.timeoutMs ?? 10_000)
+      this.pending.set(seq, { resolve, reject, timer })
+      socket.send(JSON.stringify({ op, seq, ...body }))
+    })
+  }
+
+  private receive(data: unknown): void {
+    if (typeof data !== 'string') return
+    let frame: unknown
+    try {
+      frame = JSON.parse(data)
+    } catch {
+      return
+    }
+    if (typeof frame !== 'object' || frame === null) return
+    const f = frame as Record<string, unknown>
+    if (f.op === 'message') {
+      const message = messageOf(f.message)
+      if (message) this.add(message)
+      return
+    }
+    const seq = numberOf(f.seq)
+    const waiting = this.pending.get(seq)
+    if (!waiting) return
+    this.pending.delete(seq)
+    clearTimeout(waiting.timer)
+    const code = numberOf(f.code)
+    if (code === 0) waiting.resolve(f)
+    else waiting.reject(failure(`${textOf(f.op)}:fail ${textOf(f.message)}`, code))
+  }
+
+  private closed(socket: ChatSocket): void {
+    if (this.socket !== socket) return
+    this.socket = undefined
+    for (const [seq, p] of this.pending) {
+      clearTimeout(p.timer)
+      p.reject(failure('fail connection closed'))
+      this.pending.delete(seq)
+    }
+  }
+
+  private drop(): void {
+    const socket = this.socket
+    if (!socket) return
+    this.closed(socket)
+    socket.onclose = null
+    socket.onmessage = null
+    socket.close()
+  }
+}
