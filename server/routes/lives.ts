@@ -80,10 +80,6 @@ function majorOf(ctx: RouteContext): number {
 
 const inMajor = (major: number, special_id: number) => major === 0 || major === special_id
 
-function refuseOtherMethods(ctx: RouteContext, method: 'GET' | 'POST'): void {
-  if (ctx.method !== method) throw new ApiError(ResultCode.badRequest, '请求方式错误', 405)
-}
-
 /** Start of a broadcast in milliseconds, for those the clock drives. */
 function startOf(r: SeedLiveRecord): number | undefined {
   return r.starts_in_minutes === undefined ? undefined : livesState.value.started_at + r.starts_in_minutes * 60_000
@@ -276,7 +272,6 @@ function livePlaylist(ctx: RouteContext): string {
 export default defineRoutes({
   // {special_id}: the knowledge tab's sections for one major.
   'live/index': (ctx): KnowledgeOverview => {
-    refuseOtherMethods(ctx, 'POST')
     const major = majorOf(ctx)
     const courses = seedLiveRecords.filter((r) => r.type === LiveType.recording && inMajor(major, r.special_id) && r.theme_id && r.live_no.endsWith('01'))
     const research = seedFeed.filter((f) => f.entity_type === FeedKind.researchProject && inMajor(major, f.special_id))
@@ -298,13 +293,11 @@ export default defineRoutes({
 
   // {live_no}: one live record as it stands for this member now; readable without a login.
   'live/detail': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     return detailOf(ctx, liveOf(ctx))
   },
 
   // {live_no}: a replay started playing.
   'live/view/create': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     const r = liveOf(ctx)
     const views = livesState.value.views
     views[r.live_no] = (views[r.live_no] ?? 0) + 1
@@ -313,19 +306,16 @@ export default defineRoutes({
 
   // {live_no, type}: 1 likes, 2 takes the like back.
   'live/like/save': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     return toggle(ctx, livesState.value.likes, liveOf(ctx), '点赞成功', '取消点赞成功')
   },
 
   // {live_no, type}: 1 collects, 2 cancels.
   'live/collect/save': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     return toggle(ctx, livesState.value.collects, liveOf(ctx), '收藏成功', '取消收藏')
   },
 
   // {live_no, type}: 1 books a broadcast that has not started, 2 cancels.
   'live/appoint/save': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     const user = requireUser(ctx)
     const r = liveOf(ctx)
     const bookings = livesState.value.bookings
@@ -347,13 +337,11 @@ export default defineRoutes({
 
   // {page, limit, special_id}: the announced broadcasts.
   'live/live-list': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     return paged(upcoming(majorOf(ctx)).map((r) => liveItemOf(ctx, r)), ctx.body.page, PAGE_SIZE)
   },
 
   // {page, limit, special_id}: the replay series.
   'live/playback/series-list': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     const major = majorOf(ctx)
     const rows = seedLiveSeries
       .filter((s) => inMajor(major, s.special_id))
@@ -372,7 +360,6 @@ export default defineRoutes({
 
   // {page, limit, special_id, series_id}: the episodes of one series, newest first.
   'live/playback/list': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     const series = seedLiveSeries.find((s) => s.series_id === text(ctx.body.series_id))
     const rows = series
       ? seedLiveRecords
@@ -395,7 +382,6 @@ export default defineRoutes({
 
   // {keyword, special_id, type 2}: the course themes of a major in their groups.
   'live/course/theme/tree': (ctx): CourseThemeGroup[] => {
-    refuseOtherMethods(ctx, 'POST')
     const major = majorOf(ctx)
     const keyword = text(ctx.body.keyword).trim().slice(0, 50)
     const mine = seedCourseThemes.filter((t) => inMajor(major, t.special_id) && (!keyword || t.name.includes(keyword)))
@@ -405,7 +391,6 @@ export default defineRoutes({
 
   // {page, limit, theme_no}: the videos of one course theme.
   'live/course/list': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     const theme = themes.get(text(ctx.body.theme_no))
     const rows = theme
       ? seedLiveRecords
@@ -425,7 +410,6 @@ export default defineRoutes({
 
   // {live_no, trade_type 2}: the payment of a recording of live type 4.
   'live/payment': (ctx) => {
-    refuseOtherMethods(ctx, 'POST')
     const user = requireUser(ctx)
     const r = liveOf(ctx)
     if (int(ctx.body.trade_type) !== 2) return fail(ResultCode.badRequest, '支付方式错误')
@@ -437,10 +421,10 @@ export default defineRoutes({
 
   // The on-air broadcast's stream, fetched by the player itself (no signature); GET only.
   'live/stream/:name': {
+    method: 'GET',
     signed: false,
     handle: (ctx) => {
-      refuseOtherMethods(ctx, 'GET')
-      const no = /^(L\d{6,12})\.m3u8$/.exec(ctx.params.name)?.[1]
+        const no = /^(L\d{6,12})\.m3u8$/.exec(ctx.params.name)?.[1]
       const r = no ? records.get(no) : undefined
       if (!r || r.type !== LiveType.broadcast || statusOf(r) !== LiveStatus.onAir) return raw('no such stream', { status: 404, contentType: 'text/plain; charset=utf-8' })
       return raw(livePlaylist(ctx), { contentType: 'application/vnd.apple.mpegurl' })
