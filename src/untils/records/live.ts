@@ -1,5 +1,6 @@
 import type { Banner, NavIcon } from './banner'
 import type { BookRow, CourseVideo, HuiyanArticleRow, ResearchProjectRow, ShortVideo } from './feed'
+import { count, id, isObject, list, num, record, text, texts } from './read'
 
 /** What a live record is (`type` of "live/detail"). */
 export const LiveType = { broadcast: 1, recording: 2, liveRecording: 4, replay: 5 } as const
@@ -141,3 +142,117 @@ export interface ChatMessage {
 
 /** The longest chat message a member can send, in characters. */
 export const CHAT_TEXT_MAX = 200
+
+// ---- readers ----
+
+const bannerOf = record<Banner>({ banner_id: id, image: text, video_url: text, way: count, type: count, url: text, title: text, content: text })
+const navIconOf = record<NavIcon>({ image: text, name: text, jump_route: text, cat_id: id })
+const courseVideoOf = record<CourseVideo>({ live_no: text, cover_url: text, title: text, speakers: text, created_fat: text })
+const bookRowOf = record<BookRow>({ item_no: text, cover_url: text, title: text, introduce_desc: text, price: text, is_can_try: count })
+const huiyanRowOf = record<HuiyanArticleRow>({ article_no: text, thumbnail: text, title: text, authors: text, created_fat: text })
+const shortVideoOf = record<ShortVideo>({ video_url: text, cover_url: text, title: text, speakers: text, created_fat: text })
+const researchRowOf = record<ResearchProjectRow>({ article_no: text, title: text, special_name: text, authors: text })
+
+export const readLiveItem = record<LiveItem>({
+  live_no: text,
+  start_at: text,
+  cover_url: text,
+  title: text,
+  joiner_counts: count,
+  is_can_appoint: count,
+})
+
+export const readKnowledgeOverview = record<KnowledgeOverview>({
+  banners: list(bannerOf),
+  icons: list(navIconOf),
+  upcoming_lives: list(readLiveItem),
+  quality_courses: list(courseVideoOf),
+  yanJiu_reports: list(bookRowOf),
+  zhuan_wens: list(huiyanRowOf),
+  short_videos: list(shortVideoOf),
+  ke_yans: list(researchRowOf),
+})
+
+/** Counts that may come negative after a cancellation race are still counts; other numbers as they come. */
+export const readLiveDetail = record<LiveDetail>({
+  live_no: text,
+  title: text,
+  type: num,
+  live_status: num,
+  start_seconds: num,
+  room_id: text,
+  cover_url: text,
+  pull_url: text,
+  video_url: text,
+  speakers: text,
+  label_names: texts,
+  content: text,
+  directories: list(record<LiveDirectory>({ live_no: text, title: text })),
+  is_collect: count,
+  collect_counts: count,
+  is_like: count,
+  like_counts: count,
+  view_counts: count,
+  is_can_read: num,
+  is_pay_read: num,
+  is_vip_read: num,
+  price: text,
+  is_can_appoint: num,
+})
+
+export const readLiveSeries = record<LiveSeries>({
+  series_id: text,
+  series_name: text,
+  cover_url: text,
+  total_counts: count,
+  newest_sort: count,
+})
+
+export const readReplayEpisode = record<ReplayEpisode>({
+  live_no: text,
+  cover_url: text,
+  series_name: text,
+  item_name: text,
+  speakers: text,
+  view_ftype: text,
+  like_counts: count,
+  view_counts: count,
+})
+
+export const readCourseTheme = record<CourseTheme>({
+  id: text,
+  name: text,
+  cover_url: text,
+  created_at: text,
+  is_can_read: num,
+  is_pay_read: num,
+  is_vip_read: num,
+  price: text,
+  vip_price: text,
+})
+
+export const readCourseThemeGroup = record<CourseThemeGroup>({ name: text, children: list(readCourseTheme) })
+
+export const readCourseThemeVideo = record<CourseThemeVideo>({
+  live_no: text,
+  cover_url: text,
+  title: text,
+  speakers: text,
+  datet: text,
+  is_free: num,
+  price: text,
+})
+
+/** The share tip of a course theme or live ("live/course/getThemeShareTip"). */
+export interface ThemeShareTip {
+  tip: string
+}
+export const readThemeShareTip = record<ThemeShareTip>({ tip: text })
+
+/** The `data` of "live/payment": the order for the platform payment; absent when nothing is to be paid. */
+export interface LivePaymentOrder {
+  payment: string | Record<string, unknown> | undefined
+}
+export const readLivePaymentOrder = record<LivePaymentOrder>({
+  payment: (raw) => (typeof raw === 'string' && raw !== '' ? raw : isObject(raw) ? raw : undefined),
+})

@@ -1,0 +1,2 @@
+export { default as Caldirectory } from './Caldirectory.vue'
+export type { CaldirectoryTab, CaldirectoryProps } from './types'
