@@ -3,6 +3,7 @@ import { listOrNone } from '../records/read'
 import type { VisitReport, ShareReportKind } from '../visit'
 import { defineEndpoint, type NoBody } from '../endpoint'
 import type { Category, CategoryType, PublishTradeType } from '../records'
+import { readThemeShareTip, type ThemeShareTip } from '../records'
 import type { PaymentOrderInfo } from '../pay'
 
 // Requests that several areas send, or that the shell sends for every page. An area's own requests live in
@@ -66,7 +67,7 @@ export const reportItems = defineEndpoint<Record<string, unknown>, unknown>({ pa
 export const huiyanArticles = defineEndpoint<Record<string, unknown>, unknown>({ path: 'live/huiYan/list', show: true })
 
 /** The share tip of a course theme. */
-export const themeShareTip = defineEndpoint<{ theme_no: string }, unknown>({ path: 'live/course/getThemeShareTip', show: true })
+export const themeShareTip = defineEndpoint<{ theme_no: string }, ThemeShareTip>({ path: 'live/course/getThemeShareTip', show: true, read: readThemeShareTip })
 
 /** The order of a registered publication fee, for the platform payment. */
 export const publishPayment = defineEndpoint<{ publish_no: string; trade_type: PublishTradeType }, { payment: PaymentOrderInfo } | null>({
