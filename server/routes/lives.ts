@@ -20,10 +20,12 @@ import { seedLiveRecords, seedLiveSeries, seedCourseThemes, type LiveAccess, typ
 import { seedKnowledgeBanners, seedKnowledgeIcons } from '../seed/knowledge.ts'
 import { seedHuiyanRows, seedReportItems } from '../seed/live.ts'
 import { seedShortVideos } from '../seed/home.ts'
+import { definePowerKind, hasBought } from './power.ts'
 import { seedFeed } from '../seed/feed.ts'
 import {
   FeedKind,
   LiveStatus,
+  PowerPaymentType,
   LiveType,
   type CourseThemeGroup,
   type CourseThemeVideo,
@@ -52,8 +54,8 @@ export const livesState = defineState('lives.data', () => ({
   collects: new Set<string>(),
   /** Views logged since the seed, by `live_no`. */
   views: {} as Record<string, number>,
-  /** "user_no live <live_no>" or "user_no theme <id>" of what each member has bought. */
-  purchases: new Set<string>(),
+  /** "user_no live_no" of the recordings of type 4 each member has bought through the live payment. */
+  livePurchases: new Set<string>(),
 }))
 
 const records = new Map(seedLiveRecords.map((r) => [r.live_no, r]))
@@ -102,22 +104,26 @@ function isVip(user: UserAccount | undefined, special_id: number): boolean {
   return !!user && user.grades.some((g) => g.special_id === special_id && g.end_at >= today)
 }
 
-const bought = (user: UserAccount | undefined, what: 'live' | 'theme', no: string) =>
-  !!user && livesState.value.purchases.has(`${user.user_no} ${what} ${no}`)
+/** Bought per view (a theme, a replay, a recorded video) or, for type 4, through the live payment. */
+function bought(user: UserAccount | undefined, r: { kind: 'theme' } | { kind: 'live'; type: number }, no: string): boolean {
+  if (!user) return false
+  if (r.kind === 'theme') return hasBought(user.user_no, PowerPaymentType.courseTheme, no)
+  if (r.type === LiveType.liveRecording) return livesState.value.livePurchases.has(`${user.user_no} ${no}`)
+  return hasBought(user.user_no, r.type === LiveType.replay ? PowerPaymentType.replay : PowerPaymentType.recordedVideo, no)
+}
 
 const offersPay = (a: LiveAccess) => a === 'pay' || a === 'payOrVip'
 const offersVip = (a: LiveAccess) => a === 'vip' || a === 'payOrVip'
 
 function themeReadable(t: SeedCourseTheme, user: UserAccount | undefined): boolean {
-  return t.access === 'free' || bought(user, 'theme', t.id) || (offersVip(t.access) && isVip(user, t.special_id))
+  return t.access === 'free' || bought(user, { kind: 'theme' }, t.id) || (offersVip(t.access) && isVip(user, t.special_id))
 }
 
 /** Whether the member may play a recording now. */
 export function liveReadable(r: SeedLiveRecord, user: UserAccount | undefined): boolean {
   if (r.type === LiveType.broadcast || r.access === 'free') return true
-  if (bought(user, 'live', r.live_no)) return true
-  const theme = r.theme_id ? themes.get(r.theme_id) : undefined
-  if (theme && bought(user, 'theme', theme.id)) return true
+  if (bought(user, { kind: 'live', type: r.type }, r.live_no)) return true
+  if (r.theme_id && bought(user, { kind: 'theme' }, r.theme_id)) return true
   return offersVip(r.access) && isVip(user, r.special_id)
 }
 
@@ -212,31 +218,24 @@ function themeOf(ctx: RouteContext, t: SeedCourseTheme) {
   }
 }
 
-/**
- * The pay-per-view side of the knowledge area: price and readability of a course theme (kind 1), a replay (2)
- * or a recorded video (3), and what a settled payment grants.
- */
-export const knowledgePowerItems = {
-  find(kind: number, entity_no: string, user: UserAccount | undefined) {
-    if (kind === 1) {
-      const t = themes.get(entity_no)
-      if (!t) return undefined
-      const readable = themeReadable(t, user)
-      return { title: t.name, price: t.price, is_can_read: readable ? 1 : 0, is_pay_read: !readable && offersPay(t.access) ? 1 : 0 }
-    }
-    const r = records.get(entity_no)
-    const wanted = kind === 2 ? LiveType.replay : kind === 3 ? LiveType.recording : undefined
-    if (!r || r.type !== wanted) return undefined
-    const readable = liveReadable(r, user)
-    return { title: r.title, price: r.price, is_can_read: readable ? 1 : 0, is_pay_read: !readable && offersPay(r.access) ? 1 : 0 }
-  },
-  grant(kind: number, entity_no: string, user_no: string) {
-    livesState.value.purchases.add(`${user_no} ${kind === 1 ? 'theme' : 'live'} ${entity_no}`)
-  },
+// The pay-per-view items of the knowledge area: course themes (kind 1), replays (2) and recorded videos (3).
+const priceOf = (access: LiveAccess, price: string) => (offersPay(access) ? price : '')
+definePowerKind(PowerPaymentType.courseTheme, (id) => {
+  const t = themes.get(id)
+  return t && { title: t.name, price: priceOf(t.access, t.price), openTo: (user) => themeReadable(t, user) }
+})
+for (const [kind, type] of [
+  [PowerPaymentType.replay, LiveType.replay],
+  [PowerPaymentType.recordedVideo, LiveType.recording],
+] as const) {
+  definePowerKind(kind, (no) => {
+    const r = records.get(no)
+    return r && r.type === type ? { title: r.title, price: priceOf(r.access, r.price), openTo: (user) => r.access === 'free' || (offersVip(r.access) && isVip(user, r.special_id)) || (!!r.theme_id && bought(user, { kind: 'theme' }, r.theme_id)) } : undefined
+  })
 }
 
 const livePaid = definePaidAction<{ user_no: string; live_no: string }>('live-payment', ({ user_no, live_no }) => {
-  livesState.value.purchases.add(`${user_no} live ${live_no}`)
+  livesState.value.livePurchases.add(`${user_no} ${live_no}`)
 })
 
 function toggle(ctx: RouteContext, set: Set<string>, r: SeedLiveRecord, done: string, undone: string) {

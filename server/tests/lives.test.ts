@@ -163,6 +163,27 @@ describe('lists', () => {
   })
 })
 
+describe('pay per view', () => {
+  it('sells a paid replay and a course theme through the sandbox, which opens the theme’s videos', async () => {
+    const replay = seedLiveRecords.find((r) => r.type === 5 && r.access === 'pay')!
+    const body = { entity_no: replay.live_no, type: 2, is_deduct_integral: 0 }
+    expect((await call('my/power/payment/preview', body)).data).toMatchObject({ is_can_read: 0, is_pay_read: 1 })
+    const order = (await call('my/power/payment', body)).data.payment
+    await dev(stand(), 'pay', { orderInfo: order })
+    expect(await detail(replay.live_no)).toMatchObject({ is_can_read: 1, is_pay_read: 0 })
+    expect((await call('my/power/payment/preview', body)).data.is_can_read).toBe(1)
+    expect((await call('my/power/payment/preview', { ...body, type: 3 })).code).toBe(40403)
+
+    const lesson = seedLiveRecords.find((r) => r.theme_id === 'T022' && r.access !== 'free')!
+    expect((await detail(lesson.live_no)).is_can_read).toBe(0)
+    const theme = (await call('my/power/payment', { entity_no: 'T022', type: 1, is_deduct_integral: 0 })).data.payment
+    await dev(stand(), 'pay', { orderInfo: theme })
+    expect((await detail(lesson.live_no)).is_can_read).toBe(1)
+    const tree = (await call('live/course/theme/tree', { keyword: '', special_id: 2, type: 2 })).data
+    expect(tree.flatMap((g: { children: { id: string; is_can_read: number }[] }) => g.children).find((t: { id: string }) => t.id === 'T022')).toMatchObject({ is_can_read: 1 })
+  })
+})
+
 describe('the live payment', () => {
   it('sells a type 4 recording through the sandbox, then answers that the member may watch', async () => {
     const rec = seedLiveRecords.find((r) => r.type === 4)!
