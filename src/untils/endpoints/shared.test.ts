@@ -21,7 +21,6 @@ const cases: [string, () => Promise<ApiResponse<unknown>>, string, unknown, bool
   ['saveLiveAppointment', () => call(saveLiveAppointment, { live_no: 'L1', type: 1 }), 'live/appoint/save', { live_no: 'L1', type: 1 }, false],
   ['reportItems', () => call(reportItems, { page: 2, limit: 10 }), 'live/yanJiu/list', { page: 2, limit: 10 }, true],
   ['huiyanArticles', () => call(huiyanArticles, { page: 1 }), 'live/huiYan/list', { page: 1 }, true],
-  ['themeShareTip', () => call(themeShareTip, { theme_no: 'T1' }), 'live/course/getThemeShareTip', { theme_no: 'T1' }, true],
 ]
 
 describe('shared endpoints', () => {
@@ -31,6 +30,13 @@ describe('shared endpoints', () => {
     await expect(send()).resolves.toEqual(answer)
     expect(platform.http.requests).toMatchObject([{ method: 'POST', path: expect.stringMatching(`/${path}$`), json: body }])
     expect(platform.dialogs.calls.some((c) => c.kind === 'showLoading')).toBe(mask)
+  })
+
+  it('reads the share tip of a theme, under the loading mask', async () => {
+    platform.http.on('POST', 'live/course/getThemeShareTip', { data: { code: 200, message: '成功', data: { tip: '分享得积分', extra: 1 } } })
+    await expect(call(themeShareTip, { theme_no: 'T1' })).resolves.toEqual({ code: 200, message: '成功', data: { tip: '分享得积分' } })
+    expect(platform.http.lastRequest()?.json).toEqual({ theme_no: 'T1' })
+    expect(platform.dialogs.calls.some((c) => c.kind === 'showLoading')).toBe(true)
   })
 
   it('hands a refused answer on unchanged', async () => {

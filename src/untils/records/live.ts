@@ -1,6 +1,6 @@
 import type { Banner, NavIcon } from './banner'
 import type { BookRow, CourseVideo, HuiyanArticleRow, ResearchProjectRow, ShortVideo } from './feed'
-import { count, id, isObject, list, num, record, text, texts } from './read'
+import { count, id, isObject, list, num, record, text, texts } from './read.ts'
 
 /** What a live record is (`type` of "live/detail"). */
 export const LiveType = { broadcast: 1, recording: 2, liveRecording: 4, replay: 5 } as const
