@@ -237,7 +237,7 @@ describe('live page: referral share', () => {
     const share = kit.platform.share.lastShare!
     expect(share).toMatchObject({ scene: 'WXSceneSession', type: 5, title: '暖通设计精讲' })
     expect(String(share.href)).toMatch(/\/h5\/index\.html#\/pages\/register\/index\?live_no=L1&theme_no=L1&qrcode=R8K2Q1&user_no=/)
-    expect(share.miniProgram?.path).toMatch(/^\/pages\/register\/index\?live_no=L1&theme_no=L1&qrcode=R8K2Q1&user_no=/)
+    expect((share.miniProgram as { path?: string }).path).toMatch(/^\/pages\/register\/index\?live_no=L1&theme_no=L1&qrcode=R8K2Q1&user_no=/)
     await kit.tap('[data-action="share"]')
     expect(kit.posted('live/course/getThemeShareTip')).toHaveLength(1)
   })

@@ -77,7 +77,7 @@ describe('premium courses', () => {
     await kit.tap('[data-theme="T1"]')
     await kit.tap('[data-theme="T1"]')
     await kit.flush(1000)
-    expect(kit.moves().filter((m) => m.url.startsWith('/pagesA/knowledge/course/course'))).toHaveLength(1)
+    expect(kit.moves().filter((m) => m.url?.startsWith('/pagesA/knowledge/course/course'))).toHaveLength(1)
     expect(kit.lastMove()).toMatchObject({ url: '/pagesA/knowledge/course/course?title=%E8%AF%BE%E7%A8%8BT1&id=T1' })
   })
 
@@ -100,7 +100,7 @@ describe('premium courses', () => {
     const kit = await openCourses()
     await tapTheme(kit, 'T4')
     expect(kit.posted('my/power/payment/preview')).toEqual([])
-    expect(kit.moves().filter((m) => m.url.includes('course/course'))).toEqual([])
+    expect(kit.moves().filter((m) => m.url?.includes('course/course'))).toEqual([])
   })
 
   it('says "当前数据不需要付费" and reloads the tree when the preview finds the theme readable', async () => {
@@ -129,7 +129,7 @@ describe('premium courses', () => {
     await tapTheme(kit, 'T2')
     await kit.tap('[data-action="pay"]')
     expect(kit.page().find('.course-pay__text').isVisible()).toBe(true)
-    expect(kit.moves().filter((m) => m.url.includes('course/course'))).toEqual([])
+    expect(kit.moves().filter((m) => m.url?.includes('course/course'))).toEqual([])
     expect(kit.platform.dialogs.loadingShown).toBeFalsy()
   })
 
