@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { offerNoUpdate, open, passwordLogin, receivedRequests, test, topPage, waitForRoute } from './lib.mjs'
+import { offerNoUpdate, open, passwordLogin, receivedRequests, screenshot, test, topPage, waitForRoute } from './lib.mjs'
 
 const HOME = 'pages/home/index'
 const MINE = 'pages/mine/index'
@@ -18,6 +18,23 @@ const photo = (name) => join(dirname(dirname(fileURLToPath(import.meta.url))), '
 
 const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
 const sandbox = (page) => page.locator('.van-dialog').filter({ hasText: '模拟支付' })
+/** Phone widths the pages are drawn at: the common 375 and the narrowest, 320 x 568. */
+const WIDE = { width: 375, height: 812 }
+const NARROW = { width: 320, height: 568 }
+
+/** What of the shown page is cut: drawn outside the screen's width, or text cut inside a box that clips it. */
+function cutOff(page) {
+  return page.evaluate(() => {
+    const out = []
+    for (const el of document.querySelectorAll('.lhh-page:not([style*="none"]) *')) {
+      const r = el.getBoundingClientRect()
+      if (r.width && (r.right > window.innerWidth + 0.5 || r.left < -0.5)) out.push(`${el.className} at ${Math.round(r.left)}..${Math.round(r.right)}`)
+      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') out.push(`${el.className} cuts ${el.scrollWidth - el.clientWidth}px`)
+    }
+    return out
+  })
+}
+
 const day = (offset = 0) => {
   const d = new Date(Date.now() + offset * 86400000)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
@@ -31,6 +48,13 @@ test('logs in, buys a VIP grade through the sandbox and sees its end date', asyn
   const grade = topPage(page).locator('[data-grade="4"]')
   await grade.waitFor()
   assert.equal(await topPage(page).locator('[data-test="end"]').count(), 0, 'no VIP yet')
+  for (const size of [WIDE, NARROW]) {
+    await page.setViewportSize(size)
+    await screenshot(page, `vip-${size.width}`)
+    assert.deepEqual(await cutOff(page), [], `the VIP page at ${size.width} px`)
+    assert.equal(await grade.locator('.vip__grade-price').innerText(), '￥268.00')
+  }
+  await page.setViewportSize(WIDE)
   await grade.click()
   await topPage(page).locator('[data-test="open-pay"]').click()
   await page.locator('[data-test="sum"]').filter({ hasText: '合计金额：268.00' }).waitFor()
@@ -57,16 +81,47 @@ test('opens the daily sign-in from the home icon grid and signs in for today on 
   await waitForRoute(page, SIGN_IN)
   const marks = topPage(page).locator('.sign-in__signed')
   await marks.first().waitFor()
+  await screenshot(page, 'sign-in-375')
+  // The narrowest phone: today's week and the button are on the screen, inside the calendar's card.
+  await page.setViewportSize(NARROW)
+  const today = topPage(page).locator('.van-calendar__selected-day')
+  const inView = async (locator) => {
+    const [box, card] = [await locator.boundingBox(), await topPage(page).locator('.sign-in__calendar').boundingBox()]
+    return box.y >= card.y && box.y + box.height <= card.y + card.height + 0.5 && box.y + box.height <= NARROW.height
+  }
+  assert.equal(await inView(today), true, "today's cell is in view at 320 x 568")
+  await screenshot(page, 'sign-in-320')
   const before = await marks.count()
   await topPage(page).locator('[data-test="sign"]').dblclick()
   await toast(page, '签到成功').waitFor()
   await page.waitForFunction((n) => document.querySelectorAll('.lhh-page .sign-in__signed').length === n + 1, before)
   assert.equal((await receivedRequests('my/sign/save')).length, 1)
+  // Today's "已签到" stands on the red of the chosen day: it is drawn in another colour than that red.
+  const mark = today.locator('.van-calendar__bottom-info')
+  assert.equal(await mark.innerText(), '已签到')
+  const [ink, cell] = [await mark.evaluate((e) => getComputedStyle(e).color), await today.evaluate((e) => getComputedStyle(e).backgroundColor)]
+  assert.notEqual(ink, cell)
+  assert.equal(ink, 'rgb(255, 255, 255)')
+  await screenshot(page, 'sign-in-320-signed')
 })
 
 test('uploads both sides of the identity card and is verified, the number shown masked afterwards', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('token', 'lhh-dev-token-U100002'))
   await open(page, REAL_NAME)
+  // The four tiles show their whole pictures at both widths: an empty slot's drawing keeps its left edge.
+  await page.waitForFunction(() => [...document.querySelectorAll('.lhh-page .real-name__picture, .lhh-page .real-name__sample')].every((i) => i.complete && i.naturalWidth > 0))
+  for (const size of [WIDE, NARROW]) {
+    await page.setViewportSize(size)
+    await screenshot(page, `real-name-${size.width}`)
+    const cropped = await page.evaluate(() =>
+      [...document.querySelectorAll('.lhh-page .real-name__picture, .lhh-page .real-name__sample')]
+        .filter((i) => getComputedStyle(i).objectFit === 'cover' && Math.abs(i.naturalWidth / i.naturalHeight - i.clientWidth / i.clientHeight) > 0.01)
+        .map((i) => i.className),
+    )
+    assert.deepEqual(cropped, [], `pictures cropped at ${size.width} px`)
+    assert.deepEqual(await cutOff(page), [], `the real-name page at ${size.width} px`)
+  }
+  await page.setViewportSize(WIDE)
   for (const [slot, name] of Object.entries(CARD_PHOTOS)) {
     const chooser = page.waitForEvent('filechooser')
     await topPage(page).locator(`[data-slot="${slot}"]`).click()
