@@ -1,0 +1,1 @@
+export { default as Totaba } from './Totaba.vue'
