@@ -193,7 +193,8 @@ function generatedMeetings(): SeedMeeting[] {
     const planned = major === 1 ? 58 : 6
     const ended = major === 1 ? 22 : 7
     for (let k = 0; k < planned; k++) {
-      const month = 1 + ((k * 5 + major) % 12)
+      // Spread over the year in order, so that the soonest ones are of every shape.
+      const month = 1 + Math.floor((k * 12) / planned)
       rows.push(generated({ no: `M27${pad(major)}${String(k + 1).padStart(3, '0')}`, major, k, year: 2027, month, day: 1 + ((k * 7 + major) % 27), days: 1 + (k % 3), ended: false }))
     }
     for (let k = 0; k < ended; k++) {

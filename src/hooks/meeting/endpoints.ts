@@ -1,4 +1,4 @@
-import { defineEndpoint } from '@/untils/endpoint'
+import { defineEndpoint, send, type BodyArgs, type Endpoint, type RequestBody } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
 import type {
   LiveVideo,
@@ -86,3 +86,16 @@ export interface VideoListBody extends MajorBody {
 
 /** A page of the meeting videos (`queryMeetingVideos`). */
 export const queryMeetingVideos = defineEndpoint<VideoListBody, LiveVideo[]>({ path: 'live/video/list' })
+
+/**
+ * Sends the request and reads its data into the record: undefined when the request was refused (the request
+ * client has told the member) or the answer is not the record at all.
+ */
+export async function sendRead<Body extends RequestBody, Data, T>(
+  endpoint: Endpoint<Body, Data>,
+  read: (raw: unknown) => T | undefined,
+  ...args: BodyArgs<Body>
+): Promise<T | undefined> {
+  const raw = await send(endpoint, ...args)
+  return raw === undefined ? undefined : read(raw)
+}

@@ -122,3 +122,20 @@ describe('meeting tab', () => {
     expect(rowsOf(kit, 'histories')).toEqual(['NEW'])
   })
 })
+
+describe('meeting tab with a malformed index', () => {
+  it.each([
+    ['null data', null],
+    ['sections of the wrong kind', { banners: 'x', plans: [{ children: 'x' }, null, 3], cats: null, histories: [null, { meeting_no: 7, title: 12 }] }],
+  ])('draws what it can of %s', async (_what, data) => {
+    const kit = await openTab({ 'meeting/index': ok(data) })
+    expect(kit.errors()).toEqual([])
+    expect(kit.page().text()).not.toMatch(/undefined|NaN|null|\[object Object\]/)
+  })
+
+  it('shows a number sent as a text field as its text', async () => {
+    const kit = await openTab({ 'meeting/index': ok({ histories: [{ meeting_no: 7, title: 12, main_image: null }] }) })
+    expect(rowsOf(kit, 'histories')).toEqual(['7'])
+    expect(kit.page().find('[data-meeting="7"]').text()).toBe('12')
+  })
+})

@@ -1,9 +1,8 @@
 import { ref } from 'vue'
-import { listMeetings, meetingSearchData, type BrandListBody, type PlanListBody } from '@/hooks/meeting/endpoints'
+import { listMeetings, meetingSearchData, sendRead, type BrandListBody, type PlanListBody } from '@/hooks/meeting/endpoints'
 import { useUserRecord } from '@/stores/userRecord'
 import { currentMajorId } from '@/untils/currentMajor'
-import { send } from '@/untils/endpoint'
-import type { FilterOption, MeetingRow } from '@/untils/records'
+import { readMeetingRows, readMeetingSearchData, type FilterOption, type MeetingRow } from '@/untils/records'
 
 export const PLAN_PAGE = 50
 
@@ -49,13 +48,13 @@ export function useMeetingPlans() {
     asking = true
     let rows: MeetingRow[] | undefined
     try {
-      rows = await send(listMeetings, body())
+      rows = await sendRead(listMeetings, readMeetingRows, body())
     } finally {
       if (mine === query) asking = false
     }
     // A refused page leaves everything as it was: the bottom asks the same page again.
     if (mine !== query || rows === undefined) return
-    const got = Array.isArray(rows) ? rows : []
+    const got = rows
     if (got.length < PLAN_PAGE) more.value = false
     if (mode.value === 0 && page === 1) list.value = got
     else list.value.push(...got)
@@ -76,15 +75,15 @@ export function useMeetingPlans() {
     const stored = currentMajorId()
     major = stored === '' ? Number(user.record.value.special_id ?? major) || major : stored
     more.value = true
-    const data = await send(meetingSearchData, { special_id: major })
+    const data = await sendRead(meetingSearchData, readMeetingSearchData, { special_id: major })
     // Without the filter choices no page is asked; the loading line stays until a new query.
     if (!data) return
     ready = true
     if (mode.value === 0) {
-      times.value = data.times ?? []
-      provinces.value = data.provinces ?? []
+      times.value = data.times
+      provinces.value = data.provinces
     } else {
-      series.value = data.series ?? []
+      series.value = data.series
     }
     await newQuery(mode.value === 1)
   }

@@ -192,3 +192,23 @@ describe('meeting details: sharing', () => {
     expect(kit.lastToast()).toMatchObject({ title: '图片压缩失败', icon: 'none' })
   })
 })
+
+describe('meeting details with a malformed answer', () => {
+  it.each([
+    ['null data', null, false],
+    ['fields of the wrong kind', meeting({ info_list: 'x', collect_counts: '12', is_collect: null, title: { a: 1 }, voice_url: 3 }), true],
+  ])('draws %s without a crash or a stray word', async (_what, data, drawn) => {
+    const kit = await openDetails({ 'meeting/detail': ok(data) })
+    expect(kit.errors()).toEqual([])
+    expect(kit.page().find('.details__picture').exists()).toBe(drawn)
+    expect(kit.page().text()).not.toMatch(/undefined|NaN|null|\[object Object\]/)
+  })
+
+  it('plays the audio introduction on the floating button, and has none without one', async () => {
+    const kit = await openDetails({ 'meeting/detail': ok(meeting({ voice_url: `${IMG}audio/intro.mp3` })) })
+    await kit.tap('.movable')
+    expect(kit.platform.audio.last()).toMatchObject({ state: 'playing', addresses: [`${IMG}audio/intro.mp3`] })
+    const bare = await openDetails()
+    expect(bare.page().find('.movable').exists()).toBe(false)
+  })
+})

@@ -1,11 +1,10 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
-import { queryMeetingVideos, videoSearchData, type SortOrder } from '@/hooks/meeting/endpoints'
+import { queryMeetingVideos, sendRead, videoSearchData, type SortOrder } from '@/hooks/meeting/endpoints'
 import { liveTarget } from '@/hooks/meeting/links'
 import { currentMajorId } from '@/untils/currentMajor'
-import { send } from '@/untils/endpoint'
 import { open } from '@/untils/navigate'
-import type { LiveVideo, VideoSearchData } from '@/untils/records'
+import { readLiveVideos, readVideoSearchData, type LiveVideo, type VideoSearchData } from '@/untils/records'
 
 const AT = 'pagesA/meeting/huiyishipin'
 
@@ -47,14 +46,14 @@ export function useMeetingVideos(list: Ref<PagedListExpose<LiveVideo> | null | u
     const stored = currentMajorId()
     major = stored === '' ? 0 : stored
     // The panels fill when the choices come; the list asks its first page by itself.
-    void send(videoSearchData, { special_id: major }).then((data) => {
-      if (data) options.value = { cats: data.cats ?? [], labels: data.labels ?? [], meetings: data.meetings ?? [] }
+    void sendRead(videoSearchData, readVideoSearchData, { special_id: major }).then((data) => {
+      if (data) options.value = data
     })
     reload()
   }
 
   async function fetchPage(page: number): Promise<PageResult<LiveVideo>> {
-    const rows = await send(queryMeetingVideos, {
+    const rows = await sendRead(queryMeetingVideos, readLiveVideos, {
       page,
       special_id: major,
       labels: JSON.stringify(labels.value),

@@ -108,3 +108,15 @@ describe('meeting overview', () => {
     expect(kit.lastMove()).toMatchObject({ move: 'navigateTo', url: '/pagesA/meeting/huiyishipin/huiyishipin' })
   })
 })
+
+describe('meeting overview with a malformed answer', () => {
+  it.each([
+    ['null data', null],
+    ['members of the wrong kind', { meeting_info: 'x', reports: 'x', videos: [null, { live_no: 3 }] }],
+  ])('draws its fixed parts for %s', async (_what, data) => {
+    const kit = await openOverview({ 'meeting/getOverview': ok(data) })
+    expect(kit.errors()).toEqual([])
+    expect(kit.page().find('[data-test="heading"]').text()).toBe('会议介绍-')
+    expect(kit.page().text()).not.toMatch(/undefined|NaN|null|\[object Object\]/)
+  })
+})
