@@ -140,12 +140,11 @@ function joinerCounts(r: SeedLiveRecord): number {
 
 /** The catalogue: the lessons of its theme, the episodes of its series, or its major's broadcasts. */
 function relatedOf(r: SeedLiveRecord): SeedLiveRecord[] {
-  const group = r.theme_id
-    ? seedLiveRecords.filter((o) => o.theme_id === r.theme_id)
-    : r.series_id
-      ? seedLiveRecords.filter((o) => o.series_id === r.series_id).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
-      : seedLiveRecords.filter((o) => o.type === r.type && o.special_id === r.special_id && !o.theme_id && !o.series_id)
-  return group.slice(0, 12)
+  const same = (pick: (o: SeedLiveRecord) => boolean) => seedLiveRecords.filter(pick).slice(0, 12)
+  if (r.theme_id) return same((o) => o.theme_id === r.theme_id)
+  if (r.meeting_no) return same((o) => o.meeting_no === r.meeting_no)
+  if (r.series_id) return same((o) => o.series_id === r.series_id).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
+  return same((o) => o.type === r.type && o.special_id === r.special_id && !o.theme_id && !o.series_id && !o.meeting_no)
 }
 
 function detailOf(ctx: RouteContext, r: SeedLiveRecord): LiveDetail {

@@ -6,6 +6,7 @@
  */
 import { seedFeed } from './feed.ts'
 import { seedCourses } from './home.ts'
+import { seedMeetingVideos } from './meetingMedia.ts'
 import { at, count, day, MAJORS, people, subjectOf } from './generate.ts'
 import { MAJOR_NAMES, PEOPLE } from './feedTexts.ts'
 import { STOCK_VIDEO, stockPicture } from './pictures.ts'
@@ -42,6 +43,8 @@ export interface SeedLiveRecord {
   sort?: number
   /** Course videos: the theme they belong to. */
   theme_id?: string
+  /** Recorded talks of a meeting: the meeting (the catalogue lists its other talks). */
+  meeting_no?: string
   /** Counts before any member of this run acted. */
   joiner_counts: number
   like_counts: number
@@ -209,4 +212,26 @@ const themeVideos: SeedLiveRecord[] = seedCourseThemes.flatMap((t, j) => {
   })
 })
 
-export const seedLiveRecords: SeedLiveRecord[] = [...broadcasts, ...feedCourses, ...homeCourses, ...replays, ...themeVideos]
+// The meeting videos list's recorded talks (seed/meetingMedia.ts): free, or sold per view at their fee.
+const meetingTalks = seedMeetingVideos.map((v, k) =>
+  record({
+    live_no: v.live_no,
+    title: v.title,
+    type: LiveType.recording,
+    special_id: v.special_id,
+    cover_url: v.cover_url,
+    speakers: v.speakers,
+    label_names: [...v.labels],
+    meeting_no: v.meeting_no,
+    access: v.fee > 0 ? 'pay' : 'free',
+    price: v.fee.toFixed(2),
+    view_ftype: '会议视频',
+    joiner_counts: 0,
+    like_counts: v.like_counts,
+    collect_counts: count(k + 70, 1, 60),
+    view_counts: v.view_counts,
+    created_fat: v.created_at.slice(0, 10),
+  }),
+)
+
+export const seedLiveRecords: SeedLiveRecord[] = [...broadcasts, ...feedCourses, ...homeCourses, ...replays, ...themeVideos, ...meetingTalks]

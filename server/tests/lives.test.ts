@@ -71,6 +71,23 @@ describe('live records', () => {
     expect((await detail(vip.live_no)).video_url).toMatch(/\/video\/clip-wide\.mp4$/)
   })
 
+  it('answers every live the feed, the home tab and the meeting videos open', async () => {
+    const { seedFeed } = await import('../seed/feed.ts')
+    const { seedCourses } = await import('../seed/home.ts')
+    const { seedMeetingVideos } = await import('../seed/meetingMedia.ts')
+    const opened = [
+      ...seedFeed.filter((f) => f.entity_type === 6 || f.entity_type === 14).map((f) => String(f.detail?.live_no)),
+      ...seedCourses.map((c) => c.live_no),
+      ...seedMeetingVideos.map((v) => v.live_no),
+    ]
+    const known = new Set(seedLiveRecords.map((r) => r.live_no))
+    expect(opened.filter((no) => !known.has(no))).toEqual([])
+    const talk = seedMeetingVideos[0]
+    expect((await detail(talk.live_no)).directories.map((d: { live_no: string }) => d.live_no)).toEqual(
+      seedMeetingVideos.filter((v) => v.meeting_no === talk.meeting_no).map((v) => v.live_no),
+    )
+  })
+
   it('refuses an unknown live and every other method', async () => {
     expect(await call('live/detail', { live_no: 'nope' })).toMatchObject({ code: 40403 })
     const res = await fetch(`${stand().origin}/api/user/live/detail?live_no=L20260101`, { headers: MEMBER })
