@@ -109,7 +109,8 @@ export function createStandIn(opts: StandInOptions): StandIn {
   const store = opts.persist ? openStateStore(opts.persist) : undefined
   useDataDir(opts.persist?.dir)
 
-  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  /** Answers an API request; true when it ran something that may have changed the state. */
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const path = url.pathname.slice(API_BASE.length)
     const method = req.method ?? 'GET'
     const query = Object.fromEntries(url.searchParams)
@@ -127,12 +128,12 @@ export function createStandIn(opts: StandInOptions): StandIn {
       if (forced.raw !== undefined) sendBody(res, forced.status, 'text/plain; charset=utf-8', forced.raw)
       else sendEnvelope(res, forced.status, { code: forced.code, message: forced.message, data: forced.data, count: 0 })
       record(null, forced.code)
-      return
+      return false
     }
 
     if (isUploadPath(path)) {
       record(null, await handleUpload(path, req, res, { origin, secret: opts.secret }))
-      return
+      return true
     }
 
     const route = registry.resolve(path)
@@ -140,7 +141,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
       req.resume()
       sendEnvelope(res, 404, { code: 404, message: `${Messages.notFound}: ${path}`, data: null, count: 0 })
       record(null, 404)
-      return
+      return false
     }
 
     if (!answersMethod(route.method, method)) {
@@ -148,7 +149,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
       const refusal = fail(METHOD_NOT_ALLOWED, `${Messages.methodNotAllowed}: ${method}`, { status: 405 })
       sendEnvelope(res, 405, refusal.envelope, { Allow: route.method === 'GET' ? 'GET, HEAD' : 'POST' })
       record(null, refusal.envelope.code)
-      return
+      return false
     }
 
     // The headers are enough to refuse an unsigned request: its body is never read.
@@ -157,7 +158,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
       if (!check.ok) {
         req.resume()
         record(null, send(res, fail(ResultCode.signError, check.message)))
-        return
+        return false
       }
     }
 
@@ -167,13 +168,13 @@ export function createStandIn(opts: StandInOptions): StandIn {
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) throw e
       record(null, send(res, fail(ResultCode.badRequest, Messages.paramError)))
-      return
+      return false
     }
 
     const parsed = parseBody(text, header(req, 'content-type'))
     if (!parsed.ok) {
       record(text, send(res, fail(ResultCode.badRequest, Messages.paramError)))
-      return
+      return false
     }
 
     const session = lookupToken(token)
@@ -208,6 +209,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
       }
     }
     record(parsed.logged, send(res, answer))
+    return !route.reads
   }
 
   function dev(req: IncomingMessage, res: ServerResponse, url: URL, prefix: string): Promise<void> {
@@ -248,9 +250,16 @@ export function createStandIn(opts: StandInOptions): StandIn {
       return sendBadRequest(res)
     }
     if (ours && req.method === 'OPTIONS') return sendPreflight(res)
-    // State changes only in API handlers and development controls.
+    // State changes only in API handlers that write and in development controls; reads never save.
     if (devPrefix) return dev(req, res, url, devPrefix).finally(() => store?.changed())
-    if (p.startsWith(API_BASE)) return api(req, res, url).finally(() => store?.changed())
+    if (p.startsWith(API_BASE)) {
+      let wrote = true
+      return api(req, res, url)
+        .then((w) => void (wrote = w))
+        .finally(() => {
+          if (wrote) store?.changed()
+        })
+    }
     if (p.startsWith(PICTURE_BASE)) return servePicture(req, res, p.slice(PICTURE_BASE.length))
     if (p === '/h5/index.html' || p === '/h5/' || p === '/h5') {
       // The web edition is also published under /h5/; the app itself routes by the hash.

@@ -47,7 +47,7 @@ export const devHandlers: Record<string, DevHandler> = {
   pay(body) {
     const r = settlePayment(body.orderInfo)
     if (r.ok) return ok({ description: r.payment.description, amount: r.payment.amount })
-    return fail(ResultCode.badRequest, r.reason === 'paid' ? '订单已支付' : '订单不存在')
+    return fail(ResultCode.badRequest, r.reason === 'paid' ? '订单已支付' : r.reason === 'lapsed' ? '订单已失效' : '订单不存在')
   },
 
   /** ?mobile= (&type=): the last SMS code "sent" to a number. */

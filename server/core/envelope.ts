@@ -77,10 +77,19 @@ export function raw(
   }
 }
 
-/** One page of `rows` (pages count from 1) with `count` set to the total number of rows. */
-export function paged<T>(rows: readonly T[], page: unknown, size: number): EnvelopeAnswer {
-  const n = Math.max(1, Math.floor(Number(page)) || 1)
-  return ok(rows.slice((n - 1) * size, n * size), { count: rows.length })
+/** The page number as sent: a whole number from 1, anything else the first page. */
+export function pageNumber(page: unknown): number {
+  return Math.max(1, Math.floor(Number(page)) || 1)
+}
+
+/**
+ * One page of `rows` (pages count from 1) with `count` set to the total number of rows. With `present`, only
+ * the rows of the page are presented: a long list costs the page, not the list.
+ */
+export function paged<T, U = T>(rows: readonly T[], page: unknown, size: number, present?: (row: T) => U): EnvelopeAnswer {
+  const n = pageNumber(page)
+  const slice = rows.slice((n - 1) * size, n * size)
+  return ok(present ? slice.map(present) : slice, { count: rows.length })
 }
 
 /** Thrown anywhere inside a handler to refuse the request with a result code. */

@@ -1,5 +1,5 @@
 /** What route modules import: `import { defineRoutes, requireUser, ok } from '../core/index.ts'`. */
-export { defineRoutes, type RouteTable, type RouteHandler, type RouteEntry } from './registry.ts'
+export { defineRoutes, reads, type RouteTable, type RouteHandler, type RouteEntry } from './registry.ts'
 export { requireUser, type RouteContext } from './context.ts'
 export { ok, fail, raw, paged, ApiError, ResultCode, Messages, type Envelope } from './envelope.ts'
 export { defineState, type StateCell, type StateOptions } from './state.ts'
@@ -22,5 +22,5 @@ export { issuePayment, findPayment, definePaidAction, type PaymentRecord, type P
 export { recordSmsCode, lastSmsCode } from './sms.ts'
 export { pictureUrl } from './pictures.ts'
 export { log } from './log.ts'
-export { clip, pushCapped, setCapped, defineRateLimit, type RateLimit } from './limits.ts'
+export { clip, pushCapped, setCapped, defineRateLimit, defineMemberCap, type RateLimit, type MemberCap } from './limits.ts'
 export * from './params.ts'

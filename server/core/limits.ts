@@ -1,4 +1,5 @@
 import { defineState } from './state.ts'
+import { ApiError, ResultCode } from './envelope.ts'
 
 /**
  * Bounds on what anonymous traffic can make the stand-in keep. Counters live in state cells, so the dev
@@ -46,6 +47,39 @@ export function defineRateLimit(name: string, opts: { max: number; windowMs: num
     allows: (key, now = Date.now()) => recent(key, now).length < opts.max,
     take(key, now = Date.now()) {
       setCapped(events.value, key, [...recent(key, now), now], opts.maxKeys ?? 10_000)
+    },
+  }
+}
+
+export interface MemberCap {
+  /** Counts one more of the member's; throws the refusal (20011 and the cap's message) when the day's are used up. */
+  take(user_no: string, now?: number): void
+  /** What the member made today. */
+  used(user_no: string, now?: number): number
+}
+
+/** "YYYY-MM-DD" of the server's day. */
+function dayOf(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/**
+ * At most `perDay` of one kind (posts, comments, …) made by one member in a day of the server's clock; the
+ * next is refused with `message`. Kept across restarts, so a restart does not hand out a fresh day.
+ */
+export function defineMemberCap(name: string, opts: { perDay: number; message: string }): MemberCap {
+  const counts = defineState(name, () => new Map<string, { day: string; count: number }>())
+  const used = (user_no: string, now = Date.now()) => {
+    const row = counts.value.get(user_no)
+    return row && row.day === dayOf(now) ? row.count : 0
+  }
+  return {
+    used,
+    take(user_no, now = Date.now()) {
+      const count = used(user_no, now)
+      if (count >= opts.perDay) throw new ApiError(ResultCode.paramError, opts.message)
+      counts.value.set(user_no, { day: dayOf(now), count: count + 1 })
     },
   }
 }

@@ -1,5 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { defineState } from './state.ts'
+import { findUser } from './accounts.ts'
+import { ApiError, ResultCode } from './envelope.ts'
+
+/** Unpaid orders one member may open in a day. */
+export const UNPAID_PER_DAY = 20
+const TOO_MANY_UNPAID = '未支付的订单太多，请先完成支付或明天再试'
 
 /**
  * What settling a payment does, by name, so that a payment saved before a restart still settles:
@@ -18,6 +24,10 @@ export interface PaymentRecord {
   paid: boolean
   paid_at?: string
   onPaid?: PaidAction
+  /** The member whose order it is; the order lapses with the account. */
+  owner?: string
+  /** When it was issued (ISO time). */
+  issued_at?: string
 }
 
 const payments = defineState('payments', () => new Map<string, PaymentRecord>())
@@ -37,21 +47,30 @@ export function definePaidAction<D>(kind: string, run: (data: D, payment: Paymen
  * Makes the opaque `payment` value of an order or payment answer. `onPaid` runs once when the
  * sandbox payment reports the order string as paid.
  */
-export function issuePayment(opts: { description: string; amount: string; onPaid?: PaidAction }): string {
+export function issuePayment(opts: { description: string; amount: string; onPaid?: PaidAction; owner?: string }): string {
+  const issued_at = new Date().toISOString()
+  if (opts.owner) {
+    const today = issued_at.slice(0, 10)
+    let open = 0
+    for (const p of payments.value.values()) if (p.owner === opts.owner && !p.paid && p.issued_at?.startsWith(today)) open += 1
+    if (open >= UNPAID_PER_DAY) throw new ApiError(ResultCode.paramError, TOO_MANY_UNPAID)
+  }
   const order_info = `sandbox-pay:${randomBytes(8).toString('hex')}`
-  payments.value.set(order_info, { order_info, paid: false, ...opts })
+  payments.value.set(order_info, { order_info, paid: false, issued_at, ...opts })
   return order_info
 }
 
 export type SettleResult =
   | { ok: true; payment: PaymentRecord }
-  | { ok: false; reason: 'unknown' | 'paid' }
+  | { ok: false; reason: 'unknown' | 'paid' | 'lapsed' }
 
 export function settlePayment(orderInfo: unknown): SettleResult {
   const key = typeof orderInfo === 'string' ? orderInfo : ''
   const p = payments.value.get(key)
   if (!p) return { ok: false, reason: 'unknown' }
   if (p.paid) return { ok: false, reason: 'paid' }
+  // A deleted account's order takes no money: there is nobody to grant it to.
+  if (p.owner && !findUser(p.owner)) return { ok: false, reason: 'lapsed' }
   p.paid = true
   p.paid_at = new Date().toISOString()
   if (p.onPaid) {

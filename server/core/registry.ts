@@ -13,6 +13,11 @@ export interface RouteOptions {
    */
   method?: RouteMethod
   /**
+   * true for a POST route that changes nothing (a list, a detail): its requests never save the state. GET routes
+   * are reads whatever they say. Default false: after a request of the route, a persisting stand-in saves.
+   */
+  reads?: boolean
+  /**
    * false for addresses the app hands to something that cannot sign, such as the agreement pages
    * that the one-tap login service opens itself. Default true.
    */
@@ -20,6 +25,11 @@ export interface RouteOptions {
 }
 
 export type RouteEntry = RouteHandler | RouteOptions
+
+/** A POST route that only reads: `'area/list': reads((ctx) => ...)`. */
+export function reads(handle: RouteHandler): RouteOptions {
+  return { handle, reads: true }
+}
 
 /** A family of routes keyed by their path under "/api/user/"; ":name" segments match one segment. */
 export type RouteTable = Readonly<Record<string, RouteEntry>>
@@ -33,6 +43,7 @@ export interface ResolvedRoute {
   handle: RouteHandler
   signed: boolean
   method: RouteMethod
+  reads: boolean
   params: Record<string, string>
 }
 
@@ -42,6 +53,7 @@ interface Pattern {
   handle: RouteHandler
   signed: boolean
   method: RouteMethod
+  reads: boolean
 }
 
 /** Whether a request of this method may reach a route of that one (HEAD is a GET without its body). */
@@ -63,7 +75,8 @@ export class RouteRegistry {
       const opts = typeof entry === 'function' ? { handle: entry } : entry
       const method = opts.method ?? 'POST'
       if (method !== 'GET' && method !== 'POST') throw new Error(`stand-in route "${key}" has no method GET or POST`)
-      const p: Pattern = { key, segments: key.split('/'), handle: opts.handle, signed: opts.signed ?? true, method }
+      const reads = method === 'GET' || opts.reads === true
+      const p: Pattern = { key, segments: key.split('/'), handle: opts.handle, signed: opts.signed ?? true, method, reads }
       if (this.exact.has(key) || this.patterns.some((q) => q.key === key)) {
         throw new Error(`stand-in route "${key}" is defined twice`)
       }
@@ -76,7 +89,7 @@ export class RouteRegistry {
   resolve(path: string): ResolvedRoute | undefined {
     const clean = path.replace(/^\/+|\/+$/g, '')
     const hit = this.exact.get(clean)
-    if (hit) return { key: hit.key, handle: hit.handle, signed: hit.signed, method: hit.method, params: {} }
+    if (hit) return { key: hit.key, handle: hit.handle, signed: hit.signed, method: hit.method, reads: hit.reads, params: {} }
     const parts = clean.split('/')
     for (const p of this.patterns) {
       if (p.segments.length !== parts.length) continue
@@ -88,7 +101,7 @@ export class RouteRegistry {
         }
         return seg === parts[i]
       })
-      if (matches) return { key: p.key, handle: p.handle, signed: p.signed, method: p.method, params }
+      if (matches) return { key: p.key, handle: p.handle, signed: p.signed, method: p.method, reads: p.reads, params }
     }
     return undefined
   }

@@ -1,4 +1,4 @@
-import { defineRoutes, fail, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { defineRoutes, fail, reads, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { withContentPictures } from '../core/content.ts'
 import { seedArticles, type SeedArticle } from '../seed/articles.ts'
 
@@ -17,9 +17,9 @@ function present(ctx: RouteContext, a: SeedArticle) {
 
 export default defineRoutes({
   // {article_no} → `NewsArticle`; readable without a login, like the feed that links to it.
-  'article/detail': (ctx) => {
+  'article/detail': reads((ctx) => {
     const no = text(ctx.body.article_no)
     if (!Object.hasOwn(seedArticles, no)) return fail(ResultCode.badRequest, '文章不存在')
     return present(ctx, seedArticles[no])
-  },
+  }),
 })

@@ -1,4 +1,4 @@
-import { defineRoutes, defineState, int, list, ok, paged, requireUser, text, type RouteContext } from '../core/index.ts'
+import { defineRoutes, defineState, int, list, ok, paged, reads, requireUser, text, type RouteContext } from '../core/index.ts'
 import { seedFeed, type SeedFeedItem } from '../seed/feed.ts'
 import {
   seedBanners,
@@ -109,7 +109,7 @@ function matchesKeyword(item: SeedFeedItem, keyword: string): boolean {
 
 export default defineRoutes({
   // {special_id}: false or "" for "推荐", a label id for a major; {} (search page) answers the same as "推荐".
-  'index/getTop': (ctx): HomeTopData => {
+  'index/getTop': reads((ctx): HomeTopData => {
     const section = sectionOf(channelOf(ctx.body.special_id))
     return {
       keywords: [...seedKeywords],
@@ -124,16 +124,16 @@ export default defineRoutes({
         .filter(Boolean)
         .map((v) => withPictures(ctx, v)),
     }
-  },
+  }),
 
   // Channel feed {special_id, page, filter_ids, special_ids}, or search {page, keyword, limit}.
-  'index/getFeed': (ctx) => {
+  'index/getFeed': reads((ctx) => {
     const items = [...postedTopics(), ...feedState.value.items].filter(stillListed)
     const size = Math.max(1, int(ctx.body.limit, FEED_PAGE_SIZE))
     if ('keyword' in ctx.body) {
       const keyword = text(ctx.body.keyword).trim()
       const found = keyword ? items.filter((i) => matchesKeyword(i, keyword)) : []
-      return paged(found.map((i) => feedItem(ctx, i)), ctx.body.page, size)
+      return paged(found, ctx.body.page, size, (i) => feedItem(ctx, i))
     }
     const channel = channelOf(ctx.body.special_id)
     // "推荐" lists the items of the member's majors (all of them when none are named) and the general ones.
@@ -142,11 +142,11 @@ export default defineRoutes({
     const rows = items.filter(
       (i) => !skip.has(i.entity_id) && (i.special_id === 0 || majors.length === 0 || majors.includes(i.special_id)),
     )
-    return paged(rows.map((i) => feedItem(ctx, i)), ctx.body.page, size)
-  },
+    return paged(rows, ctx.body.page, size, (i) => feedItem(ctx, i))
+  }),
 
   // {page, type: 5, special_ids, limit}: rows newest first, grouped by day within the page.
-  'index/getRankings': (ctx) => {
+  'index/getRankings': reads((ctx) => {
     const majors = labelIds(ctx.body.special_ids)
     const size = Math.max(1, int(ctx.body.limit, RANKINGS_PAGE_SIZE))
     const page = Math.max(1, int(ctx.body.page, 1))
@@ -158,7 +158,7 @@ export default defineRoutes({
       else groups.push({ name: row.date, date: row.date, children: [row] })
     }
     return ok(groups, { count: rows.length })
-  },
+  }),
 
   // {special_ids: JSON text of label ids}: the member's home channels.
   setChannels: (ctx) => {

@@ -137,6 +137,7 @@ export default defineRoutes({
       description: `${user.special_name}${grade.ftype}`,
       amount: new Decimal(grade.price).toFixed(2),
       onPaid: vipPaid({ user_no: user.user_no, type: grade.type, special_id: user.special_id, days: grade.days }),
+      owner: user.user_no,
     })
     return { payment }
   },

@@ -1,5 +1,6 @@
 import {
   clip,
+  defineMemberCap,
   defineRoutes,
   defineState,
   deleteUser,
@@ -34,7 +35,12 @@ export interface ScanSignIn {
 }
 
 const FEEDBACK_MAX = 500
+/** Scanned sign-ins kept. */
 const KEPT = 1000
+/** Feedback kept per member: a member's oldest goes first, never another member's. */
+const KEPT_PER_MEMBER = 100
+
+export const feedbackCap = defineMemberCap('mine.cap.feedback', { perDay: 10, message: '今天的反馈已达上限，请明天再来' })
 
 export const mineState = defineState('mine.data', () => ({
   feedback: [] as FeedbackRecord[],
@@ -122,7 +128,16 @@ export default defineRoutes({
     if (!content) return fail(ResultCode.paramError, '请输入反馈内容')
     if (content.length > FEEDBACK_MAX) return fail(ResultCode.paramError, `反馈内容不能超过${FEEDBACK_MAX}字`)
     if (contact_tel && !/^[\d-]{5,20}$/.test(contact_tel)) return fail(ResultCode.paramError, '联系电话格式不正确')
-    pushCapped(mineState.value.feedback, { user_no: user.user_no, content: clip(content, FEEDBACK_MAX), contact_tel, created_at: now() }, KEPT)
+    feedbackCap.take(user.user_no)
+    const kept = mineState.value.feedback
+    kept.push({ user_no: user.user_no, content: clip(content, FEEDBACK_MAX), contact_tel, created_at: now() })
+    let mine = kept.filter((f) => f.user_no === user.user_no).length
+    for (let i = 0; mine > KEPT_PER_MEMBER && i < kept.length; ) {
+      if (kept[i].user_no === user.user_no) {
+        kept.splice(i, 1)
+        mine -= 1
+      } else i += 1
+    }
     return ok(null, { message: '提交成功' })
   },
 

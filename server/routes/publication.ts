@@ -157,6 +157,7 @@ export default defineRoutes({
       description: `出版费 ${row.manuscript_no}`,
       amount: new Decimal(row.amount).toFixed(2),
       onPaid: feePaid({ publish_no: row.publish_no }),
+      owner: user.user_no,
     })
     orders[row.publish_no] = payment
     return { payment }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
-import { ApiError, clip, defineRoutes, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { ApiError, clip, defineMemberCap, defineRoutes, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
-import { findTopic, presentTopic, requireTopic, setMarked, topicState, type TopicRow } from './topics/state.ts'
+import { addTopic, findTopic, presentTopic, requireTopic, setMarked, topicState, type TopicRow } from './topics/state.ts'
 import { companyPostDetail, createCompanyPost, isCompanyBody, isCompanyPostNo } from './companyPosts.ts'
 
 /** `type` of "news/create" for a tech-circle post (the enterprise area's company content is 3). */
@@ -10,6 +10,9 @@ const TITLE_MAX = 25
 const CONTENT_MAX = 200
 const PICTURES_MAX = 6
 const ADDRESS_MAX = 500
+
+/** New posts one member may publish in a day (changes of a post do not count). */
+export const postCap = defineMemberCap('topics.cap.posts', { perDay: 20, message: '今天发布的话题已达上限，请明天再来' })
 
 /**
  * The pictures of a post as sent: the JSON text of a list of addresses. Our own picture addresses are kept as
@@ -86,6 +89,7 @@ export default defineRoutes({
       Object.assign(topic, { title, content, images, special_id, pdf_url, source_type: 0, rich_text: '' })
       return { news_no: topic.news_no }
     }
+    postCap.take(user.user_no)
     const topic: TopicRow = {
       news_no: newTopicNo(),
       title,
@@ -106,7 +110,7 @@ export default defineRoutes({
       cat_id: 0,
       author_no: user.user_no,
     }
-    topicState.value.topics.unshift(topic)
+    addTopic(topic)
     return { news_no: topic.news_no }
   },
 })

@@ -1,14 +1,23 @@
 import dayjs from 'dayjs'
-import { ApiError, defineRoutes, int, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { ApiError, defineMemberCap, defineRoutes, int, ok, paged, reads, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { pageNumber } from '../core/envelope.ts'
+import { rankedPage, topBy } from '../core/rank.ts'
 import { seedBanners } from '../seed/home.ts'
 import { seedCircleIcons, seedTopicCategories } from '../seed/topics.ts'
 import { journalColumnTree } from './journal.ts'
 import {
+  addComment,
+  addReply,
+  commentOfReply,
   commentsOf,
+  findComment as findCommentRow,
+  findTopic,
   nextNumber,
   presentComment,
   presentReply,
   presentTopic,
+  removeComment,
+  removeReply,
   removeTopic,
   requireTopic,
   setMarked,
@@ -31,8 +40,12 @@ const TEXT_MAX = 500
 const LIST_COMMENTS = 3
 
 const hot = (t: TopicRow) => t.view_counts + t.like_counts * 3 + commentsOf(t.news_no).length * 5
-const byHot = (a: TopicRow, b: TopicRow) => hot(b) - hot(a)
-const byNewest = (a: TopicRow, b: TopicRow) => b.created_fat.localeCompare(a.created_fat)
+/** "YYYY-MM-DD HH:mm" orders as text. */
+const newest = (t: TopicRow) => t.created_fat
+
+/** What one member may write in a day. */
+export const commentCap = defineMemberCap('topics.cap.comments', { perDay: 200, message: '今天的评论已达上限，请明天再来' })
+export const replyCap = defineMemberCap('topics.cap.replies', { perDay: 200, message: '今天的回复已达上限，请明天再来' })
 
 /** `special_id` as sent: a label id, or empty for every major. */
 function majorFilter(value: unknown): (t: TopicRow) => boolean {
@@ -50,15 +63,18 @@ function categoryFilter(value: unknown): (t: TopicRow) => boolean {
   return (t) => ids.has(t.cat_id)
 }
 
-function listed(ctx: RouteContext, rows: TopicRow[]) {
-  const size = Math.min(50, Math.max(1, int(ctx.body.limit, PAGE_SIZE)))
-  return paged(rows.map((t) => presentTopic(ctx, t, { comments: LIST_COMMENTS })), ctx.body.page, size)
+const pageSize = (ctx: RouteContext) => Math.min(50, Math.max(1, int(ctx.body.limit, PAGE_SIZE)))
+
+/** One page of the posts ranked by `key`, highest first; only the page's rows are presented. */
+function listed(ctx: RouteContext, rows: readonly TopicRow[], key: (t: TopicRow) => number | string) {
+  const page = rankedPage(rows, key, pageNumber(ctx.body.page), pageSize(ctx))
+  return ok(page.rows.map((t) => presentTopic(ctx, t, { comments: LIST_COMMENTS })), { count: page.count })
 }
 
 function collected(ctx: RouteContext, user: UserAccount) {
   const mine = topicState.value.collects[user.user_no] ?? []
-  const rows = mine.map((no) => topicState.value.topics.find((t) => t.news_no === no)).filter((t): t is TopicRow => !!t)
-  return listed(ctx, rows)
+  const rows = mine.map((no) => findTopic(no)).filter((t): t is TopicRow => !!t)
+  return paged(rows, ctx.body.page, pageSize(ctx), (t) => presentTopic(ctx, t, { comments: LIST_COMMENTS }))
 }
 
 function postedText(value: unknown): string {
@@ -69,8 +85,7 @@ function postedText(value: unknown): string {
 }
 
 function findComment(commentNo: unknown): TopicCommentRow {
-  const no = text(commentNo)
-  const found = no ? topicState.value.comments.find((c) => c.comment_no === no) : undefined
+  const found = findCommentRow(commentNo)
   if (!found) throw new ApiError(ResultCode.paramError, '评论不存在或已删除')
   return found
 }
@@ -84,7 +99,7 @@ const now = () => dayjs().format('YYYY-MM-DD HH:mm')
 
 export default defineRoutes({
   // {special_id} → the circle home: banners, icons, hot and newest posts of the major. Readable without a login.
-  'news/index2': (ctx) => {
+  'news/index2': reads((ctx) => {
     const rows = topicState.value.topics.filter(majorFilter(ctx.body.special_id))
     const present = (t: TopicRow) => presentTopic(ctx, t, { comments: LIST_COMMENTS })
     return {
@@ -92,13 +107,13 @@ export default defineRoutes({
         .filter((b) => b !== undefined)
         .map((b) => ({ ...b, image: ctx.picture(b.image), video_url: b.video_url ? ctx.picture(b.video_url) : '' })),
       icons: seedCircleIcons.map((i) => ({ ...i, image: ctx.picture(i.image) })),
-      hot_news: [...rows].sort(byHot).slice(0, HOME_SECTION).map(present),
-      newest_news: [...rows].sort(byNewest).slice(0, HOME_SECTION).map(present),
+      hot_news: topBy(rows, hot, HOME_SECTION).map(present),
+      newest_news: topBy(rows, newest, HOME_SECTION).map(present),
     }
-  },
+  }),
 
   // {page, limit, special_id, list_type, keyword, cat_id}: 0 keyword, 1 hot, 2 newest, 3 own, 4 collected, 5 category.
-  'news/list': (ctx) => {
+  'news/list': reads((ctx) => {
     if (isCompanyBody(ctx.body)) return listCompanyPosts(ctx)
     const type = int(ctx.body.list_type, -1)
     const all = topicState.value.topics
@@ -106,27 +121,27 @@ export default defineRoutes({
     switch (type) {
       case 0: {
         const keyword = text(ctx.body.keyword).trim()
-        return listed(ctx, ofMajor.filter((t) => keyword !== '' && (t.title.includes(keyword) || t.content.includes(keyword))).sort(byNewest))
+        return listed(ctx, ofMajor.filter((t) => keyword !== '' && (t.title.includes(keyword) || t.content.includes(keyword))), newest)
       }
       case 1:
-        return listed(ctx, [...ofMajor].sort(byHot))
+        return listed(ctx, ofMajor, hot)
       case 2:
-        return listed(ctx, [...ofMajor].sort(byNewest))
+        return listed(ctx, ofMajor, newest)
       case 3: {
         const user = requireUser(ctx)
-        return listed(ctx, all.filter((t) => t.author_no === user.user_no).sort(byNewest))
+        return listed(ctx, all.filter((t) => t.author_no === user.user_no), newest)
       }
       case 4:
         return collected(ctx, requireUser(ctx))
       case 5:
-        return listed(ctx, ofMajor.filter(categoryFilter(ctx.body.cat_id)).sort(byNewest))
+        return listed(ctx, ofMajor.filter(categoryFilter(ctx.body.cat_id)), newest)
       default:
         throw new ApiError(ResultCode.paramError, '参数错误')
     }
-  },
+  }),
 
   // {page, limit}: the member's collected posts, last collected first.
-  'news/collect/list': (ctx) => collected(ctx, requireUser(ctx)),
+  'news/collect/list': reads((ctx) => collected(ctx, requireUser(ctx))),
 
   // {news_no}: a member deletes one of their own posts.
   'news/topic/delete': (ctx) => {
@@ -148,18 +163,19 @@ export default defineRoutes({
   },
 
   // {news_no, page}: the post's comments with their replies, 10 a page, newest first. Readable without a login.
-  'news/topic/comment/list': (ctx) => {
+  'news/topic/comment/list': reads((ctx) => {
     const topic = requireTopic(ctx.body.news_no)
-    return paged(commentsOf(topic.news_no).map((c) => presentComment(ctx, c)), ctx.body.page, COMMENT_PAGE_SIZE)
-  },
+    return paged(commentsOf(topic.news_no), ctx.body.page, COMMENT_PAGE_SIZE, (c) => presentComment(ctx, c))
+  }),
 
   // {news_no, content}
   'news/topic/comment/create': (ctx) => {
     const user = requireUser(ctx)
     const topic = requireTopic(ctx.body.news_no)
     const content = postedText(ctx.body.content)
+    commentCap.take(user.user_no)
     const comment: TopicCommentRow = { comment_no: nextNumber('C'), news_no: topic.news_no, ...writer(user), created_fat: now(), content, replies: [] }
-    topicState.value.comments.unshift(comment)
+    addComment(comment)
     return presentComment(ctx, comment)
   },
 
@@ -168,7 +184,7 @@ export default defineRoutes({
     const user = requireUser(ctx)
     const comment = findComment(ctx.body.comment_no)
     if (comment.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能删除自己的评论')
-    topicState.value.comments = topicState.value.comments.filter((c) => c !== comment)
+    removeComment(comment)
     return null
   },
 
@@ -178,30 +194,31 @@ export default defineRoutes({
     const user = requireUser(ctx)
     const comment = findComment(ctx.body.comment_no)
     const content = postedText(ctx.body.content)
+    replyCap.take(user.user_no)
     const reply = { id: topicState.value.next, reply_no: nextNumber('R'), ...writer(user), created_fat: now(), content }
-    comment.replies.push(reply)
+    addReply(comment, reply)
     return presentReply(ctx, reply)
   },
 
   // {comment_no}: every reply of the comment.
-  'news/getReplies': (ctx) => findComment(ctx.body.comment_no).replies.map((r) => presentReply(ctx, r)),
+  'news/getReplies': reads((ctx) => findComment(ctx.body.comment_no).replies.map((r) => presentReply(ctx, r))),
 
   // {reply_no}: own replies only.
   'news/topic/reply/delete': (ctx) => {
     const user = requireUser(ctx)
     const no = text(ctx.body.reply_no)
-    const comment = no ? topicState.value.comments.find((c) => c.replies.some((r) => r.reply_no === no)) : undefined
+    const comment = commentOfReply(no)
     const reply = comment?.replies.find((r) => r.reply_no === no)
     if (!comment || !reply) throw new ApiError(ResultCode.paramError, '回复不存在或已删除')
     if (reply.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能删除自己的回复')
-    comment.replies = comment.replies.filter((r) => r !== reply)
+    removeReply(comment, reply)
     return null
   },
 
   // {type, special_id}: a category tree; the circle's (type 20) is the same for every major, other kinds have none here.
-  'basic/getCats': (ctx) => {
+  'basic/getCats': reads((ctx) => {
     const type = int(ctx.body.type, -1)
     if (type === 20) return structuredClone(seedTopicCategories)
     return type === 7 ? journalColumnTree(int(ctx.body.special_id, 0)) : []
-  },
+  }),
 })

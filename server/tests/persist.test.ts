@@ -77,14 +77,16 @@ describe('state store', () => {
     expect(existsSync(file())).toBe(false)
   })
 
-  it('waits for a quiet moment before saving, but not longer than the longest wait', () => {
-    vi.useFakeTimers()
+  it('waits for a quiet moment before saving, but not longer than the longest wait', async () => {
+    // The save itself runs in the background (file writes, turns of the event loop): only the waits are faked.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const s = open('seed-1', { debounceMs: 200, maxWaitMs: 1000 })
     accounts.value.next = 10
     s.changed()
     vi.advanceTimersByTime(150)
     expect(existsSync(file())).toBe(false)
     vi.advanceTimersByTime(60)
+    await s.idle()
     expect(JSON.parse(readFileSync(file(), 'utf8')).cells['test.accounts'].next).toBe(10)
 
     // Requests every 100 ms never leave 200 ms of quiet: the save comes at the longest wait.
@@ -92,6 +94,7 @@ describe('state store', () => {
       accounts.value.next = 100 + t
       s.changed()
       vi.advanceTimersByTime(100)
+      await s.idle()
     }
     expect(JSON.parse(readFileSync(file(), 'utf8')).cells['test.accounts'].next).toBeGreaterThanOrEqual(109)
   })

@@ -33,9 +33,58 @@ export const topicState = defineState('topics.circle', () => ({
 
 const NOT_FOUND = '话题不存在或已删除'
 
+type CircleState = typeof topicState.value
+
+/**
+ * Lookups over the circle: posts by number, each post's comments (newest first), comments by number and the
+ * comment of each reply. Built from the cell when it is first asked after a start, a reset or a restore, then
+ * kept up to date by the changes below, so no request walks every comment.
+ */
+interface CircleIndex {
+  state: CircleState
+  topics: TopicRow[]
+  comments: TopicCommentRow[]
+  topicCount: number
+  commentCount: number
+  topicByNo: Map<string, TopicRow>
+  commentsByTopic: Map<string, TopicCommentRow[]>
+  commentByNo: Map<string, TopicCommentRow>
+  commentOfReply: Map<string, TopicCommentRow>
+}
+
+let built: CircleIndex | undefined
+
+function circle(): CircleIndex {
+  const s = topicState.value
+  const i = built
+  if (i && i.state === s && i.topics === s.topics && i.comments === s.comments && i.topicCount === s.topics.length && i.commentCount === s.comments.length) {
+    return i
+  }
+  const index: CircleIndex = {
+    state: s,
+    topics: s.topics,
+    comments: s.comments,
+    topicCount: s.topics.length,
+    commentCount: s.comments.length,
+    topicByNo: new Map(s.topics.map((t) => [t.news_no, t])),
+    commentsByTopic: new Map(),
+    commentByNo: new Map(),
+    commentOfReply: new Map(),
+  }
+  for (const c of s.comments) {
+    const list = index.commentsByTopic.get(c.news_no)
+    if (list) list.push(c)
+    else index.commentsByTopic.set(c.news_no, [c])
+    index.commentByNo.set(c.comment_no, c)
+    for (const r of c.replies) index.commentOfReply.set(r.reply_no, c)
+  }
+  built = index
+  return index
+}
+
 export function findTopic(newsNo: unknown): TopicRow | undefined {
   const no = text(newsNo)
-  return no ? topicState.value.topics.find((t) => t.news_no === no) : undefined
+  return no ? circle().topicByNo.get(no) : undefined
 }
 
 /** The post, or the refusal for a number that names none. */
@@ -45,8 +94,63 @@ export function requireTopic(newsNo: unknown): TopicRow {
   return topic
 }
 
-export function commentsOf(newsNo: string): TopicCommentRow[] {
-  return topicState.value.comments.filter((c) => c.news_no === newsNo)
+/** The post's comments, newest first (the index's own list: do not change it). */
+export function commentsOf(newsNo: string): readonly TopicCommentRow[] {
+  return circle().commentsByTopic.get(newsNo) ?? []
+}
+
+export function findComment(commentNo: unknown): TopicCommentRow | undefined {
+  const no = text(commentNo)
+  return no ? circle().commentByNo.get(no) : undefined
+}
+
+/** The comment a reply belongs to. */
+export function commentOfReply(replyNo: unknown): TopicCommentRow | undefined {
+  const no = text(replyNo)
+  return no ? circle().commentOfReply.get(no) : undefined
+}
+
+/** A new post, first of the list. */
+export function addTopic(topic: TopicRow): void {
+  const i = circle()
+  i.state.topics.unshift(topic)
+  i.topicByNo.set(topic.news_no, topic)
+  i.topicCount += 1
+}
+
+/** A new comment, first of its post's. */
+export function addComment(comment: TopicCommentRow): void {
+  const i = circle()
+  i.state.comments.unshift(comment)
+  i.commentCount += 1
+  i.commentByNo.set(comment.comment_no, comment)
+  const list = i.commentsByTopic.get(comment.news_no)
+  if (list) list.unshift(comment)
+  else i.commentsByTopic.set(comment.news_no, [comment])
+}
+
+export function removeComment(comment: TopicCommentRow): void {
+  const i = circle()
+  const at = i.state.comments.indexOf(comment)
+  if (at < 0) return
+  i.state.comments.splice(at, 1)
+  i.commentCount -= 1
+  i.commentByNo.delete(comment.comment_no)
+  for (const r of comment.replies) i.commentOfReply.delete(r.reply_no)
+  const list = i.commentsByTopic.get(comment.news_no) ?? []
+  const inList = list.indexOf(comment)
+  if (inList >= 0) list.splice(inList, 1)
+}
+
+/** A reply, after the comment's earlier replies. */
+export function addReply(comment: TopicCommentRow, reply: TopicReplyRow): void {
+  comment.replies.push(reply)
+  circle().commentOfReply.set(reply.reply_no, comment)
+}
+
+export function removeReply(comment: TopicCommentRow, reply: TopicReplyRow): void {
+  comment.replies = comment.replies.filter((r) => r !== reply)
+  circle().commentOfReply.delete(reply.reply_no)
 }
 
 /** A new number for a comment ("C9…") or a reply ("R9…"), never one the seed uses. */
@@ -81,10 +185,18 @@ export function setMarked(kind: Marks, user: UserAccount, topic: TopicRow, on: b
 
 /** Removes a post with its comments, likes and collects. */
 export function removeTopic(newsNo: string): void {
-  const s = topicState.value
+  const i = circle()
+  const s = i.state
   s.topics = s.topics.filter((t) => t.news_no !== newsNo)
   s.comments = s.comments.filter((c) => c.news_no !== newsNo)
   for (const marks of [s.likes, s.collects]) for (const user of Object.keys(marks)) marks[user] = marks[user].filter((n) => n !== newsNo)
+  for (const c of i.commentsByTopic.get(newsNo) ?? []) {
+    i.commentByNo.delete(c.comment_no)
+    for (const r of c.replies) i.commentOfReply.delete(r.reply_no)
+  }
+  i.commentsByTopic.delete(newsNo)
+  i.topicByNo.delete(newsNo)
+  Object.assign(i, { topics: s.topics, comments: s.comments, topicCount: s.topics.length, commentCount: s.comments.length })
 }
 
 const own = (ctx: RouteContext, authorNo: string) => (authorNo !== '' && ctx.user?.user_no === authorNo ? 1 : 0)
