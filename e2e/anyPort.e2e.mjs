@@ -26,7 +26,7 @@ test('served on another port, the home tab loads its feed and pictures from that
   const { origin, stop } = await servePreview()
   try {
     const force = { path: 'basic/getNewestVersion', code: 200, data: { version_no: APP_VERSION, apk_url: '', desc: '' }, times: 0 }
-    await fetch(`${origin}/__dev/force`, { method: 'POST', body: JSON.stringify(force) })
+    await fetch(`${origin}/__dev/force`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(force) })
     const elsewhere = []
     const failed = []
     page.on('request', (r) => {

@@ -215,22 +215,25 @@ export function createStandIn(opts: StandInOptions): StandIn {
   function dev(req: IncomingMessage, res: ServerResponse, url: URL, prefix: string): Promise<void> {
     const name = url.pathname.slice(prefix.length).replace(/\/+$/, '')
     const handler = opts.devControls && Object.hasOwn(devHandlers, name) ? devHandlers[name] : undefined
-    if (handler && !fromLoopback(req)) {
+    const refuse = (status: number, message: string) => {
       req.resume()
-      sendEnvelope(res, 403, { code: 403, message: '开发控制只接受本机请求', data: null, count: 0 })
+      sendEnvelope(res, status, { code: status, message, data: null, count: 0 })
       return Promise.resolve()
     }
+    if (!handler) return refuse(404, `${Messages.notFound}: __dev/${name}`)
+    if (!fromLoopback(req)) return refuse(403, '开发控制只接受本机请求')
+    // A picture, a link or a cross-site form can send neither the method nor the type.
+    if (req.method !== 'POST' || !/^application\/json\s*(;|$)/i.test(header(req, 'content-type'))) {
+      return refuse(405, '开发控制只接受 POST 的 JSON 请求')
+    }
     return readBody(req, JSON_LIMIT_BYTES).then((buf) => {
-      if (!handler) {
-        sendEnvelope(res, 404, { code: 404, message: `${Messages.notFound}: __dev/${name}`, data: null, count: 0 })
-        return
-      }
-      const parsed = parseBody(buf.toString('utf8'), header(req, 'content-type'))
-      if (!parsed.ok) {
+      const text = buf.toString('utf8')
+      const parsed = parseBody(text.trim() === '' ? '{}' : text, 'application/json')
+      if (!parsed.ok || parsed.json === null || typeof parsed.json !== 'object' || Array.isArray(parsed.json)) {
         send(res, fail(ResultCode.badRequest, Messages.paramError))
         return
       }
-      send(res, handler(parsed.body, Object.fromEntries(url.searchParams)))
+      send(res, handler(parsed.body))
     })
   }
 

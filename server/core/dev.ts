@@ -7,8 +7,11 @@ import { pushToConnections } from './live.ts'
 import { recentRequests } from './request-log.ts'
 import { resetAllState } from './state.ts'
 
-/** Development-only controls, served under "/__dev/" and "/api/user/__dev/", unsigned. */
-export type DevHandler = (body: Record<string, unknown>, query: Record<string, string>) => EnvelopeAnswer
+/**
+ * Development-only controls, served under "/__dev/" and "/api/user/__dev/", unsigned. Each takes a POST with a
+ * JSON record: a cross-site form or a picture cannot send one, so no page or post can work them.
+ */
+export type DevHandler = (body: Record<string, unknown>) => EnvelopeAnswer
 
 const str = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -50,10 +53,10 @@ export const devHandlers: Record<string, DevHandler> = {
     return fail(ResultCode.badRequest, r.reason === 'paid' ? '订单已支付' : r.reason === 'lapsed' ? '订单已失效' : '订单不存在')
   },
 
-  /** ?mobile= (&type=): the last SMS code "sent" to a number. */
-  sms(body, query) {
-    const mobile = str(body.mobile ?? query.mobile)
-    const type = body.type ?? query.type
+  /** {mobile, type?}: the last SMS code "sent" to a number. */
+  sms(body) {
+    const mobile = str(body.mobile)
+    const type = body.type
     const sent = lastSmsCode(mobile, type === undefined ? undefined : Number(type))
     return sent ? ok(sent) : fail(ResultCode.badRequest, '没有发送记录')
   },
@@ -73,8 +76,8 @@ export const devHandlers: Record<string, DevHandler> = {
   },
 
   /** ?token=: what the stand-in makes of a token. */
-  token(body, query) {
-    const s = lookupToken(str(body.token ?? query.token))
+  token(body) {
+    const s = lookupToken(str(body.token))
     return ok(s.state === 'ok' ? { state: s.state, user_no: s.user.user_no } : s)
   },
 
@@ -88,9 +91,9 @@ export const devHandlers: Record<string, DevHandler> = {
     return ok({ sent: pushToConnections(filter, body.frame ?? null) })
   },
 
-  /** ?path=: the API requests received since the last reset (newest last). */
-  requests(body, query) {
-    const path = str(body.path ?? query.path)
+  /** {path?}: the API requests received since the last reset (newest last). */
+  requests(body) {
+    const path = str(body.path)
     return ok(recentRequests(path || undefined))
   },
 }

@@ -21,6 +21,7 @@ export { pushToConnections, liveConnections, type LiveConnection, type LiveFilte
 export { issuePayment, findPayment, definePaidAction, type PaymentRecord, type PaidAction } from './payments.ts'
 export { recordSmsCode, lastSmsCode } from './sms.ts'
 export { pictureUrl } from './pictures.ts'
+export { ownUpload } from './uploads.ts'
 export { log } from './log.ts'
 export { clip, pushCapped, setCapped, defineRateLimit, defineMemberCap, type RateLimit, type MemberCap } from './limits.ts'
 export * from './params.ts'

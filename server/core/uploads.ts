@@ -8,7 +8,7 @@ import busboy from 'busboy'
 import { ApiError, Messages, ResultCode } from './envelope.ts'
 import { header, sendBody } from './http.ts'
 import { checkSign, signHeaders } from './signature.ts'
-import { pictureUrl } from './pictures.ts'
+import { PICTURE_BASE, pictureUrl } from './pictures.ts'
 import { filesDir, uploadsDir } from './paths.ts'
 import { lookupToken } from './accounts.ts'
 import { refusalOf } from './context.ts'
@@ -38,6 +38,8 @@ const incomingDir = () => join(filesDir(), 'incoming')
 
 /** Bytes stored per account. */
 const usage = defineState('uploads.usage', () => new Map<string, number>())
+/** Who uploaded each stored file, by its name under the picture base ("uploads/file/20260520/ab12.png"). */
+const owners = defineState('uploads.owners', () => new Map<string, string>())
 /** Uploads in progress per account; not state: a reset must not forget requests still running. */
 const running = new Map<string, number>()
 
@@ -53,6 +55,19 @@ export function uploadedBytes(user_no: string): number {
 /** Counts stored bytes against an account's quota. */
 export function chargeUpload(user_no: string, bytes: number): void {
   usage.value.set(user_no, uploadedBytes(user_no) + bytes)
+}
+
+/**
+ * The picture name of a file the member uploaded, given as its address under this origin's picture base (as the
+ * upload answered it) or as its name; undefined for anything else: another host, another member's file, a
+ * seeded picture, a development control, a way out of the uploads.
+ */
+export function ownUpload(origin: string, user_no: string, value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  const base = `${origin}${PICTURE_BASE}`
+  const name = value.startsWith(base) ? value.slice(base.length) : value
+  if (!/^uploads\/[\w-]+\/\d{8}\/[0-9a-f]{16}(\.[a-z0-9]{1,8})?$/.test(name)) return undefined
+  return owners.value.get(name) === user_no ? name : undefined
 }
 
 /** `UploadResult` as JSON text. */
@@ -191,6 +206,7 @@ async function store(path: UploadPath, req: IncomingMessage, res: ServerResponse
     throw e
   }
   chargeUpload(user_no, file.size)
+  owners.value.set(`uploads/${rel}`, user_no)
 
   const data: { url: string; cover?: string } = { url: pictureUrl(origin, `uploads/${rel}`) }
   // No frame grabber here: a video's cover is a generated placeholder.

@@ -169,9 +169,9 @@ export default defineRoutes({
 
 // Development control: the text of a captcha, so browser tests can type it. ?key= or ?mobile= (the newest).
 if (Object.hasOwn(devHandlers, 'captcha')) throw new Error('development control "captcha" is defined twice')
-devHandlers.captcha = (body, query) => {
-  const key = text(body.key ?? query.key)
-  const mobile = text(body.mobile ?? query.mobile)
+devHandlers.captcha = (body) => {
+  const key = text(body.key)
+  const mobile = text(body.mobile)
   const c = peekCaptcha({ key, mobile })
   return c ? ok({ key: c.key, text: c.text, mobile: c.mobile }) : fail(ResultCode.badRequest, '没有这个图形验证码')
 }

@@ -12,6 +12,7 @@ import {
   ok,
   requireUser,
   ResultCode,
+  ownUpload,
   text,
   type UserAccount,
 } from '../core/index.ts'
@@ -109,11 +110,15 @@ export default defineRoutes({
     if (!ID_CARD_PATTERN.test(id_card_no)) return fail(ResultCode.paramError, '身份证号格式不正确')
     // The app checks the shape only; a number whose check character (GB 11643) is wrong names no one.
     if (!isIdCardNumber(id_card_no)) return fail(ResultCode.paramError, '身份证号码不正确')
+    // The pictures are the member's own uploads, kept by their names: no other address, no script.
+    const frontName = ownUpload(ctx.origin, user.user_no, front)
+    const backName = ownUpload(ctx.origin, user.user_no, back)
+    if (!frontName || !backName) return fail(ResultCode.paramError, '请上传本人的身份证照片')
     Object.assign(user, {
       real_name,
       id_card_no,
-      id_card_front_image: front,
-      id_card_back_image: back,
+      id_card_front_image: frontName,
+      id_card_back_image: backName,
       is_certify: 1,
       certify_check_fstatus: '已认证',
     })

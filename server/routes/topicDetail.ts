@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { ApiError, clip, defineMemberCap, defineRoutes, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { ApiError, defineMemberCap, defineRoutes, int, ownUpload, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
 import { addTopic, findTopic, presentTopic, requireTopic, setMarked, topicState, type TopicRow } from './topics/state.ts'
 import { companyPostDetail, createCompanyPost, isCompanyBody, isCompanyPostNo } from './companyPosts.ts'
@@ -14,11 +14,27 @@ const ADDRESS_MAX = 500
 /** New posts one member may publish in a day (changes of a post do not count). */
 export const postCap = defineMemberCap('topics.cap.posts', { perDay: 20, message: '今天发布的话题已达上限，请明天再来' })
 
+/** A picture name under the picture base, from its address here or the name itself. */
+function nameOf(ctx: RouteContext, address: string): string {
+  const own = `${ctx.origin}${PICTURE_BASE}`
+  return address.startsWith(own) ? address.slice(own.length) : address
+}
+
 /**
- * The pictures of a post as sent: the JSON text of a list of addresses. Our own picture addresses are kept as
- * names under the picture base, so that the post shows on whatever address the app reaches us by.
+ * A picture or attachment of a post as sent: the member's own upload, or one the post has already (an edit sends
+ * them back), kept as its name under the picture base so the post shows on whatever address the app reaches us
+ * by. Any other address (another host, a development control, a page of ours) is refused.
  */
-function pictureNames(ctx: RouteContext, value: unknown): string[] {
+function postFile(ctx: RouteContext, user_no: string, address: unknown, kept: readonly string[]): string | undefined {
+  if (typeof address !== 'string' || address.length > ADDRESS_MAX) return undefined
+  const upload = ownUpload(ctx.origin, user_no, address)
+  if (upload) return upload
+  const name = nameOf(ctx, address)
+  return name !== '' && kept.includes(name) ? name : undefined
+}
+
+/** The pictures of a post as sent: the JSON text of a list of addresses. */
+function pictureNames(ctx: RouteContext, user_no: string, value: unknown, kept: readonly string[]): string[] {
   let parsed: unknown = []
   const sent = text(value).trim()
   if (sent !== '') {
@@ -29,10 +45,10 @@ function pictureNames(ctx: RouteContext, value: unknown): string[] {
     }
   }
   if (!Array.isArray(parsed) || parsed.length > PICTURES_MAX) throw new ApiError(ResultCode.paramError, '图片最多6张')
-  const own = `${ctx.origin}${PICTURE_BASE}`
   return parsed.map((url) => {
-    if (typeof url !== 'string' || url.length > ADDRESS_MAX || !/^https?:\/\//.test(url)) throw new ApiError(ResultCode.paramError, '图片格式错误')
-    return url.startsWith(own) ? url.slice(own.length) : url
+    const name = postFile(ctx, user_no, url, kept)
+    if (name === undefined) throw new ApiError(ResultCode.paramError, '图片格式错误')
+    return name
   })
 }
 
@@ -79,13 +95,16 @@ export default defineRoutes({
     const user = requireUser(ctx)
     if (int(ctx.body.type, -1) !== CIRCLE_POST) throw new ApiError(ResultCode.paramError, '参数错误')
     const { title, content } = checkedTexts(ctx)
-    const images = pictureNames(ctx, ctx.body.images)
-    const special_id = Math.max(0, int(ctx.body.special_id, 0))
-    const pdf_url = clip(text(ctx.body.pdf_url), ADDRESS_MAX)
     const newsNo = text(ctx.body.news_no)
-    if (newsNo !== '') {
-      const topic = requireTopic(newsNo)
-      if (topic.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能修改自己发布的话题')
+    const edited = newsNo !== '' ? requireTopic(newsNo) : undefined
+    if (edited && edited.author_no !== user.user_no) throw new ApiError(ResultCode.paramError, '只能修改自己发布的话题')
+    const images = pictureNames(ctx, user.user_no, ctx.body.images, edited?.images ?? [])
+    const special_id = Math.max(0, int(ctx.body.special_id, 0))
+    const sentPdf = text(ctx.body.pdf_url).trim()
+    const pdf_url = sentPdf === '' ? '' : postFile(ctx, user.user_no, sentPdf, edited?.pdf_url ? [edited.pdf_url] : [])
+    if (pdf_url === undefined) throw new ApiError(ResultCode.paramError, '附件地址无效')
+    if (edited) {
+      const topic = edited
       Object.assign(topic, { title, content, images, special_id, pdf_url, source_type: 0, rich_text: '' })
       return { news_no: topic.news_no }
     }

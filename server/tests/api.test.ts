@@ -7,7 +7,7 @@ import { requireUser } from '../core/context.ts'
 import { definePaidAction, issuePayment } from '../core/payments.ts'
 import { recordSmsCode } from '../core/sms.ts'
 import { resetAllState } from '../core/state.ts'
-import { dev, post, signedHeaders, startStandIn, type Harness } from './harness.ts'
+import { dev, JSON_TYPE, post, signedHeaders, startStandIn, type Harness } from './harness.ts'
 
 const testRoutes = defineRoutes({
   'test/echo': (ctx) => ({ body: ctx.body, text: ctx.text, json: ctx.json, method: ctx.method }),
@@ -186,7 +186,7 @@ describe('forced answers', () => {
 describe('dev controls', () => {
   it('marks an issued payment paid once', async () => {
     const orderInfo = issuePayment({ description: 'VIP', amount: '99.00', onPaid: vipPaid({ user_no: 'U100001' }) })
-    const first = await fetch(`${h.origin}/api/user/__dev/pay`, { method: 'POST', body: JSON.stringify({ orderInfo }) })
+    const first = await fetch(`${h.origin}/api/user/__dev/pay`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ orderInfo }) })
     expect(await first.json()).toMatchObject({ code: 200, data: { description: 'VIP', amount: '99.00' } })
     expect(onPaid).toHaveBeenCalledTimes(1)
     expect(onPaid).toHaveBeenCalledWith({ user_no: 'U100001' }, expect.objectContaining({ order_info: orderInfo, paid: true }))
@@ -198,15 +198,13 @@ describe('dev controls', () => {
   it('reads back the last SMS code of a number', async () => {
     recordSmsCode('13900000000', 1, '111111')
     recordSmsCode('13900000000', 2, '222222')
-    const res = await fetch(`${h.origin}/__dev/sms?mobile=13900000000&type=1`)
-    expect((await res.json()).data).toMatchObject({ mobile: '13900000000', type: 1, code: '111111' })
+    expect((await dev(h, 'sms', { mobile: '13900000000', type: 1 })).data).toMatchObject({ mobile: '13900000000', type: 1, code: '111111' })
     expect((await dev(h, 'sms', { mobile: '13900000000' })).data.code).toBe('222222')
   })
 
   it('logs the requests it received, with the member of the token instead of the token', async () => {
     await post(h, 'test/echo', { page: 2 }, signedHeaders({ token: 'lhh-dev-token-U100001' }))
-    const res = await fetch(`${h.origin}/__dev/requests?path=test/echo`)
-    expect((await res.json()).data).toEqual([
+    expect((await dev(h, 'requests', { path: 'test/echo' })).data).toEqual([
       expect.objectContaining({ path: 'test/echo', body: { page: 2 }, user_no: 'U100001', client: 'user_app', code: 200 }),
     ])
   })
@@ -225,7 +223,7 @@ describe('dev controls', () => {
   it('refuses a control asked for by a page of another site', async () => {
     const res = await fetch(`${h.origin}/__dev/session`, {
       method: 'POST',
-      headers: { Origin: 'http://evil.example' },
+      headers: { ...JSON_TYPE, Origin: 'http://evil.example' },
       body: JSON.stringify({ mobile: '13800000001' }),
     })
     expect([res.status, (await res.json()).code]).toEqual([403, 403])
@@ -235,7 +233,7 @@ describe('dev controls', () => {
     const plain = await startStandIn([], { devControls: false })
     try {
       for (const name of ['session', 'requests', 'reset']) {
-        const res = await fetch(`${plain.origin}/__dev/${name}`, { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }) })
+        const res = await fetch(`${plain.origin}/__dev/${name}`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ mobile: '13800000001' }) })
         expect(res.status).toBe(404)
       }
     } finally {

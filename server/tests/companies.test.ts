@@ -46,7 +46,7 @@ describe('company/list', () => {
 })
 
 async function devSession(user_no: string): Promise<{ token: string }> {
-  const res = await fetch(`${harness().origin}/__dev/session`, { method: 'POST', body: JSON.stringify({ user_no }) })
+  const res = await fetch(`${harness().origin}/__dev/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_no }) })
   return (await res.json()).data
 }
 

@@ -112,7 +112,7 @@ describe('publishing a content', () => {
   })
 
   it('refuses a company under review', async () => {
-    const { data } = await (await fetch(`${origin()}/__dev/session`, { method: 'POST', body: JSON.stringify({ user_no: 'U100003' }) })).json()
+    const { data } = await (await fetch(`${origin()}/__dev/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_no: 'U100003' }) })).json()
     expect(await call('news/create', body(), signedHeaders({ token: data.token }))).toMatchObject({ code: 20011, message: '企业信息审核通过后才能发布' })
   })
 })

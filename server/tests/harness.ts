@@ -83,8 +83,11 @@ export async function post(
   return { status: res.status, json, text }
 }
 
+/** What a development control takes: a POST with a JSON record. */
+export const JSON_TYPE = { 'Content-Type': 'application/json' }
+
 export async function dev(h: Harness, name: string, body: unknown = {}): Promise<any> {
-  const res = await fetch(`${h.origin}/__dev/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  const res = await fetch(`${h.origin}/__dev/${name}`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(body) })
   return res.json()
 }
 
@@ -118,4 +121,20 @@ export function standInForFile(): () => Harness {
     if (!h) throw new Error('the stand-in is not started yet')
     return h
   }
+}
+
+/** The first bytes of a PNG: what the picture upload takes for a picture. */
+export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+
+/** Uploads a small picture (or other bytes) as the member of the token, as the app does; answers its address. */
+export async function uploadFile(h: Harness, token: string, opts: { path?: string; bytes?: BlobPart; name?: string; type?: string } = {}): Promise<string> {
+  const path = opts.path ?? 'basic/upImage'
+  const address = `${h.origin}/api/user/${path}`
+  const { 'Content-Type': _json, 'X-Device': _device, ...headers } = signedHeaders({ token, signed: path === 'basic/upFile' ? {} : address })
+  const form = new FormData()
+  form.append('pathPrefix', 'file')
+  form.append('file', new Blob([opts.bytes ?? PNG_BYTES], { type: opts.type ?? 'image/png' }), opts.name ?? 'a.png')
+  const json = await (await fetch(address, { method: 'POST', headers, body: form })).json()
+  if (json.code !== 200) throw new Error(`upload refused: ${json.code} ${json.message}`)
+  return json.data.url as string
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { request } from 'node:http'
 import QRCode from 'qrcode'
 import { QR_OPTIONS, referralLink } from '../routes/invite.ts'
 import { post, signedHeaders, standInForFile } from './harness.ts'
@@ -20,9 +21,27 @@ describe('referral picture', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(await QRCode.toBuffer(link, QR_OPTIONS))).toBe(true)
   })
 
-  it.each([['R0NONE.png'], ['..%2F..%2Fpackage.json'], ['%3Cscript%3E.png']])('draws no picture for the code %s', async (code) => {
+  it.each([['R0NONE.png'], ['R8K2Q1'], ['R8K2Q1.png.svg'], ['..%2F..%2Fpackage.json'], ['%3Cscript%3E.png']])('draws no picture for the code %s', async (code) => {
     const res = await fetch(`${h().origin}/api/user/invite/qrcode/${code}`)
     expect(res.status).toBe(404)
     expect((await res.json()).message).toBe('邀请码不存在')
+  })
+
+  it('draws a member’s picture once, however many ask at once and whatever host they name', async () => {
+    const draw = vi.spyOn(QRCode, 'toBuffer')
+    const url = `${h().origin}/api/user/invite/qrcode/R8K2Q1.png`
+    const answers = await Promise.all(Array.from({ length: 40 }, () => fetch(url).then((r) => r.arrayBuffer())))
+    expect(new Set(answers.map((a) => Buffer.from(a).toString('base64'))).size).toBe(1)
+    const hosts = Array.from({ length: 20 }, (_, i) => `evil${i}.example`)
+    const statuses = await Promise.all(
+      hosts.map((host) => new Promise<number>((resolve, reject) => {
+        const req = request(url, { headers: { Host: host } }, (res) => { res.resume(); resolve(res.statusCode ?? 0) })
+        req.on('error', reject)
+        req.end()
+      })),
+    )
+    expect(new Set(statuses)).toEqual(new Set([200]))
+    // The stand-in's own origin and the first other host; every later host gets the first picture.
+    expect(draw).toHaveBeenCalledTimes(2)
   })
 })

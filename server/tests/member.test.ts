@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { dev, post, signedHeaders, standInForFile } from './harness.ts'
+import { dev, post, signedHeaders, standInForFile, uploadFile } from './harness.ts'
 
 const stand = standInForFile()
 const MEMBER = signedHeaders({ token: 'lhh-dev-token-U100001' })
@@ -46,6 +46,11 @@ describe('real-name verification', () => {
     isbtn: true,
   }
 
+  const ownPictures = async () => ({
+    id_card_front_image: await uploadFile(stand(), 'lhh-dev-token-U100002'),
+    id_card_back_image: await uploadFile(stand(), 'lhh-dev-token-U100002'),
+  })
+
   it.each([
     ['a name of one character', { real_name: '周' }, '请输入正确的名字'],
     ['no back picture', { id_card_back_image: '', id_card_front_image: '' }, '请上传身份证反面照'],
@@ -59,16 +64,31 @@ describe('real-name verification', () => {
     expect((await detail(PLAIN)).is_certify).toBe(0)
   })
 
+  // A card picture is shown back to the member and to whoever checks it: the member's own uploads only.
+  it.each([
+    ['a script address', { id_card_front_image: 'javascript:alert(1)' }],
+    ['a picture on another host', { id_card_back_image: 'https://evil.example/a.png' }],
+    ['a seeded picture of ours', { id_card_front_image: 'certify/U100001-front.png' }],
+    ['a development control', { id_card_front_image: 'http://127.0.0.1:6610/__dev/reset' }],
+    ['another member’s upload', 'OTHER'],
+  ] as [string, Record<string, string> | 'OTHER'][])('refuses %s as a card picture', async (_, change) => {
+    const own = await ownPictures()
+    const patch = change === 'OTHER' ? { id_card_front_image: await uploadFile(stand(), 'lhh-dev-token-U100001') } : change
+    expect(await call('my/certify/save', { ...FORM, ...own, ...patch }, PLAIN)).toMatchObject({ code: 20011, message: '请上传本人的身份证照片' })
+    expect((await detail(PLAIN)).is_certify).toBe(0)
+  })
+
   it('verifies the member, hands the number back masked and keeps it out of the request log', async () => {
-    expect(await call('my/certify/save', FORM, PLAIN)).toMatchObject({ code: 200, message: '认证成功' })
+    const own = await ownPictures()
+    expect(await call('my/certify/save', { ...FORM, ...own }, PLAIN)).toMatchObject({ code: 200, message: '认证成功' })
     expect(await detail(PLAIN)).toMatchObject({
       is_certify: 1,
       certify_check_fstatus: '已认证',
       real_name: '周结构',
       id_card_no: '110105********123X',
-      id_card_front_image: FORM.id_card_front_image,
+      id_card_front_image: own.id_card_front_image,
     })
-    expect(await call('my/certify/save', FORM, PLAIN)).toMatchObject({ code: 20011, message: '您已完成实名认证' })
+    expect(await call('my/certify/save', { ...FORM, ...own }, PLAIN)).toMatchObject({ code: 20011, message: '您已完成实名认证' })
     const logged = (await dev(stand(), 'requests', { path: 'my/certify/save' })).data
     expect(JSON.stringify(logged)).not.toMatch(/11010519900317123|front\.png|back\.png/)
     expect(logged[0].body).toMatchObject({ id_card_no: '***', id_card_front_image: '***', id_card_back_image: '***' })
@@ -96,6 +116,14 @@ describe('VIP purchase', () => {
     const longer = await call('my/grade/payment', { type: 2, trade_type: 1 })
     await dev(stand(), 'pay', { orderInfo: longer.data.payment })
     expect(await detail()).toMatchObject({ end_at: '2028-01-30', grades: [{ special_id: 1, end_at: '2028-01-30' }] })
+  })
+
+  it.each([
+    ['a VIP order', 'my/grade/payment', { type: 3, trade_type: 2 }],
+  ])('takes no money for %s of an account deleted before it was paid', async (_what, path, body) => {
+    const order = await call(path, body, PLAIN)
+    expect((await call('logoff', undefined, PLAIN)).code).toBe(200)
+    expect(await dev(stand(), 'pay', { orderInfo: order.data.payment })).toMatchObject({ code: 40403, message: '订单已失效' })
   })
 
   it.each([

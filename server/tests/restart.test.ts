@@ -96,7 +96,7 @@ describe('npm run server across restarts', () => {
 
   it('serves no development controls unless asked to', async () => {
     const { h } = await start(false)
-    const res = await fetch(`${h.origin}/__dev/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }) })
+    const res = await fetch(`${h.origin}/__dev/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) })
     expect(res.status).toBe(404)
   }, 30_000)
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedTopicCollects, seedTopicLikes, seedTopics, TOPIC_PDF } from '../seed/topics.ts'
-import { post, signedHeaders, standInForFile } from './harness.ts'
+import { post, signedHeaders, standInForFile, uploadFile } from './harness.ts'
 
 const stand = standInForFile()
 
@@ -82,15 +82,37 @@ describe('news/collect/save and the like, per account, after a reload', () => {
 
 describe('news/create', () => {
   it('publishes a new post that leads the newest list of its major, with its pictures', async () => {
-    const picture = `${stand().origin}/pearAdmin/picture/uploads/file/20260520/abc.jpg`
-    const answer = await ask('news/create', form({ images: JSON.stringify([picture, 'https://img.example.cn/a.png']) }), AS_OTHER)
+    const pictures = [await uploadFile(stand(), 'lhh-dev-token-U100002'), await uploadFile(stand(), 'lhh-dev-token-U100002')]
+    const answer = await ask('news/create', form({ images: JSON.stringify(pictures) }), AS_OTHER)
     expect(answer.code).toBe(200)
     const newest = (await ask('news/list', { page: 1, limit: 10, special_id: 2, list_type: 2, keyword: '', cat_id: '' }, AS_OTHER)).data
     expect(newest[0]).toMatchObject({ title: '冷却塔冬季防冻措施', content: '大家都是怎么做的？', is_self: 1, nick_name: '结构小周', special_id: 2 })
-    expect(newest[0].images).toEqual([picture, 'https://img.example.cn/a.png'])
+    expect(newest[0].images).toEqual(pictures)
     expect(newest[0].news_no).toMatch(/^T9\d{6}$/)
     expect(answer.data).toEqual({ news_no: newest[0].news_no })
     expect((await detail(newest[0].news_no, AS_OTHER)).data.title).toBe('冷却塔冬季防冻措施')
+  })
+
+  // A post's files are shown to everyone who opens it: only the member's own uploads (or what the post has already).
+  it.each([
+    ['a picture on another host', { images: JSON.stringify(['https://img.example.cn/a.png']) }, '图片格式错误'],
+    ['a development control as a picture', { images: JSON.stringify(['http://127.0.0.1:6610/__dev/reset']) }, '图片格式错误'],
+    ['a seeded picture of ours', { images: JSON.stringify(['avatar/U100001.png']) }, '图片格式错误'],
+    ['a way out of the uploads', { images: JSON.stringify(['uploads/../../__dev/reset']) }, '图片格式错误'],
+    ['an attachment that climbs to a control', { pdf_url: '../../__dev/reset' }, '附件地址无效'],
+    ['an attachment on another host', { pdf_url: 'https://evil.example/a.pdf' }, '附件地址无效'],
+    ['another member’s upload', { images: 'OTHER' }, '图片格式错误'],
+  ] as [string, { images?: string; pdf_url?: string }, string][])('refuses %s', async (_what, patch, message) => {
+    const images = patch.images === 'OTHER' ? JSON.stringify([await uploadFile(stand(), 'lhh-dev-token-U100001')]) : patch.images
+    expect(await ask('news/create', form({ ...patch, ...(images ? { images } : {}) }), AS_OTHER)).toMatchObject({ code: 20011, message })
+  })
+
+  it('keeps the pictures an own post has when it is changed, beside a new upload', async () => {
+    const { images } = (await detail(own.news_no, AS_MEMBER)).data
+    const added = await uploadFile(stand(), 'lhh-dev-token-U100001')
+    const answer = await ask('news/create', form({ news_no: own.news_no, images: JSON.stringify([...images, added]) }), AS_MEMBER)
+    expect(answer.code).toBe(200)
+    expect((await detail(own.news_no, AS_MEMBER)).data.images).toEqual([...images, added])
   })
 
   it('changes an own post in place, and refuses to change somebody else’s', async () => {
