@@ -70,8 +70,9 @@ describe('single issue page', () => {
     const shared = kit.platform.share.shares.at(-1)
     expect(shared).toMatchObject({ type: 5, title: '暖通空调', imageUrl: 'https://img.test/cover.png' })
     expect(shared?.href).toMatch(new RegExp(`^${siteRootUrl.replace(/[.]/g, '\\.')}/h5/index\\.html#/pagesA/journal/journalOne/journalOne\\?item_on=I012605&`))
-    expect(shared?.miniProgram?.path).toMatch(/^\/pagesA\/journal\/journalOne\/journalOne\?item_on=I012605&/)
-    expect(shared?.miniProgram?.webUrl).toBe(`${siteRootUrl}/h5/index.html#/pagesA/journal/journalOne/journalOne?item_on=I012605`)
+    const mini = shared?.miniProgram as { path?: string; webUrl?: string } | undefined
+    expect(mini?.path).toMatch(/^\/pagesA\/journal\/journalOne\/journalOne\?item_on=I012605&/)
+    expect(mini?.webUrl).toBe(`${siteRootUrl}/h5/index.html#/pagesA/journal/journalOne/journalOne?item_on=I012605`)
   })
 
   it.each([
