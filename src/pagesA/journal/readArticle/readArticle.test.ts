@@ -194,7 +194,7 @@ describe('article reader: neighbours, contents and related articles', () => {
 })
 
 describe('article reader: paywall', () => {
-  it.each([
+  it.each<[number, number, string, string | undefined, string[]]>([
     [1, 0, 'android', '尊敬的用户，本篇文章需要付费阅读，点击支付2.00元观看。', ['pay']],
     [0, 1, 'android', '尊敬的用户，本篇文章需要开通vip阅读。', ['vip']],
     [1, 1, 'android', '尊敬的用户，本篇文章需要付费阅读，点击支付2.00元或开通VIP观看。', ['pay', 'vip']],
