@@ -78,19 +78,21 @@ describe('useAction', () => {
 
   it('measured from the end of a success, lets a tap through at once after a failure, and ignores silently without a text', async () => {
     vi.useFakeTimers({ now: 0 })
-    let fail = true
+    const answers: (boolean | Error)[] = [new Error('refused'), false, true]
     const task = vi.fn(async () => {
-      if (fail) throw new Error('refused')
-      return 1
+      const answer = answers.shift() ?? true
+      if (answer instanceof Error) throw answer
+      return answer
     })
     const action = useAction(task, { at: 'test', guardMs: 500, guardFrom: 'done' })
     await action.run()
-    fail = false
+    vi.setSystemTime(5)
+    expect(await action.run()).toEqual({ status: 'done', value: false })
     vi.setSystemTime(10)
-    expect(await action.run()).toEqual({ status: 'done', value: 1 })
+    expect(await action.run()).toEqual({ status: 'done', value: true })
     vi.setSystemTime(400)
     expect(await action.run()).toEqual({ status: 'ignored', reason: 'too-fast' })
-    expect([task.mock.calls.length, toasts(platform)]).toEqual([2, []])
+    expect([task.mock.calls.length, toasts(platform)]).toEqual([3, []])
   })
 
   it('keeps the lock after a run that leaves the page, until release', async () => {
@@ -105,6 +107,22 @@ describe('useAction', () => {
     expect(action.running.value).toBe(false)
     expect(await action.run(false)).toEqual({ status: 'done', value: false })
     expect(task).toHaveBeenCalledTimes(3)
+  })
+
+  it('starts the guard time at a tap that found the task running', async () => {
+    vi.useFakeTimers({ now: 0 })
+    const { task, waiting } = controlled<number>()
+    const action = useAction(task, { at: 'test', guardMs: 1000 })
+    const first = action.run()
+    vi.setSystemTime(1500)
+    expect(await action.run()).toEqual({ status: 'ignored', reason: 'running' })
+    waiting[0].resolve(1)
+    await first
+    vi.setSystemTime(2000)
+    expect(await action.run()).toEqual({ status: 'ignored', reason: 'too-fast' })
+    vi.setSystemTime(2500)
+    void action.run()
+    expect(task).toHaveBeenCalledTimes(2)
   })
 
   it('release does not end a run under way', async () => {

@@ -15,11 +15,12 @@ export type ActionOutcome<T> =
 export interface ActionOptions<T> {
   /** Log context of a failed task ("hooks/system/useAddressForm"). */
   at: string
-  /** A tap closer than this (ms) to the last accepted one is ignored. */
+  /** A tap closer than this (ms) to the last one that passed this guard is ignored. */
   guardMs?: number
   /**
-   * Where the guard time is measured from: the start of the last accepted tap (the default), or the end of the
-   * last run that succeeded (a send that failed may be tried again at once).
+   * Where the guard time is measured from: the last tap that passed it (the default; also one that found the task
+   * running), or the end of the last run that succeeded, a run answering `false` counting as failed (a send that
+   * failed may be tried again at once).
    */
   guardFrom?: 'start' | 'done'
   /** Shown as a toast (no icon, with mask) on a tap the guard time ignores; without it such a tap is silent. */
@@ -66,13 +67,14 @@ export function useAction<Args extends unknown[], T>(
       if (options.tooFast) toast(options.tooFast, 0, true)
       return { status: 'ignored', reason: 'too-fast' }
     }
+    // A tap that passes the guard starts its time, also one that then finds the task running.
+    if (options.guardFrom !== 'done') guardFrom = Date.now()
     if (running.value) return { status: 'ignored', reason: 'running' }
     running.value = true
-    if (options.guardFrom !== 'done') guardFrom = Date.now()
     try {
       const value = await task(...args)
       error.value = undefined
-      if (options.guardFrom === 'done') guardFrom = Date.now()
+      if (options.guardFrom === 'done' && value !== false) guardFrom = Date.now()
       kept = options.keepLock?.(value) ?? false
       return { status: 'done', value }
     } catch (err) {

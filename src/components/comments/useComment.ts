@@ -4,6 +4,7 @@ import { send } from '@/untils/endpoint'
 import { deleteTopicComment, deleteTopicReply, likeTopic, TopicLikeType } from '@/untils/endpoints/topics'
 import type { TopicReply } from '@/untils/records'
 import type { CommentRecord, CommentsEmits, CommentsProps } from './types'
+import { useAction } from '@/untils/useAction'
 
 /** Taps on the like row closer together than this are refused. */
 export const LIKE_GUARD_MS = 2000
@@ -29,7 +30,6 @@ export function useComment(props: CommentsProps, emit: CommentsEmits) {
   const record = computed<CommentRecord>(() => (props.data && typeof props.data === 'object' ? reactive(props.data) : reactive({})))
   const replies = computed<TopicReply[]>(() => (Array.isArray(record.value.reply_list) ? record.value.reply_list : []))
   const repliesShown = ref(false)
-  let lastLikeAt = 0
 
   function toggleReplies(): void {
     if (replies.value.length === 0 && !repliesShown.value) {
@@ -79,13 +79,7 @@ export function useComment(props: CommentsProps, emit: CommentsEmits) {
     })
   }
 
-  async function toggleLike(): Promise<void> {
-    const now = Date.now()
-    if (now - lastLikeAt < LIKE_GUARD_MS) {
-      toast('点击的太快了', 0, true)
-      return
-    }
-    lastLikeAt = now
+  async function like(): Promise<void> {
     const shown = record.value
     if (!shown.news_no) return
     const liking = asCount(shown.is_like) === 0
@@ -100,6 +94,12 @@ export function useComment(props: CommentsProps, emit: CommentsEmits) {
       shown.is_like = 0
       shown.like_counts = Math.max(0, asCount(shown.like_counts) - 1)
     }
+  }
+
+  const liking = useAction(like, { at: 'components/comments', guardMs: LIKE_GUARD_MS, tooFast: '点击的太快了' })
+
+  async function toggleLike(): Promise<void> {
+    await liking.run()
   }
 
   return { record, replies, repliesShown, toggleReplies, askReply, removeComment, removeReply, toggleLike, asCount }

@@ -10,6 +10,7 @@ import { reportShare } from '@/untils/endpoints/shared'
 import { decorateShareLink, newShareId } from './shareLink'
 import type { FenxaingExpose, SharePayload, ShareScene } from './types'
 import { log } from '@/untils/log'
+import { useAction } from '@/untils/useAction'
 
 /** The tap guard and the report threshold. */
 export const SHARE_GUARD_MS = 2000
@@ -20,7 +21,6 @@ const scenes: Record<ShareScene, PlatformScene> = { 1: 'WXSceneSession', 2: 'WXS
 export function useSharePanel(): FenxaingExpose & { open: Ref<boolean>; close(): void } {
   const open = ref(false)
   let payload: SharePayload = {}
-  let lastTap = 0
   let started = 0
   let kind: ShareReportKind | 0 = 0
   let entityNo: string | number = ''
@@ -47,14 +47,8 @@ export function useSharePanel(): FenxaingExpose & { open: Ref<boolean>; close():
     }
   }
 
-  async function fenxiang(scene: ShareScene): Promise<void> {
-    const now = Date.now()
-    if (now - lastTap < SHARE_GUARD_MS) {
-      toast('点击的太快了', 0, true)
-      return
-    }
-    lastTap = now
-    started = now
+  async function share(scene: ShareScene): Promise<void> {
+    started = Date.now()
     // The moments take web pages only; the kept payload stays a web page for later taps.
     if (scene === 2) payload.type = 0
     try {
@@ -77,6 +71,12 @@ export function useSharePanel(): FenxaingExpose & { open: Ref<boolean>; close():
     const path = payload.miniProgram?.path
     if (path) void recordVisit(path, VisitType.shared)
     close()
+  }
+
+  const sharing = useAction(share, { at: 'components/fenxaing', guardMs: SHARE_GUARD_MS, tooFast: '点击的太快了' })
+
+  async function fenxiang(scene: ShareScene): Promise<void> {
+    await sharing.run(scene)
   }
 
   /** Reports a share of reported content that took longer than the threshold; false stops the success road. */

@@ -20,22 +20,6 @@ export function feeMajorId(): number {
   return id !== '' && id >= 1 ? Math.trunc(id) : 1
 }
 
-/**
- * A tap window: `allows()` is false for a tap less than `ms` after the last allowed one, and records the time of
- * every allowed tap, also of one that a later check refuses.
- */
-export function tapWindow(ms: number): { allows(): boolean } {
-  let last = Number.NEGATIVE_INFINITY
-  return {
-    allows() {
-      const now = Date.now()
-      if (now - last < ms) return false
-      last = now
-      return true
-    },
-  }
-}
-
 /** The order of a registered fee; undefined when the request was refused or its answer holds no order (logged). */
 export async function feeOrder(publish_no: string): Promise<PaymentOrderInfo | undefined> {
   const data = await send(publishPayment, { publish_no, trade_type: PublishTradeType.app })

@@ -5,6 +5,7 @@ import { listTopicComments } from '@/untils/endpoints/topics'
 import { log } from '@/untils/log'
 import type { TopicComment } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
+import { useAction } from '@/untils/useAction'
 
 // The comment pages and the comment input that the topic detail page and the comments page share.
 
@@ -74,30 +75,24 @@ export function useCommentPages(context: string, newsNo: () => string) {
 export function useCommentInput() {
   const input = ref('')
   const focused = ref(false)
-  let lastSentAt = 0
-  let sending = false
+  const posting = useAction(
+    async (post: (content: string) => Promise<boolean>): Promise<boolean> => {
+      if (input.value.trim() === '') {
+        toast('请填写评论的内容', 0, true)
+        return false
+      }
+      if (!(await post(input.value))) return false
+      toast('评论成功', 1, true)
+      input.value = ''
+      focused.value = false
+      return true
+    },
+    { at: 'hooks/home/topicComments', guardMs: SEND_GUARD_MS, guardFrom: 'done', tooFast: '您点击的太快了' },
+  )
 
   async function submit(post: (content: string) => Promise<boolean>): Promise<boolean> {
-    if (Date.now() - lastSentAt < SEND_GUARD_MS) {
-      toast('您点击的太快了', 0, true)
-      return false
-    }
-    if (input.value.trim() === '') {
-      toast('请填写评论的内容', 0, true)
-      return false
-    }
-    if (sending) return false
-    sending = true
-    try {
-      if (!(await post(input.value))) return false
-    } finally {
-      sending = false
-    }
-    toast('评论成功', 1, true)
-    input.value = ''
-    focused.value = false
-    lastSentAt = Date.now()
-    return true
+    const outcome = await posting.run(post)
+    return outcome.status === 'done' && outcome.value
   }
 
   return { input, focused, submit }

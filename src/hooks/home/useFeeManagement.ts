@@ -8,7 +8,8 @@ import { log } from '@/untils/log'
 import type { PublicationFee } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { deletePublicationFee, publicationFees } from './endpoints'
-import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
+import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from './publicationFees'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/home/useFeeManagement'
 
@@ -35,8 +36,6 @@ export function useFeeManagement() {
   const store = useManagementStore()
   const { dialogs } = usePlatform()
   const list = ref<PagedListExpose<PublicationFee> | null>(null)
-  const taps = tapWindow(PAY_TAP_MS)
-  const paying = ref(false)
   /** Numbers whose deletion is on its way: another tap on the same row waits for it. */
   const deleting = new Set<string>()
 
@@ -71,25 +70,29 @@ export function useFeeManagement() {
     store.daataList = store.daataList.filter((r) => r.publish_no !== no)
   }
 
+  const payment = useAction(
+    async (row: PublicationFee): Promise<void> => {
+      if (!row.publish_no) {
+        toast('没有可以支付的出版费编码', 0)
+        return
+      }
+      dialogs.showLoading({ title: '支付中...', mask: true })
+      let paid = false
+      try {
+        const order = await feeOrder(row.publish_no)
+        paid = order !== undefined && (await payOrder(order))
+      } finally {
+        dialogs.hideLoading()
+      }
+      if (!paid) return
+      toast('支付成功', 1)
+      list.value?.reload()
+    },
+    { at: AT, guardMs: PAY_TAP_MS },
+  )
+
   async function pay(row: PublicationFee): Promise<void> {
-    if (!taps.allows() || paying.value) return
-    if (!row.publish_no) {
-      toast('没有可以支付的出版费编码', 0)
-      return
-    }
-    paying.value = true
-    dialogs.showLoading({ title: '支付中...', mask: true })
-    let paid = false
-    try {
-      const payment = await feeOrder(row.publish_no)
-      paid = payment !== undefined && (await payOrder(payment))
-    } finally {
-      dialogs.hideLoading()
-      paying.value = false
-    }
-    if (!paid) return
-    toast('支付成功', 1)
-    list.value?.reload()
+    await payment.run(row)
   }
 
   return { list, fetchPage, onLoaded, remove, pay }

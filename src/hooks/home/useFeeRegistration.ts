@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
@@ -6,7 +6,8 @@ import { goBack, open } from '@/untils/navigate'
 import { PUBLICATION_FEE_REQUIRED, type PublicationFeeForm, type PublicationFeeSave } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { savePublicationFee } from './endpoints'
-import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder, tapWindow } from './publicationFees'
+import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from './publicationFees'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/home/useFeeRegistration'
 const MANAGEMENT = '/pagesA/home/Managementpublishing/Managementpublishing'
@@ -24,9 +25,6 @@ function trimmed(form: PublicationFeeForm): PublicationFeeForm {
 /** The registration form: "付款" checks, registers the fee under the current major and pays it at once. */
 export function useFeeRegistration() {
   const form = reactive<PublicationFeeForm>(emptyForm())
-  /** A registration or its payment is under way: further taps wait for it to end. */
-  const busy = ref(false)
-  const taps = tapWindow(PAY_TAP_MS)
   /**
    * The registration this form made last and the body it was made with. A payment that failed or was cancelled
    * leaves it unpaid; paying again with the same values pays it instead of registering the manuscript twice.
@@ -65,15 +63,12 @@ export function useFeeRegistration() {
     goBack().catch(() => open(MANAGEMENT, { how: 'redirect', at: AT }))
   }
 
+  /** A registration or its payment is under way: further taps wait for it to end. */
+  const payment = useAction(registerAndPay, { at: AT, guardMs: PAY_TAP_MS })
+
   async function submit(): Promise<void> {
-    if (!taps.allows() || busy.value) return
-    busy.value = true
-    try {
-      await registerAndPay()
-    } finally {
-      busy.value = false
-    }
+    await payment.run()
   }
 
-  return { form, busy, submit }
+  return { form, busy: payment.running, submit }
 }

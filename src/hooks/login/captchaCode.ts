@@ -8,6 +8,7 @@ import { isRequestFailure, ResultCode } from '@/untils/request'
 import { isPhoneNumber, isRecord } from '@/untils/utils'
 import { captcha as captchaEndpoint, checkCaptcha, smsCode } from './endpoints'
 import type { VerifyCodeType } from './types'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/login/captchaCode'
 
@@ -100,7 +101,6 @@ export function useCaptchaCode(options: CaptchaCodeOptions) {
   const tips = ref('获取验证码')
   /** The count-down control of the code input. */
   const uCode = ref<CodeCountdownExpose | null>(null)
-  let asking = false
 
   const captchaLoaded = () => Boolean(state.gitkey && state.keyimg)
 
@@ -122,21 +122,22 @@ export function useCaptchaCode(options: CaptchaCodeOptions) {
     return loadCaptcha()
   }
 
-  async function getCode(): Promise<void> {
-    if (asking) return
-    asking = true
-    try {
-      await requestVerifyCode({
+  /** One code request at a time. */
+  const asking = useAction(
+    () =>
+      requestVerifyCode({
         state,
         mobile: options.mobile(),
         type: options.type(),
         countdown: uCode.value,
         indicator: options.indicator,
         reloadCaptcha: loadCaptcha,
-      })
-    } finally {
-      asking = false
-    }
+      }),
+    { at: 'hooks/login/captchaCode' },
+  )
+
+  async function getCode(): Promise<void> {
+    await asking.run()
   }
 
   function codeChange(text: string): void {

@@ -3,6 +3,7 @@ import { usePlatform } from '@/platform'
 import { useSharedataStore } from '@/stores/handover'
 import { toast } from '@/untils/dialog'
 import { open } from '@/untils/navigate'
+import { useAction } from '@/untils/useAction'
 import { sendAnswer } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { ResultCode } from '@/untils/request'
@@ -41,8 +42,6 @@ export function mobileLoginForm() {
     type: () => Users.type,
     indicator: true,
   })
-  /** True from a tap on the submit button until its request (and a successful login's move) has ended. */
-  let submitting = false
 
   const say = (title: string) => toast(title, 0, true, 1500)
 
@@ -88,15 +87,11 @@ export function mobileLoginForm() {
     return null
   }
 
-  /** The submit button; taps while a submit runs are ignored, so one tap sends one request. */
+  /** The submit button; taps while a submit (and a successful login's move) runs are ignored, so one tap sends one request. */
+  const submission = useAction(() => submit(), { at: AT })
+
   async function userSubmit(): Promise<void> {
-    if (submitting) return
-    submitting = true
-    try {
-      await submit()
-    } finally {
-      submitting = false
-    }
+    await submission.run()
   }
 
   async function submit(): Promise<void> {

@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform'
 import type { PromptboxExpose } from '@/components/promptbox'
 import type { PickerOption } from '@/components/pickerType/types'
 import { useConstantPublicStore, useJurisdictionStore, useSharePublicStore, useUserRecord } from '@/stores'
-import { LabelType, type CurrentMajor, type Label, type UserInfo } from '@/stores/types'
+import { LabelType, type Label, type UserInfo } from '@/stores/types'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { noticeUnreadCount } from '@/untils/endpoints/shared'
@@ -15,6 +15,7 @@ import { storeCurrentMajor } from '@/untils/currentMajor'
 import { isRecord } from '@/untils/utils'
 import { scanQrcode, setSpecial } from './endpoints'
 import { basFuncList, Grid, inviteUrl, MINE_ROUTES, otherFunList, SETTINGS_ENTRY, SIGN_IN_ENTRY, type GridEntry } from './grids'
+import { useAction } from '@/untils/useAction'
 
 export * from './grids'
 
@@ -87,8 +88,6 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
   const signedIn = ref(false)
   const shown = computed<DeepReadonly<Partial<UserInfo>>>(() => (signedIn.value ? user.record.value : {}))
   const numbermsg = ref(0)
-  /** A scan is under way (permissions, the scan view, its request): further taps wait for it to end. */
-  let scanning = false
 
   const card = computed<MineCard>(() => {
     const u = shown.value
@@ -139,25 +138,26 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
   }
 
   /** Scan sign-in: the camera and storage permissions, the scanner, then the scanned record to the back end. */
-  async function shoama(): Promise<void> {
-    if (scanning) return
-    scanning = true
+  async function scan(): Promise<void> {
+    if (!(await permitted(['CAMERA']))) return
+    if (!(await permitted(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']))) return
+    let text: string
     try {
-      if (!(await permitted(['CAMERA']))) return
-      if (!(await permitted(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']))) return
-      let text: string
-      try {
-        text = (await usePlatform().scanner.scanCode()).result
-      } catch (failure) {
-        // Closed, refused or broken: the scan view has ended and there is nothing to send.
-        log.info(AT, 'scan ended without a code', failure)
-        return
-      }
-      const record = parseSignInCode(text)
-      if (record) await axiosQrcode(record)
-    } finally {
-      scanning = false
+      text = (await usePlatform().scanner.scanCode()).result
+    } catch (failure) {
+      // Closed, refused or broken: the scan view has ended and there is nothing to send.
+      log.info(AT, 'scan ended without a code', failure)
+      return
     }
+    const record = parseSignInCode(text)
+    if (record) await axiosQrcode(record)
+  }
+
+  /** A scan is under way (permissions, the scan view, its request): further taps wait for it to end. */
+  const scanning = useAction(scan, { at: AT })
+
+  async function shoama(): Promise<void> {
+    await scanning.run()
   }
 
   async function axiosQrcode(record: Record<string, unknown>): Promise<void> {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { usePlatform } from '@/platform'
 import { onLoad, onShow } from '@/platform/framework'
 import { paymentProvider } from '@/untils/config'
@@ -14,6 +14,7 @@ import { gradePayment, gradePreview } from './endpoints'
 import { leavePage } from './leavePage'
 import { useLater } from './later'
 import { refreshUserRecord } from '@/stores'
+import { useAction } from '@/untils/useAction'
 import { textOf } from './userRecord'
 
 const AT = 'hooks/system/purchaseVip'
@@ -70,8 +71,6 @@ export function usePurchaseVip() {
     paymenShow: false,
     payMentObj: [{ name: '微信', provider: 'wxpay', icon: 'icon/weixinzhifu.png', status: true, checkImg: 'icon/radio.png' }] as PaymentRow[],
   })
-  /** A purchase is under way or done: "确认" does nothing more. */
-  const busy = ref(false)
   const later = useLater()
 
   const chosen = computed<VipGradeOnSale | undefined>(() => baseData.cartList[baseData.currentIndex])
@@ -138,10 +137,9 @@ export function usePurchaseVip() {
     return true
   }
 
-  async function userPurchaseVip(): Promise<void> {
+  async function purchase(): Promise<boolean> {
     const grade = chosen.value
-    if (!grade || busy.value) return
-    busy.value = true
+    if (!grade) return false
     const { dialogs } = usePlatform()
     dialogs.showLoading({ title: '正在请求支付', mask: true })
     const trade_type = baseData.paymentindex === 0 ? VipTradeType.chosenRow : VipTradeType.app
@@ -150,17 +148,21 @@ export function usePurchaseVip() {
     if (!((typeof payment === 'string' && payment !== '') || isRecord(payment))) {
       if (data !== undefined) log.warn(AT, 'payment answer holds no order', data)
       dialogs.hideLoading()
-      busy.value = false
-      return
+      return false
     }
     baseData.paymenShow = false
-    if (!(await pay(payment))) {
-      busy.value = false
-      return
-    }
+    if (!(await pay(payment))) return false
     toast('购买成功', 1, true)
     later(() => leavePage(AT), LEAVE_MS)
+    return true
   }
 
-  return { baseData, busy, chosen, chooseGrade, choosePayment, openPerk, openExchange, userPurchaseVip }
+  /** A purchase is under way or done: "确认" does nothing more. */
+  const purchasing = useAction(purchase, { at: AT, keepLock: (bought) => bought })
+
+  async function userPurchaseVip(): Promise<void> {
+    await purchasing.run()
+  }
+
+  return { baseData, busy: purchasing.running, chosen, chooseGrade, choosePayment, openPerk, openExchange, userPurchaseVip }
 }

@@ -2,13 +2,14 @@ import { reactive, ref, type Ref } from 'vue'
 import { toast } from '@/untils/dialog'
 import { log } from '@/untils/log'
 import { back } from '@/untils/navigate'
-import { useSharePublicStore } from '@/stores'
+import { refreshUserRecord } from '@/stores'
 import type { PickerAreaExpose, RegionChoice } from '@/components/pickerArea/types'
 import type { RegionId } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { createAddress, sendForMessage, updateAddress, type AddressFields } from './profileEndpoints'
 import { useLater } from './later'
 import { textOf } from './userRecord'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/system/useAddressForm'
 
@@ -47,12 +48,9 @@ export function formFault(form: ReturnType<typeof emptyFields>): string | undefi
 
 /** The add and edit form of a delivery address, with the region picker of `picker`. */
 export function useAddressForm(_page: unknown, picker: Ref<PickerAreaExpose | null>) {
-  const sharePublic = useSharePublicStore()
   const later = useLater()
   const baseData = reactive({ ...emptyFields(), type: 0 as const, bnt_status: '' })
   const checkboxValue1 = ref<string[]>([])
-  /** A save is on its way, or done and the page about to go back: further taps send nothing. */
-  let busy = false
 
   /** Takes `Type`; an edit also takes the record of `item` (a JSON text), or falls back to adding without one. */
   function load(query: { Type?: string; item?: string }): void {
@@ -128,21 +126,16 @@ export function useAddressForm(_page: unknown, picker: Ref<PickerAreaExpose | nu
       checkboxValue1.value = []
     }
     toast(message, 0, true)
-    sharePublic.getUserInfo().catch((err: unknown) => log.warn(AT, 'user record not refreshed', err))
+    void refreshUserRecord(AT)
     later(() => back({ at: AT }), BACK_AFTER_MS)
     return true
   }
 
+  /** A save is on its way, or done and the page about to go back: further taps send nothing. */
+  const saving = useAction(save, { at: AT, keepLock: (saved) => saved })
+
   async function subAdressInfo(address_no: string): Promise<void> {
-    if (busy) return
-    busy = true
-    let saved = false
-    try {
-      saved = await save(address_no)
-    } finally {
-      // Kept after a save: the page is about to go back.
-      busy = saved
-    }
+    await saving.run(address_no)
   }
 
   return { baseData, checkboxValue1, checkboxChange, EnetrValueArea, opneArea, subAdressInfo, load }

@@ -4,6 +4,7 @@ import { log } from '@/untils/log'
 import type { FenxaingExpose } from '@/components/fenxaing'
 import { refreshUserRecord } from '@/stores'
 import { textOf } from './userRecord'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/system/useInviteCard'
 
@@ -16,7 +17,6 @@ export const INVITE_PICTURE = '_doc/a.jpg'
  */
 export function useInviteCard(panel: Ref<FenxaingExpose | null>) {
   const state = reactive({ qrcode: '', qrImge: '', pingmusrc: '' })
-  let capturing = false
 
   /** Every show: the code and its picture from a fresh user record; without one the card stays empty. */
   async function show(): Promise<void> {
@@ -27,22 +27,22 @@ export function useInviteCard(panel: Ref<FenxaingExpose | null>) {
     state.qrImge = typeof record.referral_qrcode === 'string' ? record.referral_qrcode : ''
   }
 
-  async function share(): Promise<void> {
-    if (capturing) return
+  const sharing = useAction(async (): Promise<void> => {
     if (!state.pingmusrc) {
-      capturing = true
       try {
         state.pingmusrc = (await usePlatform().capture.capturePage({ fileName: INVITE_PICTURE })).path
       } catch (err) {
         // Nothing is shown; the next tap draws the page again.
         log.warn(AT, 'page picture not made', err)
         return
-      } finally {
-        capturing = false
       }
     }
     panel.value?.oankoue()
     panel.value?.serdata({ type: 2, imageUrl: state.pingmusrc })
+  }, { at: AT })
+
+  async function share(): Promise<void> {
+    await sharing.run()
   }
 
   return { state, show, share }

@@ -11,6 +11,7 @@ import { isRecord } from '@/untils/utils'
 import { textOf } from './userRecord'
 import { savePersonalData, sendForMessage, type PersonalData } from './profileEndpoints'
 import { useLater } from './later'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/system/usePersonalData'
 
@@ -39,8 +40,11 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
     selectIndex: 0 as number,
     certify_check_fstatus: '',
   })
-  /** An upload or a save is on its way (or the save is done and the page about to go back). */
-  let busy = false
+  /**
+   * An upload or a save is on its way (or the save is done and the page about to go back): one lock for both. A job
+   * answers true when the page is about to go.
+   */
+  const work = useAction((job: () => Promise<boolean>) => job(), { at: AT, keepLock: (leaving) => leaving })
 
   async function load(): Promise<void> {
     const record = await refreshUserRecord(AT)
@@ -58,17 +62,15 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
     baseData.remark = textOf(user.record.value.remark)
   }
 
-  async function UploadAvatar(): Promise<void> {
-    if (busy) return
-    busy = true
+  async function upload(): Promise<boolean> {
     try {
-      if (!(await jurisdiction.requstPermission(STORAGE_PERMISSIONS))) return
+      if (!(await jurisdiction.requstPermission(STORAGE_PERMISSIONS))) return false
       let chosen
       try {
         chosen = await usePlatform().image.chooseImage({ count: 1 })
       } catch (err) {
         log.info(AT, 'no picture chosen', err)
-        return
+        return false
       }
       const answer = await uploadChosenImage(chosen)
       const url = isRecord(answer.data) ? textOf(answer.data.url) : ''
@@ -77,9 +79,12 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
     } catch (err) {
       // The upload has told the user "上传失败".
       log.warn(AT, 'avatar not uploaded', err)
-    } finally {
-      busy = false
     }
+    return false
+  }
+
+  async function UploadAvatar(): Promise<void> {
+    await work.run(upload)
   }
 
   function open(row: number): void {
@@ -97,16 +102,16 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
     }
   }
 
-  async function subMyInfo(): Promise<void> {
-    if (busy) return
-    busy = true
+  async function save(): Promise<boolean> {
     const message = await sendForMessage(savePersonalData, { ...baseData })
-    if (message === undefined) {
-      busy = false
-      return
-    }
+    if (message === undefined) return false
     toast(message, 0, true)
     later(() => back({ at: AT }), BACK_AFTER_MS)
+    return true
+  }
+
+  async function subMyInfo(): Promise<void> {
+    await work.run(save)
   }
 
   const move = (url: string) => openPage(url, { at: AT })

@@ -12,6 +12,7 @@ import { certifySave } from './endpoints'
 import { leavePage } from './leavePage'
 import { useLater } from './later'
 import { refreshUserRecord, type UserInfo } from '@/stores'
+import { useAction } from '@/untils/useAction'
 
 // The identity-card number and pictures are personal data: nothing here logs them, and they go to the
 // verification request only.
@@ -47,8 +48,6 @@ export function useUserRealName() {
   const baseData = reactive<RealNameForm>({ real_name: '', id_card_no: '', id_card_front_image: '', id_card_back_image: '', isbtn: true })
   /** Which side is uploading, 0 for none: the form is not sent meanwhile. */
   const uploading = ref<0 | CardSide>(0)
-  /** The verification is on its way or was accepted. */
-  const sending = ref(false)
   const later = useLater()
 
   function merge(record: UserInfo): void {
@@ -81,7 +80,7 @@ export function useUserRealName() {
   }
 
   async function afterRead(side: CardSide): Promise<void> {
-    if (uploading.value || sending.value) return
+    if (uploading.value || submission.running.value) return
     const path = await choose()
     if (!path) return
     uploading.value = side
@@ -102,14 +101,13 @@ export function useUserRealName() {
     }
   }
 
-  async function subMitReal(): Promise<void> {
-    if (sending.value || uploading.value) return
+  async function send(): Promise<boolean> {
+    if (uploading.value) return false
     const failed = CHECKS.find(([passes]) => !passes(baseData))
     if (failed) {
       toast(failed[1], 0, true, 1500)
-      return
+      return false
     }
-    sending.value = true
     const res = await sendAnswer(certifySave, {
       real_name: baseData.real_name,
       id_card_no: baseData.id_card_no,
@@ -117,13 +115,18 @@ export function useUserRealName() {
       id_card_front_image: baseData.id_card_front_image,
       isbtn: true,
     })
-    if (!res || res.code !== ResultCode.ok) {
-      sending.value = false
-      return
-    }
+    if (!res || res.code !== ResultCode.ok) return false
     toast(typeof res.message === 'string' && res.message !== '' ? res.message : '提交成功', 0, true)
     later(() => leavePage(AT), LEAVE_MS)
+    return true
   }
 
-  return { baseData, uploading, sending, afterRead, subMitReal }
+  /** The verification is on its way or was accepted (the page is about to go). */
+  const submission = useAction(send, { at: AT, keepLock: (sent) => sent })
+
+  async function subMitReal(): Promise<void> {
+    await submission.run()
+  }
+
+  return { baseData, uploading, busy: submission.running, afterRead, subMitReal }
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import type { CalendarDayItem } from 'vant'
 import { onLoad } from '@/platform/framework'
 import { toast } from '@/untils/dialog'
@@ -9,6 +9,7 @@ import { isRecord } from '@/untils/utils'
 import { signList, signSave } from './endpoints'
 import { leavePage } from './leavePage'
 import { useLater } from './later'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/system/userSignIn'
 const SIGNED = '已签到'
@@ -42,8 +43,6 @@ export function useUserSignIn() {
     toDayMonth: '',
     chooseDay: '',
   })
-  /** A sign-in is on its way, or done and the page about to leave: further taps do nothing. */
-  const busy = ref(false)
   const later = useLater()
   /** The day the page was loaded on; stays "today" for the page's whole life, also past midnight. */
   let loadedOn = ''
@@ -75,21 +74,23 @@ export function useUserSignIn() {
     baseData.chooseDay = e.fulldate
   }
 
-  async function userSign(): Promise<void> {
-    if (busy.value) return
+  async function signIn(): Promise<boolean> {
     if (baseData.chooseDay !== baseData.endDate) {
       toast('请选择正确的日期', 0, true)
-      return
+      return false
     }
-    busy.value = true
-    const done = await send(signSave)
-    if (done === undefined) {
-      busy.value = false
-      return
-    }
+    if ((await send(signSave)) === undefined) return false
     await getUserSigin()
     toast('签到成功', 1, true, 1500)
     later(() => leavePage(AT), LEAVE_MS)
+    return true
+  }
+
+  /** A sign-in is on its way, or done and the page about to leave: further taps do nothing. */
+  const signing = useAction(signIn, { at: AT, keepLock: (signed) => signed })
+
+  async function userSign(): Promise<void> {
+    await signing.run()
   }
 
   onLoad(async () => {
@@ -121,5 +122,5 @@ export function useUserSignIn() {
     if (day) change({ fulldate: dayjs(day).format('YYYY-MM-DD') })
   }
 
-  return { baseData, busy, calendar, formatter, select, getDate, getUserSigin, change, userSign }
+  return { baseData, busy: signing.running, calendar, formatter, select, getDate, getUserSigin, change, userSign }
 }

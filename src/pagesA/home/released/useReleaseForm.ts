@@ -10,6 +10,7 @@ import { currentMajorId } from '@/untils/currentMajor'
 import { uploadImage, type UploadResult } from '@/untils/upload'
 import { compressImage, isRecord } from '@/untils/utils'
 import { createTopic } from '../endpoints'
+import { useAction } from '@/untils/useAction'
 
 export const TITLE_MAX = 25
 export const CONTENT_MAX = 200
@@ -68,8 +69,6 @@ export function useReleaseForm() {
   const content = ref('')
   const tiles = ref<PictureTile[]>([])
   let specialId: number | '' = ''
-  /** A save is on its way or done and the page is about to go back: "提交" does nothing meanwhile. */
-  const saving = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | null = null
   /** Uploads of every choice run one after the other, in the order the tiles were added. */
   let uploads: Promise<void> = Promise.resolve()
@@ -153,11 +152,15 @@ export function useReleaseForm() {
     tiles.value.splice(index, 1)
   }
 
-  async function submit(): Promise<void> {
-    if (saving.value) return
-    if (title.value === '') return toast('标题不能等于空', 0, true)
-    if (tiles.value.some((t) => t.status !== 'done')) return toast('请等待服务器响应图片地址', 0, true)
-    saving.value = true
+  async function save(): Promise<boolean> {
+    if (title.value === '') {
+      toast('标题不能等于空', 0, true)
+      return false
+    }
+    if (tiles.value.some((t) => t.status !== 'done')) {
+      toast('请等待服务器响应图片地址', 0, true)
+      return false
+    }
     const answer = await send(createTopic, {
       title: title.value,
       content: content.value,
@@ -167,14 +170,19 @@ export function useReleaseForm() {
       special_id: specialId,
       pdf_url: '',
     })
-    if (answer === undefined) {
-      saving.value = false
-      return
-    }
+    if (answer === undefined) return false
     backTimer = setTimeout(() => {
       backTimer = null
       void back({ at: CONTEXT })
     }, BACK_AFTER_SAVE_MS)
+    return true
+  }
+
+  /** A save is on its way or done and the page is about to go back: "提交" does nothing meanwhile. */
+  const saving = useAction(save, { at: CONTEXT, keepLock: (saved) => saved })
+
+  async function submit(): Promise<void> {
+    await saving.run()
   }
 
   /** The page closes: the hand-over takes what the form holds, so an edited card shows it at once. */
@@ -187,5 +195,5 @@ export function useReleaseForm() {
     record.images = [...uploaded.value]
   }
 
-  return { newsNo, title, content, tiles, saving, canAdd, load, titleChanged, choosePictures, removeTile, submit, close }
+  return { newsNo, title, content, tiles, busy: saving.running, canAdd, load, titleChanged, choosePictures, removeTile, submit, close }
 }

@@ -7,6 +7,7 @@ import { log } from '@/untils/log'
 import type { Topic, TopicComment, TopicReply } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { collectTopic, CollectType, createTopicReply, topicDetail, topicReplies } from '../endpoints'
+import { useAction } from '@/untils/useAction'
 
 const CONTEXT = 'pagesA/home/technosphereDetail'
 
@@ -32,8 +33,6 @@ export function useTopicDetail() {
   const { input, focused, submit } = useCommentInput()
   const pages = useCommentPages(CONTEXT, () => newsNo.value)
   const { comments, loadMore } = pages
-  let liking = false
-  let collecting = false
   let replyTarget: ReplyTarget | null = null
 
   /** The number requests about the shown topic carry: the detail's own, else the query's. */
@@ -123,28 +122,28 @@ export function useTopicDetail() {
     void reloadReplies(target)
   }
 
-  async function toggleLike(): Promise<void> {
-    const shown = topic.value
-    if (!shown || liking) return
+  const liking = useAction(async (shown: Partial<Topic>): Promise<void> => {
     const wasLiked = asCount(shown.is_like) !== 0
-    liking = true
     const answer = await send(likeTopic, { news_no: topicNo.value, type: wasLiked ? TopicLikeType.cancel : TopicLikeType.like })
-    liking = false
     if (answer === undefined) return
     shown.is_like = wasLiked ? 0 : 1
     shown.like_counts = Math.max(0, asCount(shown.like_counts) + (wasLiked ? -1 : 1))
-  }
+  }, { at: CONTEXT })
 
-  async function toggleCollect(): Promise<void> {
-    const shown = topic.value
-    if (!shown || collecting) return
+  const collecting = useAction(async (shown: Partial<Topic>): Promise<void> => {
     const wasCollected = asCount(shown.is_collect) !== 0
-    collecting = true
     const answer = await send(collectTopic, { news_no: topicNo.value, type: wasCollected ? CollectType.cancel : CollectType.collect })
-    collecting = false
     if (answer === undefined) return
     shown.is_collect = wasCollected ? 0 : 1
     shown.collect_counts = Math.max(0, asCount(shown.collect_counts) + (wasCollected ? -1 : 1))
+  }, { at: CONTEXT })
+
+  async function toggleLike(): Promise<void> {
+    if (topic.value) await liking.run(topic.value)
+  }
+
+  async function toggleCollect(): Promise<void> {
+    if (topic.value) await collecting.run(topic.value)
   }
 
   return {

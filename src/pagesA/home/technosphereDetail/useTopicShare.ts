@@ -7,6 +7,7 @@ import { toast } from '@/untils/dialog'
 import { log } from '@/untils/log'
 import { randomInt } from '@/untils/utils'
 import { ShareReportKind } from '@/untils/visit'
+import { useAction } from '@/untils/useAction'
 
 const CONTEXT = 'pagesA/home/technosphereDetail'
 export const DETAIL_PATH = '/pagesA/home/technosphereDetail/technosphereDetail'
@@ -23,16 +24,10 @@ export function topicWebUrl(newsNo: string): string {
  * A failed picture shows "保存失败"; an album that refuses it ends the share without a word.
  */
 export function useTopicShare(panel: Ref<FenxaingExpose | null | undefined>) {
-  let busy = false
+  const sharing = useAction(share, { at: CONTEXT })
 
   async function sharePicture(newsNo: string, title: string): Promise<void> {
-    if (busy || !newsNo) return
-    busy = true
-    try {
-      await share(newsNo, title)
-    } finally {
-      busy = false
-    }
+    if (newsNo) await sharing.run(newsNo, title)
   }
 
   async function share(newsNo: string, title: string): Promise<void> {
@@ -66,11 +61,7 @@ export function useTopicShare(panel: Ref<FenxaingExpose | null | undefined>) {
 
 /** "下载附件": the PDF is downloaded, kept and opened in the document viewer; any failure shows "打开失败". */
 export function useAttachment() {
-  let busy = false
-
-  async function openAttachment(url: string): Promise<void> {
-    if (busy || !url) return
-    busy = true
+  const opening = useAction(async (url: string): Promise<void> => {
     const { dialogs } = usePlatform()
     dialogs.showLoading({ title: '正在打开文件中...', mask: false })
     try {
@@ -80,10 +71,12 @@ export function useAttachment() {
       // The toast takes the loading's place.
       toast('打开失败', 2)
       return
-    } finally {
-      busy = false
     }
     dialogs.hideLoading()
+  }, { at: CONTEXT })
+
+  async function openAttachment(url: string): Promise<void> {
+    if (url) await opening.run(url)
   }
 
   async function open(url: string): Promise<void> {

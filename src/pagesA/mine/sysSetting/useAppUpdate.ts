@@ -9,6 +9,7 @@ import { ResultCode } from '@/untils/request'
 import { VersionCheckType } from '@/untils/records'
 import { isRecord } from '@/untils/utils'
 import { isNewerVersion } from '@/untils/version'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'pagesA/mine/sysSetting'
 
@@ -31,8 +32,6 @@ const errMsgOf = (err: unknown) => (isRecord(err) && typeof err.errMsg === 'stri
 export function useAppUpdate() {
   /** The running version, "0.0.0" until the runtime reports it. */
   const version = ref('0.0.0')
-  /** A check, its dialog or its download is under way: further taps on "检查更新" wait for it to end. */
-  let busy = false
   /** The running download; forgotten when the page goes. */
   let task: PackageDownload | null = null
 
@@ -44,31 +43,32 @@ export function useAppUpdate() {
     }
   }
 
-  async function checkNewVersion(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      const os = usePlatform().device.getSystemInfoSync().osName
-      const answer = await sendAnswer(newestVersion, { type: os === 'ios' ? VersionCheckType.ios : VersionCheckType.android })
-      if (!answer) return
-      const data: unknown = answer.data
-      if (answer.code !== ResultCode.ok || !isRecord(data) || typeof data.version_no !== 'string') {
-        toast('获取版本号错误', 0, true)
-        return
-      }
-      if (!isNewerVersion(version.value, data.version_no)) {
-        toast('当前已经是最新版', 0, true)
-        return
-      }
-      await showUpdateDialog({
-        title: '更新应用程序',
-        contents: typeof data.desc === 'string' ? data.desc : '',
-        url: typeof data.apk_url === 'string' ? data.apk_url : '',
-        platform: os,
-      })
-    } finally {
-      busy = false
+  async function check(): Promise<void> {
+    const os = usePlatform().device.getSystemInfoSync().osName
+    const answer = await sendAnswer(newestVersion, { type: os === 'ios' ? VersionCheckType.ios : VersionCheckType.android })
+    if (!answer) return
+    const data: unknown = answer.data
+    if (answer.code !== ResultCode.ok || !isRecord(data) || typeof data.version_no !== 'string') {
+      toast('获取版本号错误', 0, true)
+      return
     }
+    if (!isNewerVersion(version.value, data.version_no)) {
+      toast('当前已经是最新版', 0, true)
+      return
+    }
+    await showUpdateDialog({
+      title: '更新应用程序',
+      contents: typeof data.desc === 'string' ? data.desc : '',
+      url: typeof data.apk_url === 'string' ? data.apk_url : '',
+      platform: os,
+    })
+  }
+
+  /** A check, its dialog or its download is under way: further taps on "检查更新" wait for it to end. */
+  const checking = useAction(check, { at: AT })
+
+  async function checkNewVersion(): Promise<void> {
+    await checking.run()
   }
 
   async function showUpdateDialog(dialog: UpdateDialog): Promise<void> {

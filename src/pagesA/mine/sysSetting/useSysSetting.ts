@@ -8,6 +8,7 @@ import { log } from '@/untils/log'
 import { MINE_TAB, open } from '@/untils/navigate'
 import { hasStoredToken } from '@/untils/session'
 import { formatCacheSize } from './cacheSize'
+import { useAction } from '@/untils/useAction'
 
 const AT = 'pagesA/mine/sysSetting'
 
@@ -30,9 +31,6 @@ export function useSysSetting() {
   const fileSizeString = ref('')
   /** A token is stored: "注销账号" is offered. */
   const loggedIn = ref(hasStoredToken())
-  let clearing = false
-  /** Asking, deleting or logging out: the member is on the way out, further taps wait. */
-  let leaving = false
 
   async function computeSize(): Promise<void> {
     try {
@@ -54,9 +52,7 @@ export function useSysSetting() {
   }
 
   /** Android empties its cache directory entry by entry; other systems clear the runtime's cache at once. */
-  async function clearAppCache(): Promise<void> {
-    if (clearing) return
-    clearing = true
+  async function clearCache(): Promise<void> {
     const { device, runtime } = usePlatform()
     try {
       if (device.getSystemInfoSync().systemName !== 'Android') {
@@ -86,37 +82,43 @@ export function useSysSetting() {
     } catch (err) {
       log.warn(AT, 'cache not cleared', err)
       toast('清除失败，请稍后重试', 0, true, 2000)
-    } finally {
-      clearing = false
     }
   }
 
+  const clearing = useAction(clearCache, { at: AT })
+
+  async function clearAppCache(): Promise<void> {
+    await clearing.run()
+  }
+
+  /** Asking, deleting or logging out: the member is on the way out, further taps wait. A job answers true once gone. */
+  const leaving = useAction((job: () => Promise<boolean>) => job(), { at: AT, keepLock: (gone) => gone })
+
   /** Ends the login on this device without asking the back end. */
   function logOut(): void {
-    if (leaving) return
-    leaving = true
-    usePlatform().dialogs.showLoading({ title: '', mask: true })
-    leaveDevice('logout')
-    toast('退出登录成功', 0, true, 2000)
-    relaunchMineTab(LOGOUT_RELAUNCH_MS)
+    void leaving.run(async () => {
+      usePlatform().dialogs.showLoading({ title: '', mask: true })
+      leaveDevice('logout')
+      toast('退出登录成功', 0, true, 2000)
+      relaunchMineTab(LOGOUT_RELAUNCH_MS)
+      return true
+    })
   }
 
   /** Asks, then deletes the account on the back end and ends it on the device; a refusal keeps the login. */
   async function deleteAccount(): Promise<void> {
-    if (leaving) return
-    leaving = true
-    const answer = await usePlatform().dialogs.modal({
-      title: '注销账号',
-      content: '是否要注销当前账号？如果注销账号，账号和数据将不可被找回！',
-      showCancel: true,
+    await leaving.run(async () => {
+      const answer = await usePlatform().dialogs.modal({
+        title: '注销账号',
+        content: '是否要注销当前账号？如果注销账号，账号和数据将不可被找回！',
+        showCancel: true,
+      })
+      if (!answer.confirm || (await send(logoff)) === undefined) return false
+      toast('注销账号成功', 0, true)
+      leaveDevice('deletion')
+      relaunchMineTab(DELETION_RELAUNCH_MS)
+      return true
     })
-    if (!answer.confirm || (await send(logoff)) === undefined) {
-      leaving = false
-      return
-    }
-    toast('注销账号成功', 0, true)
-    leaveDevice('deletion')
-    relaunchMineTab(DELETION_RELAUNCH_MS)
   }
 
   return { fileSizeString, loggedIn, refresh, clearAppCache, logOut, deleteAccount }
