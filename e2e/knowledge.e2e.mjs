@@ -99,3 +99,22 @@ test('buys a paid replay through the sandbox payment and watches it', async ({ p
   const views = await receivedRequests('live/view/create')
   assert.deepEqual(views.map((r) => r.body), [{ live_no: 'L20270105' }])
 })
+
+test('buys a course theme from the premium courses and lists its videos, and the theme opens directly afterwards', async ({ page }) => {
+  await signIn(page, 'lhh-dev-token-U100001')
+  await open(page, 'pagesA/knowledge/premiumCourses/premiumCourses')
+  const theme = topPage(page).locator('[data-theme="T012"]')
+  await theme.click()
+  await page.locator('.course-pay__text').filter({ hasText: '点击支付59.00元观看。' }).waitFor()
+  await page.locator('[data-action="pay"]').click()
+  await page.locator('.van-dialog').filter({ hasText: '模拟支付' }).locator('.van-dialog__confirm').click()
+  await waitForRoute(page, 'pagesA/knowledge/course/course')
+  await topPage(page).locator('[data-video]').first().waitFor()
+  assert.equal(await topPage(page).locator('[data-video]').count(), 4)
+
+  await page.goBack()
+  await waitForRoute(page, 'pagesA/knowledge/premiumCourses/premiumCourses')
+  await topPage(page).locator('[data-theme="T012"]').click()
+  await waitForRoute(page, 'pagesA/knowledge/course/course')
+  assert.equal((await receivedRequests('my/power/payment')).length, 1)
+})
