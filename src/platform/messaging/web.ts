@@ -30,6 +30,8 @@ export interface WebMessagingOptions {
   openSocket?: (url: string) => ChatSocket
   /** How long a call waits for its answer, in ms. */
   timeoutMs?: number
+  /** How long after a lost connection the kit connects again, logs in again and joins its groups again, in ms. */
+  reconnectMs?: number
 }
 
 const OPEN = 1
@@ -75,6 +77,11 @@ export class WebMessaging implements MessagingService {
   private current = ''
   private readonly listeners = new Set<() => void>()
   private initialised = false
+  /** The login to repeat after a lost connection; undefined while logged out. */
+  private session: MessagingLoginOptions | undefined
+  /** The groups joined, to join again after a lost connection. */
+  private readonly groups = new Set<string>()
+  private retry: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly options: WebMessagingOptions) {
     this.maxTextLength = options.maxTextLength
@@ -91,7 +98,15 @@ export class WebMessaging implements MessagingService {
   async login(options: MessagingLoginOptions): Promise<void> {
     if (!this.initialised) throw failure('login:fail not initialised')
     if (!options.appId) throw failure('login:fail no application id')
+    this.stopRetry()
+    this.session = undefined
+    this.groups.clear()
     this.drop()
+    await this.connect(options)
+    this.session = options
+  }
+
+  private async connect(options: MessagingLoginOptions): Promise<void> {
     const socket = this.openSocket(this.options.url)
     this.socket = socket
     await new Promise<void>((resolve, reject) => {
@@ -99,19 +114,50 @@ export class WebMessaging implements MessagingService {
       socket.onerror = () => reject(failure('login:fail cannot connect'))
       socket.onclose = () => {
         reject(failure('login:fail cannot connect'))
-        this.closed(socket)
+        this.closed(socket, true)
       }
     })
     socket.onmessage = (event) => this.receive(event.data)
     await this.ask('login', { user_id: options.userId, user_sig: options.userSig })
   }
 
+  /** A lost connection: after a while connect, log in and join the groups again, until that works or a logout. */
+  private scheduleReconnect(): void {
+    if (this.retry !== undefined || !this.session) return
+    this.retry = setTimeout(() => {
+      this.retry = undefined
+      const session = this.session
+      if (!session) return
+      void this.connect(session)
+        .then(async () => {
+          for (const groupId of [...this.groups]) await this.joinGroup({ groupId, applyMessage: '' })
+        })
+        .catch((err: MessagingFailure) => {
+          // A refused login will not pass by trying again; a lost connection has already asked for the next try.
+          if (err.code > 0) {
+            this.session = undefined
+            this.drop()
+          } else if (this.socket) {
+            this.drop()
+            this.scheduleReconnect()
+          }
+        })
+    }, this.options.reconnectMs ?? 3000)
+  }
+
+  private stopRetry(): void {
+    if (this.retry !== undefined) clearTimeout(this.retry)
+    this.retry = undefined
+  }
+
   async joinGroup(options: MessagingJoinOptions): Promise<void> {
     const answer = await this.ask('join', { group_id: options.groupId, apply_message: options.applyMessage })
+    this.groups.add(options.groupId)
     const history = Array.isArray(answer.history) ? answer.history.map(messageOf).filter((m) => m !== undefined) : []
     const id = groupConversationId(options.groupId)
-    const known = new Set((this.conversations.get(id) ?? []).map((m) => m.id))
-    this.conversations.set(id, [...history.filter((m) => !known.has(m.id)), ...(this.conversations.get(id) ?? [])])
+    // Joined again after a lost connection: the history holds what came meanwhile as well.
+    const merged = new Map([...history, ...(this.conversations.get(id) ?? [])].map((m) => [m.id, m]))
+    this.conversations.set(id, [...merged.values()].sort((a, b) => a.sentAt - b.sentAt))
     this.changed()
   }
 
@@ -125,12 +171,16 @@ export class WebMessaging implements MessagingService {
   }
 
   async quitGroup(options: MessagingQuitOptions): Promise<void> {
+    this.groups.delete(options.groupId)
     await this.ask('quit', { group_id: options.groupId })
     this.conversations.delete(groupConversationId(options.groupId))
     this.changed()
   }
 
   async logout(): Promise<void> {
+    this.session = undefined
+    this.groups.clear()
+    this.stopRetry()
     const socket = this.socket
     if (socket && socket.readyState === OPEN) {
       // The answer does not matter: the socket closes either way.
@@ -213,7 +263,7 @@ export class WebMessaging implements MessagingService {
     else waiting.reject(failure(`${textOf(f.op)}:fail ${textOf(f.message)}`, code))
   }
 
-  private closed(socket: ChatSocket): void {
+  private closed(socket: ChatSocket, lost: boolean): void {
     if (this.socket !== socket) return
     this.socket = undefined
     for (const [seq, p] of this.pending) {
@@ -221,12 +271,13 @@ export class WebMessaging implements MessagingService {
       p.reject(failure('fail connection closed'))
       this.pending.delete(seq)
     }
+    if (lost) this.scheduleReconnect()
   }
 
   private drop(): void {
     const socket = this.socket
     if (!socket) return
-    this.closed(socket)
+    this.closed(socket, false)
     socket.onclose = null
     socket.onmessage = null
     socket.close()
