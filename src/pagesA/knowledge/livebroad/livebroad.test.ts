@@ -124,15 +124,31 @@ describe('live page: what each kind and state shows', () => {
 })
 
 describe('live page: count-down', () => {
-  it('counts down in days, hours, minutes and seconds and loads the record again at zero', async () => {
+  it('counts down in days, hours, minutes and seconds, once a second', async () => {
     const kit = await openLive(record({ type: 1, live_status: 1, start_seconds: 90061 }), {})
     expect(kit.page().find('.live__clock').text()).toBe('01天01时01分01秒')
     await kit.flush(1000)
     expect(kit.page().find('.live__clock').text()).toBe('01天01时01分00秒')
+    await kit.flush(61_000)
+    expect(kit.page().find('.live__clock').text()).toBe('01天00时59分59秒')
+  })
+
+  it('loads the record again at zero, which brings the stream', async () => {
+    const kit = await openLive(record({ type: 1, live_status: 1, start_seconds: 3 }), {})
     kit.answer('live/detail', ok(record({ type: 1, live_status: 2, pull_url: 'https://live.test/s.m3u8' })))
-    await kit.flush(90060 * 1000)
+    await kit.flush(2000)
+    expect(kit.page().find('.live__clock').text()).toBe('00天00时00分01秒')
+    expect(kit.posted('live/detail')).toHaveLength(1)
+    await kit.flush(1000)
     expect(kit.posted('live/detail')).toHaveLength(2)
     expect(shown(kit)).toEqual(['stream'])
+  })
+
+  it('does not start a count-down that has nothing left to count', async () => {
+    const kit = await openLive(record({ type: 1, live_status: 1, start_seconds: 0 }), {})
+    await kit.flush(5000)
+    expect(kit.posted('live/detail')).toHaveLength(1)
+    expect(kit.page().find('.live__clock').text()).toBe('00天00时00分00秒')
   })
 
   it('books and cancels before the start', async () => {
