@@ -28,10 +28,21 @@ const users = defineState('accounts.users', () => structuredClone(seedUsers))
 /** The numbers of deleted accounts: never given out again, so no new member inherits what was kept under one. */
 const retired = defineState('accounts.retired', () => [] as string[])
 
+/** The seeded tokens ("lhh-dev-token-U100001"), which anyone can read in the source. */
+const SEEDED_TOKENS = new Set(seedSessions.map((s) => s.token))
+/** Whether the seeded tokens log in: only a stand-in with development controls has them. */
+let seededSessions = true
+
+/** Turns the seeded sessions on or off (`createStandIn` does, with the development controls). */
+export function useSeededSessions(on: boolean): void {
+  seededSessions = on
+  if (!on) for (const token of SEEDED_TOKENS) sessions.value.delete(token)
+}
+
 const sessions = defineState('accounts.sessions', () => {
   const now = Date.now()
   return new Map<string, Session>(
-    seedSessions.map((s) => [s.token, { token: s.token, user_no: s.user_no, expires_at: now + s.ttl_ms }]),
+    (seededSessions ? seedSessions : []).map((s) => [s.token, { token: s.token, user_no: s.user_no, expires_at: now + s.ttl_ms }]),
   )
 })
 
@@ -130,6 +141,8 @@ export function endToken(token: string, reason: TokenEnd): boolean {
 
 export function lookupToken(token: string): SessionLookup {
   if (!token) return { state: 'none' }
+  // Also when a state file from a run with development controls brought them back.
+  if (!seededSessions && SEEDED_TOKENS.has(token)) return { state: 'unknown' }
   const s = sessions.value.get(token)
   if (!s) return { state: 'unknown' }
   if (s.ended) return { state: 'ended', reason: s.ended, user_no: s.user_no }

@@ -3,7 +3,7 @@ import { ApiError, fail, isAnswer, Messages, ok, ResultCode, type Answer } from 
 import { BodyTooLarge, header, originOf, readBody, sendBody, sendEnvelope, sendPreflight } from './http.ts'
 import { answersMethod, RouteRegistry, type RouteTable } from './registry.ts'
 import { checkSign, signHeaders } from './signature.ts'
-import { lookupToken } from './accounts.ts'
+import { lookupToken, useSeededSessions } from './accounts.ts'
 import type { RouteContext } from './context.ts'
 import { takeForced } from './forced.ts'
 import { handleUpload, isUploadPath } from './uploads.ts'
@@ -108,6 +108,8 @@ export function createStandIn(opts: StandInOptions): StandIn {
   if (!opts.secret) log.warn('no signing secret: every signed request will be refused')
   const store = opts.persist ? openStateStore(opts.persist) : undefined
   useDataDir(opts.persist?.dir)
+  // The seeded tokens are in the source: without development controls they log nobody in.
+  useSeededSessions(opts.devControls === true)
 
   /** Answers an API request; true when it ran something that may have changed the state. */
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

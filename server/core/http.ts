@@ -35,7 +35,7 @@ export function originOf(req: IncomingMessage): string {
   return `${proto}://${host}`
 }
 
-const CORS: Record<string, string> = {
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
   'Access-Control-Allow-Headers':
@@ -54,7 +54,7 @@ export function sendBody(
     return
   }
   const buf = typeof body === 'string' ? Buffer.from(body) : body
-  res.writeHead(status, { ...CORS, 'Content-Type': contentType, 'Content-Length': String(buf.length), ...extra })
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': String(buf.length), ...extra })
   res.end(res.req?.method === 'HEAD' ? undefined : buf)
 }
 
@@ -63,6 +63,6 @@ export function sendEnvelope(res: ServerResponse, status: number, envelope: Enve
 }
 
 export function sendPreflight(res: ServerResponse): void {
-  res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' })
+  res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' })
   res.end()
 }

@@ -83,3 +83,30 @@ export function defineMemberCap(name: string, opts: { perDay: number; message: s
     },
   }
 }
+
+export interface ViewCounter {
+  /** Whether this look at the entity counts: the viewer's first in the period. */
+  counts(entity: string, viewer: string, now?: number): boolean
+}
+
+/** Who looks: the member of a valid token, else the client's address. */
+export function viewerOf(ctx: { user?: { user_no: string }; req: { socket: { remoteAddress?: string } } }): string {
+  return ctx.user ? `user ${ctx.user.user_no}` : `client ${ctx.req.socket.remoteAddress ?? ''}`
+}
+
+/**
+ * One view per viewer and entity in each `periodMs`, so that reading a page again (or a script reading it in a
+ * loop) does not add views. At most `maxKeys` pairs are followed; a restart forgets them.
+ */
+export function defineViewCounter(name: string, opts: { periodMs: number; maxKeys?: number }): ViewCounter {
+  const seen = defineState(name, () => new Map<string, number>(), { persist: false })
+  return {
+    counts(entity, viewer, now = Date.now()) {
+      const key = `${entity} ${viewer}`
+      const last = seen.value.get(key)
+      if (last !== undefined && now - last < opts.periodMs) return false
+      setCapped(seen.value, key, now, opts.maxKeys ?? 100_000)
+      return true
+    },
+  }
+}

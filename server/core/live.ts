@@ -14,6 +14,8 @@ export const FRAME_LIMIT_BYTES = 4 * 1024
 export interface LiveConnection {
   socket: WebSocket
   connected_at: number
+  /** The token the page bound the socket with: the socket lives as long as that session. */
+  token?: string
   user_no?: string
   joiner_no?: string
   client_type?: string
@@ -22,6 +24,26 @@ export interface LiveConnection {
 export type LiveFilter = { user_no?: string; joiner_no?: string } | ((c: LiveConnection) => boolean)
 
 const connections = new Set<LiveConnection>()
+
+/** Close code for a socket whose session ended (logged in elsewhere, expired, the account deleted). */
+export const SESSION_ENDED = 4401
+
+/** Whether an attendee number is one of the member's own; the meeting routes say (`setJoinerOwnership`). */
+let ownsJoiner: (user_no: string, joiner_no: string) => boolean = () => false
+
+export function setJoinerOwnership(check: (user_no: string, joiner_no: string) => boolean): void {
+  ownsJoiner = check
+}
+
+/** Ends a bound socket whose session is over; true when it did. */
+function endIfSessionEnded(c: LiveConnection): boolean {
+  if (c.token === undefined) return false
+  const s = lookupToken(c.token)
+  if (s.state === 'ok' && s.user.user_no === c.user_no) return false
+  connections.delete(c)
+  c.socket.close(SESSION_ENDED, 'session ended')
+  return true
+}
 
 export function liveConnections(): LiveConnection[] {
   return [...connections]
@@ -38,7 +60,8 @@ function matches(c: LiveConnection, filter: LiveFilter): boolean {
 export function pushToConnections(filter: LiveFilter, frame: unknown): number {
   const text = JSON.stringify(frame)
   let n = 0
-  for (const c of connections) {
+  for (const c of [...connections]) {
+    if (endIfSessionEnded(c)) continue
     if (c.socket.readyState === c.socket.OPEN && matches(c, filter)) {
       c.socket.send(text)
       n++
@@ -61,6 +84,7 @@ function onFrame(c: LiveConnection, data: string): void {
   if (typeof frame !== 'object' || frame === null) return
   const f = frame as Record<string, unknown>
   if (f.type === 1) {
+    if (endIfSessionEnded(c)) return
     c.socket.send(JSON.stringify({ type: 1 }))
   } else if (f.type === 3) {
     c.socket.send(JSON.stringify(bind(c, f)))
@@ -69,8 +93,9 @@ function onFrame(c: LiveConnection, data: string): void {
 
 /**
  * The registration frame binds the socket to the member of the token it carries (a field of our own that a
- * real back end ignores) and to the attendee it names. Without a valid token, or naming another member,
- * the socket stays unbound and gets no pushes.
+ * real back end ignores) and to the attendee it names, when that attendee is the member's. Without a valid token,
+ * naming another member or another member's attendee, the socket stays unbound and gets no pushes. A bound
+ * socket ends with its session: at its next heartbeat or push after a logout elsewhere, an expiry or a deletion.
  */
 function bind(c: LiveConnection, f: Record<string, unknown>): Record<string, unknown> {
   const session = lookupToken(text(f.token) ?? '')
@@ -82,8 +107,13 @@ function bind(c: LiveConnection, f: Record<string, unknown>): Record<string, unk
   if (claimed !== undefined && claimed !== session.user.user_no) {
     return { type: 3, code: ResultCode.paramError, message: '用户信息不符' }
   }
+  const joiner = text(f.joiner_no)
+  if (joiner !== undefined && !ownsJoiner(session.user.user_no, joiner)) {
+    return { type: 3, code: ResultCode.paramError, message: '参会人信息不符' }
+  }
+  c.token = text(f.token)
   c.user_no = session.user.user_no
-  c.joiner_no = text(f.joiner_no) ?? c.joiner_no
+  c.joiner_no = joiner ?? c.joiner_no
   c.client_type = text(f.client_type) ?? c.client_type
   return { type: 3 }
 }

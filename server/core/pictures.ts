@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { existsSync, readdirSync, statSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { pipeline } from 'node:stream/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { picturesDir, uploadsDir } from './paths.ts'
 import { placeholderSvg } from './placeholder.ts'
-import { sendBody } from './http.ts'
+import { CORS_HEADERS, sendBody } from './http.ts'
 import { log } from './log.ts'
 
 export const PICTURE_BASE = '/pearAdmin/picture/'
@@ -63,20 +64,42 @@ function findSystemFont(): string | null {
   return systemFont
 }
 
+/**
+ * Sends a file as it is read, a chunk at a time: a large upload never sits whole in memory, however many ask for
+ * it at once. A reader that goes away stops the reading.
+ */
 async function sendFile(res: ServerResponse, path: string, opts: { upload: boolean }): Promise<void> {
   const ext = extname(path).toLowerCase()
-  const body = await readFile(path)
+  const size = (await stat(path)).size
+  let type: string
+  let headers: Record<string, string>
   if (ext === '.svg' && !opts.upload) {
-    sendBody(res, 200, 'image/svg+xml', body, { 'Cache-Control': 'no-cache' })
+    type = 'image/svg+xml'
+    headers = { 'Cache-Control': 'no-cache' }
+  } else {
+    const inline = INLINE_TYPES[ext]
+    type = inline ?? 'application/octet-stream'
+    headers = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' }
+    // Uploaded files of other kinds (svg, html, documents) are offered as downloads, never drawn inline; and should
+    // a browser show one anyway, it runs nothing and reaches nothing of this origin.
+    if (!inline) headers['Content-Disposition'] = 'attachment'
+    if (opts.upload) headers['Content-Security-Policy'] = "default-src 'none'; sandbox"
+  }
+  if (res.headersSent) {
+    res.end()
     return
   }
-  const type = INLINE_TYPES[ext]
-  const safety: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' }
-  // Uploaded files of other kinds (svg, html, documents) are offered as downloads, never drawn inline; and should
-  // a browser show one anyway, it runs nothing and reaches nothing of this origin.
-  if (!type) safety['Content-Disposition'] = 'attachment'
-  if (opts.upload) safety['Content-Security-Policy'] = "default-src 'none'; sandbox"
-  sendBody(res, 200, type ?? 'application/octet-stream', body, safety)
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': String(size), ...headers })
+  if (res.req?.method === 'HEAD') {
+    res.end()
+    return
+  }
+  try {
+    await pipeline(createReadStream(path), res)
+  } catch (e) {
+    // The reader went away (or the file did): nothing more to send.
+    if (!res.destroyed) res.destroy(e instanceof Error ? e : undefined)
+  }
 }
 
 /** Answers "/pearAdmin/picture/<name>"; every name gets a picture. */

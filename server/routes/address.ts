@@ -1,3 +1,4 @@
+import { unshownText } from '../core/visibleText.ts'
 import { defineRoutes, defineState, fail, int, ok, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { seedAddresses, type SeedAddress } from '../seed/addresses.ts'
 import { regionTree, type RegionNode } from '../seed/regions.ts'
@@ -41,7 +42,8 @@ function fieldsOf(ctx: RouteContext) {
   const post_code = text(body.post_code).trim()
   if (!real_name || real_name.length > NAME_MAX || !NAME.test(real_name)) return fail(ResultCode.paramError, '请填写正确的名字')
   if (!isMobileNumber(mobile)) return fail(ResultCode.paramError, '请填写正确的手机号')
-  if (!address) return fail(ResultCode.paramError, '请填写完整地址')
+  if (!address || unshownText(address) === 'empty') return fail(ResultCode.paramError, '请填写完整地址')
+  if (unshownText(address)) return fail(ResultCode.paramError, '详细地址含有无法显示的字符')
   if ([...address].length > STREET_MAX) return fail(ResultCode.paramError, `详细地址不能超过${STREET_MAX}个字`)
   const place = region(body)
   if (!place) return fail(ResultCode.paramError, '请选择地址')

@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, defineState, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { withContentPictures } from '../core/content.ts'
+import { setJoinerOwnership } from '../core/live.ts'
 import { seedMeetings, seedRegistrations, type SeedMeeting, type SeedRegistration } from '../seed/meetings.ts'
 import type { MeetingDetail } from '../../src/untils/records/index.ts'
 
@@ -9,6 +10,11 @@ export const meetingState = defineState('meeting.data', () => ({
   /** "user_no meeting_no" of every collected meeting. */
   collected: [] as string[],
 }))
+
+// A sign-in socket may announce only an attendee of the member's own registrations.
+setJoinerOwnership((user_no, joiner_no) =>
+  meetingState.value.registrations.some((r) => r.user_no === user_no && r.attendees.some((a) => a.joiner_no === joiner_no)),
+)
 
 /** The meeting a request names in `field`; 40403 "会议不存在" for any other value. */
 export function findMeeting(ctx: RouteContext, field = 'meeting_no'): SeedMeeting {

@@ -1,4 +1,5 @@
 import { defineRoutes, fail, ok, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { unshownText } from '../core/visibleText.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
 import { referralPictureUrl } from './invite.ts'
 import { DUTY_OPTIONS, IDENTITY_OPTIONS, maskIdCardNo, NICKNAME_MAX, REMARK_MAX, type UserInfo } from '../../src/untils/records/index.ts'
@@ -58,7 +59,8 @@ export default defineRoutes({
     const remark = text(ctx.body.remark)
     const picture = avatar === '' ? '' : avatarName(ctx, avatar)
     if (picture === undefined) return fail(ResultCode.paramError, '头像地址无效')
-    if (!nick_name) return fail(ResultCode.paramError, '请输入昵称')
+    if (unshownText(nick_name) === 'empty') return fail(ResultCode.paramError, '请输入昵称')
+    if (unshownText(nick_name)) return fail(ResultCode.paramError, '昵称含有无法显示的字符')
     if (nick_name.length > NICKNAME_MAX) return fail(ResultCode.paramError, `昵称不能超过${NICKNAME_MAX}个字`)
     if (!oneOf(IDENTITY_OPTIONS, identity, user.identity)) return fail(ResultCode.paramError, '身份不存在')
     if (!oneOf(DUTY_OPTIONS, job, user.job)) return fail(ResultCode.paramError, '职务不存在')

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
-import { ApiError, defineMemberCap, defineRoutes, int, ownUpload, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
+import { ApiError, defineMemberCap, defineRoutes, defineViewCounter, viewerOf, int, ownUpload, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
+import { unshownText } from '../core/visibleText.ts'
 import { addTopic, findTopic, presentTopic, requireTopic, setMarked, topicState, type TopicRow } from './topics/state.ts'
 import { companyPostDetail, createCompanyPost, isCompanyBody, isCompanyPostNo } from './companyPosts.ts'
 
@@ -12,6 +13,9 @@ const PICTURES_MAX = 6
 const ADDRESS_MAX = 500
 
 /** New posts one member may publish in a day (changes of a post do not count). */
+/** A viewer's readings of a post count once an hour. */
+const topicViews = defineViewCounter('topics.views', { periodMs: 3600_000 })
+
 export const postCap = defineMemberCap('topics.cap.posts', { perDay: 20, message: '今天发布的话题已达上限，请明天再来' })
 
 /** A picture name under the picture base, from its address here or the name itself. */
@@ -55,7 +59,8 @@ function pictureNames(ctx: RouteContext, user_no: string, value: unknown, kept: 
 function checkedTexts(ctx: RouteContext): { title: string; content: string } {
   const title = text(ctx.body.title)
   const content = text(ctx.body.content)
-  if (title === '') throw new ApiError(ResultCode.paramError, '标题不能等于空')
+  if (title === '' || unshownText(title) === 'empty') throw new ApiError(ResultCode.paramError, '标题不能等于空')
+  if (unshownText(title)) throw new ApiError(ResultCode.paramError, '标题含有无法显示的字符')
   if ([...title].length > TITLE_MAX) throw new ApiError(ResultCode.paramError, '标题长度不能超过25个')
   if ([...content].length > CONTENT_MAX) throw new ApiError(ResultCode.paramError, '内容长度不能超过200个')
   return { title, content }
@@ -70,11 +75,11 @@ function newTopicNo(): string {
 }
 
 export default defineRoutes({
-  // {news_no}: one post for the viewer (their like and collect); each reading counts. Readable without a login.
+  // {news_no}: one post for the viewer (their like and collect); a viewer's reading counts once an hour. Readable without a login.
   'news/detail': (ctx) => {
     if (isCompanyPostNo(ctx.body.news_no)) return companyPostDetail(ctx)
     const topic = requireTopic(ctx.body.news_no)
-    topic.view_counts += 1
+    if (topicViews.counts(topic.news_no, viewerOf(ctx))) topic.view_counts += 1
     return presentTopic(ctx, topic)
   },
 

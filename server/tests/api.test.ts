@@ -4,6 +4,7 @@ import { signRequest } from '../../src/untils/sign.ts'
 import { ApiError, fail, paged, raw } from '../core/envelope.ts'
 import { defineRoutes, RouteRegistry } from '../core/registry.ts'
 import { requireUser } from '../core/context.ts'
+import { useSeededSessions } from '../core/accounts.ts'
 import { definePaidAction, issuePayment } from '../core/payments.ts'
 import { recordSmsCode } from '../core/sms.ts'
 import { resetAllState } from '../core/state.ts'
@@ -229,15 +230,20 @@ describe('dev controls', () => {
     expect([res.status, (await res.json()).code]).toEqual([403, 403])
   })
 
-  it('serves no controls unless asked to', async () => {
+  it('serves no controls unless asked to, and then logs nobody in with a seeded token', async () => {
     const plain = await startStandIn([], { devControls: false })
     try {
       for (const name of ['session', 'requests', 'reset']) {
         const res = await fetch(`${plain.origin}/__dev/${name}`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ mobile: '13800000001' }) })
         expect(res.status).toBe(404)
       }
+      for (const token of ['lhh-dev-token-U100001', 'lhh-dev-token-U100002']) {
+        expect((await post(plain, 'my/detail', undefined, signedHeaders({ token }))).json).toMatchObject({ code: 401, message: '登录已过期' })
+      }
     } finally {
       await plain.close()
+      // One process, one set of sessions: the other stand-in of this file goes on with its seeded tokens.
+      useSeededSessions(true)
     }
   })
 

@@ -6,6 +6,7 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { WebSocket } from 'ws'
 import { lookupToken } from '../core/accounts.ts'
+import { resetAllState } from '../core/state.ts'
 import { dev, post, sendCode as sendCodeTo, signedHeaders, solveCaptcha, standInForFile } from './harness.ts'
 
 const SEEDED = '13800000001'
@@ -161,6 +162,30 @@ describe('the live socket', () => {
     expect(pushed.data.sent).toBe(0)
     expect((await dev(h(), 'push', { filter: { joiner_no: 'J2026001' }, frame: { code: 200 } })).data.sent).toBe(0)
     ws.terminate()
+  })
+
+  it('keeps an attendee that is not the token’s member’s out of the socket', async () => {
+    const { ws, answer } = await bind({ token: 'lhh-dev-token-U100002', joiner_no: 'J2026001' })
+    expect(answer).toMatchObject({ type: 3, code: 20011, message: '参会人信息不符' })
+    expect((await dev(h(), 'push', { filter: { joiner_no: 'J2026001' }, frame: { code: 200 } })).data.sent).toBe(0)
+    ws.terminate()
+  })
+
+  it.each([
+    ['the account is deleted', () => post(h(), 'logoff', undefined, signedHeaders({ token: 'lhh-dev-token-U100001' }))],
+    ['the member logs in elsewhere', () => dev(h(), 'expire-token', { token: 'lhh-dev-token-U100001', reason: 'elsewhere' })],
+    ['the token expires', () => dev(h(), 'expire-token', { token: 'lhh-dev-token-U100001' })],
+  ])('ends a bound socket when %s, at its next push or heartbeat', async (_what, end) => {
+    for (const next of ['push', 'heartbeat']) {
+      resetAllState()
+      const { ws, answer } = await bind({ token: 'lhh-dev-token-U100001', joiner_no: 'J2026001' })
+      expect(answer).toEqual({ type: 3 })
+      const closed = new Promise<number>((resolve) => ws.once('close', resolve))
+      await end()
+      if (next === 'push') expect((await dev(h(), 'push', { filter: { joiner_no: 'J2026001' }, frame: { code: 200 } })).data.sent).toBe(0)
+      else ws.send(JSON.stringify({ type: 1 }))
+      expect(await closed).toBe(4401)
+    }
   })
 
   it('closes a socket that sends a frame of more than a few kB', async () => {

@@ -67,27 +67,30 @@ describe('live socket', () => {
   it('pushes a frame only to the sockets whose page announced that attendee', async () => {
     const a = await connect()
     const b = await connect()
-    a.ws.send(JSON.stringify({ type: 3, joiner_no: 'J900', client_type: 'user_app', user_no: 'U100001', token: 'lhh-dev-token-U100001' }))
-    b.ws.send(JSON.stringify({ type: 3, joiner_no: 'J901', client_type: 'user_app', token: 'lhh-dev-token-U100002' }))
+    a.ws.send(JSON.stringify({ type: 3, joiner_no: 'J2026001', client_type: 'user_app', user_no: 'U100001', token: 'lhh-dev-token-U100001' }))
+    b.ws.send(JSON.stringify({ type: 3, client_type: 'user_app', token: 'lhh-dev-token-U100002' }))
     await Promise.all([a.next(), b.next()])
 
     const frame = { code: 200, data: { source_type: 2, meeting_info: { title: '年会' }, joiner_info: { real_name: '林岚' } } }
-    expect(pushToConnections({ joiner_no: 'J900' }, frame)).toBe(1)
+    expect(pushToConnections({ joiner_no: 'J2026001' }, frame)).toBe(1)
     expect(JSON.parse(await a.next())).toEqual(frame)
     const viaDev = await dev(h, 'push', { filter: { user_no: 'U100001' }, frame: { code: 200, data: { n: 2 } } })
     expect(viaDev.data.sent).toBe(1)
     expect(JSON.parse(await a.next())).toEqual({ code: 200, data: { n: 2 } })
     await settle()
     expect(b.frames).toEqual([])
+    a.ws.close()
+    b.ws.close()
+    await settle()
   })
 
   it('forgets a socket once it closes', async () => {
     const c = await connect()
-    c.ws.send(JSON.stringify({ type: 3, joiner_no: 'J777', token: 'lhh-dev-token-U100002' }))
+    c.ws.send(JSON.stringify({ type: 3, joiner_no: 'J2026001', token: 'lhh-dev-token-U100001' }))
     await c.next()
     c.ws.close()
     await settle()
-    expect(pushToConnections({ joiner_no: 'J777' }, { x: 1 })).toBe(0)
+    expect(pushToConnections({ joiner_no: 'J2026001' }, { x: 1 })).toBe(0)
   })
 
   it('leaves upgrades of other paths to their own handlers', async () => {

@@ -37,6 +37,14 @@ describe('news/detail', () => {
     expect((await detail(own.news_no)).code).toBe(200)
   })
 
+  it.each([
+    ['one anonymous client', undefined, 1],
+    ['one member', AS_MEMBER, 1],
+  ])('counts %s reading a post 200 times as one view', async (_who, as, added) => {
+    for (let i = 0; i < 200; i++) await detail(others.news_no, as)
+    expect((await detail(others.news_no, AS_OTHER)).data.view_counts).toBe(others.view_counts + added + 1)
+  })
+
   it('serves the attachment address of the post that has one, and the PDF itself', async () => {
     const { data } = await detail(withPdf.news_no)
     expect(data.pdf_url).toMatch(/\/pearAdmin\/picture\/topic\/guide\.pdf$/)
@@ -123,10 +131,11 @@ describe('news/create', () => {
     expect(await ask('news/create', form({ news_no: 'T0' }), AS_MEMBER)).toMatchObject({ code: 20011 })
   })
 
-  it('keeps a blank title as typed and takes an empty major', async () => {
-    expect((await ask('news/create', form({ title: '  ', special_id: '' }), AS_MEMBER)).code).toBe(200)
+  it('refuses a title that shows as nothing, and takes an empty major', async () => {
+    expect(await ask('news/create', form({ title: '  ', special_id: '' }), AS_MEMBER)).toMatchObject({ code: 20011, message: '标题不能等于空' })
+    expect((await ask('news/create', form({ title: ' 冷却塔 ', special_id: '' }), AS_MEMBER)).code).toBe(200)
     const mine = (await ask('news/list', { page: 1, limit: 10, list_type: 3 }, AS_MEMBER)).data
-    expect(mine[0]).toMatchObject({ title: '  ', special_id: 0 })
+    expect(mine[0]).toMatchObject({ title: ' 冷却塔 ', special_id: 0 })
   })
 
   it.each([
