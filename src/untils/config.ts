@@ -17,6 +17,8 @@ export const liveSocketUrl = `${origin.replace(/^http/, 'ws')}/live/`
 /** The group chat of the live rooms. */
 export const chatSocketUrl = `${origin.replace(/^http/, 'ws')}/im/`
 export const siteRootUrl = origin
+/** The origin the app itself is served from: its pages and, in development, the stand-in. */
+export const appOrigin = pageOrigin()
 export const imageUploadUrl = `${apiBaseUrl}basic/upImage`
 export const videoUploadUrl = `${apiBaseUrl}basic/upVideo`
 export const fileUploadUrl = `${apiBaseUrl}basic/upFile`

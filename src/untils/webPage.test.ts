@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { webHosts } from './config'
-import { framableAddress } from './webPage'
+import { framableAddress, linkFramableAddress } from './webPage'
 
-const HOSTS = ['www.cabr.com.cn', '127.0.0.1:4173']
+const HOSTS = ['www.cabr.com.cn', '127.0.0.1:4173', 'backend.example.cn']
+/** The app's own origin in these cases. */
+const APP = 'http://127.0.0.1:4173'
 
 describe('addresses the web view frames from a query', () => {
   it('lists the back-end host and the second web host once each when VITE_WEB_HOSTS names no others', () => {
@@ -32,5 +34,27 @@ describe('addresses the web view frames from a query', () => {
     ['no text', 7],
   ])('refuses %s', (_what, src) => {
     expect(framableAddress(src, HOSTS)).toBeNull()
+    expect(linkFramableAddress(src, HOSTS, APP)).toBeNull()
+  })
+
+  // A link's query names the address and the title it is shown under.
+  it.each([
+    ['https://www.cabr.com.cn/news?id=1', 'https://www.cabr.com.cn/news?id=1'],
+    ['https://backend.example.cn/news/12.html', 'https://backend.example.cn/news/12.html'],
+  ])('frames %j from a link', (src, address) => {
+    expect(linkFramableAddress(src, HOSTS, APP)).toBe(address)
+  })
+
+  it.each([
+    ['the development controls', 'http://127.0.0.1:4173/__dev/requests'],
+    ['the API', 'https://backend.example.cn/api/user/my/detail'],
+    ['the controls under the API', 'https://backend.example.cn/api/user/__dev/requests'],
+    ['the live socket path', 'https://backend.example.cn/live/'],
+    ['the web edition on the back-end host', 'https://backend.example.cn/h5/#/pages/home/index'],
+    ['the app inside itself', 'http://127.0.0.1:4173/#/pages/mine/index'],
+    ['any page of the app’s own origin', 'http://127.0.0.1:4173/index.html'],
+  ])('frames no link to %s', (_what, src) => {
+    expect(framableAddress(src, HOSTS)).not.toBeNull()
+    expect(linkFramableAddress(src, HOSTS, APP)).toBeNull()
   })
 })

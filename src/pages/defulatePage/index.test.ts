@@ -29,4 +29,17 @@ describe('general result page', () => {
     expect(kit.stack().at(-1)).toBe(RESULT)
     expect(kit.errors()).toEqual([])
   })
+
+  it('shows no title or text that a link opened alone carries', async () => {
+    const kit = await openPage(RESULT, { from: null, query: { title: '账号异常', tips: '您的账号已冻结，请拨打 400-000-0000 解冻' } })
+    expect(kit.top().title).toBe('')
+    expect(kit.page().find('.default-page__tips').exists()).toBe(false)
+    expect(kit.page().text()).not.toContain('冻结')
+  })
+
+  it('cuts a long title and text to what the bar and the page hold', async () => {
+    const kit = await openPage(RESULT, { query: { title: '长'.repeat(50), tips: '字'.repeat(500) } })
+    expect(kit.top().title).toBe('长'.repeat(20))
+    expect(kit.page().find('.default-page__tips').text()).toBe('字'.repeat(120))
+  })
 })

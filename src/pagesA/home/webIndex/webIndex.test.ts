@@ -80,6 +80,9 @@ describe('web page', () => {
     ['the back-end host on another port', 'http://127.0.0.1:9999/a'],
     ['the back-end host as a user name', 'http://127.0.0.1:5173@evil.example/'],
     ['a subdomain look-alike', 'http://127.0.0.1.evil.example:5173/'],
+    ['the development controls of the back-end host', 'http://127.0.0.1:5173/__dev/requests'],
+    ['the API of the back-end host', 'http://127.0.0.1:5173/api/user/my/detail'],
+    ['the app itself on the back-end host', 'http://127.0.0.1:5173/h5/index.html#/pages/mine/index'],
   ])('opens %s from the query in the system browser, without its title, and goes back', async (_what, url) => {
     await openWeb(`?url=${encodeURIComponent(url)}&title=${encodeURIComponent('岚衡汇登录')}`)
     expect(kit.platform.runtime.openedUrls).toEqual([new URL(url).href])

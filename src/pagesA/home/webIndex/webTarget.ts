@@ -1,6 +1,6 @@
 import type { HandoverRecord } from '@/stores'
 import type { WebViewTarget } from '@/untils/records'
-import { framableAddress } from '@/untils/webPage'
+import { linkFramableAddress } from '@/untils/webPage'
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
@@ -20,7 +20,7 @@ export interface WebTargetSources {
 /**
  * Takes the address and title from the query, then the handed-over banner, then the handed-over web page; each
  * later source that applies replaces what an earlier one set. The two hand-overs are the back end's own records;
- * anybody can write a query, so its address is shown only on a listed host.
+ * anybody can write a query, so its address is shown only when it is a web page of a listed host.
  */
 export function resolveWebTarget(
   query: Record<string, string | undefined>,
@@ -31,7 +31,7 @@ export function resolveWebTarget(
   let src = ''
   let outside: string | null = null
   if (filled(query.url)) {
-    if (framableAddress(query.url) !== null) {
+    if (linkFramableAddress(query.url) !== null) {
       src = query.url
       if (filled(query.title)) title = query.title
     } else {
