@@ -77,7 +77,7 @@ function keepReferral(user: UserAccount, body: Record<string, unknown>, via: Ref
 
 export default defineRoutes({
   // {mobile}: a picture captcha {key, img}; img is an SVG data address.
-  'basic/getCaptcha': (ctx) => issueCaptcha(text(ctx.body.mobile)),
+  'basic/getCaptcha': (ctx) => issueCaptcha(text(ctx.body.mobile), clientOf(ctx)),
 
   // {captcha, key, mobile}: each key serves one check.
   'basic/verifyCaptcha': (ctx) => {

@@ -29,14 +29,16 @@ async function captcha(mobile: string) {
 const sendCode = (mobile: string, type: number) => sendCodeTo(h, mobile, type)
 
 describe('captcha', () => {
-  it('is a key and an SVG data address that draws its text', async () => {
+  it('is a key and an SVG picture whose letters are outlines, no text a script could read', async () => {
     const c = await captcha(NEW)
     expect(c.key).toMatch(/^[0-9a-f]{32}$/)
     expect(c.img.startsWith('data:image/svg+xml;base64,')).toBe(true)
     const svg = Buffer.from(c.img.split(',')[1], 'base64').toString()
-    expect(svg).toContain('<svg')
-    const drawn = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
-    expect(drawn).toBe(c.text)
+    expect(svg).toMatch(/^<svg [^>]*width="120" height="44"/)
+    expect(svg).not.toMatch(/<text|<tspan|<foreignObject|font-family|<title|<desc/)
+    // Only shapes: the background, the noise curves and one outline per letter.
+    expect([...new Set([...svg.matchAll(/<([a-z]+)/g)].map((m) => m[1]))].sort()).toEqual(['path', 'rect', 'svg'])
+    expect(svg.replace(/d="[^"]*"/g, '')).not.toContain(c.text)
     expect(c.text).toMatch(/^[A-Z2-9]{4}$/)
   })
 

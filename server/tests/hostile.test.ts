@@ -142,6 +142,40 @@ describe('uploads', () => {
   })
 })
 
+describe('captcha floods', () => {
+  /** Draws a captcha for the number from a loopback address of its own (the whole of 127/8 is this machine). */
+  const draw = (mobile: string, from = '127.0.0.1') =>
+    new Promise<string>((resolve, reject) => {
+      const body = JSON.stringify({ mobile })
+      const req = request(`${h().origin}/api/user/basic/getCaptcha`, { method: 'POST', localAddress: from, headers: signedHeaders() }, (res) => {
+        let text = ''
+        res.on('data', (c) => (text += c))
+        res.on('end', () => resolve(JSON.parse(text).data.key))
+      })
+      req.on('error', reject)
+      req.end(body)
+    })
+  const solves = async (key: string, mobile: string) => {
+    const seen = await dev(h(), 'captcha', { key })
+    if (seen.code !== 200) return false
+    return (await post(h(), 'basic/verifyCaptcha', { key, captcha: seen.data.text, mobile })).json.code === 200
+  }
+
+  it('keeps another client’s captcha through one client’s flood of 1,500', async () => {
+    const theirs = await draw('13900000001', '127.0.0.2')
+    for (let i = 0; i < 1500; i += 50) await Promise.all(Array.from({ length: 50 }, (_, j) => draw(`137${String(i + j).padStart(8, '0')}`)))
+    expect(await solves(theirs, '13900000001')).toBe(true)
+  })
+
+  it('keeps a number’s newest three captchas, and another number’s through its flood', async () => {
+    const other = await draw('13900000002', '127.0.0.3')
+    const keys: string[] = []
+    for (let i = 0; i < 20; i++) keys.push(await draw('13900000001', '127.0.0.4'))
+    expect(await Promise.all(keys.slice(-4).map((k) => dev(h(), 'captcha', { key: k }).then((r) => r.code)))).toEqual([40403, 200, 200, 200])
+    expect(await solves(other, '13900000002')).toBe(true)
+  })
+})
+
 describe('the live socket', () => {
   async function bind(frame: Record<string, unknown>) {
     const ws = new WebSocket(`${h().origin.replace('http', 'ws')}/live/`)

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto'
+import { createRequire } from 'node:module'
 import { clip, defineState, setCapped } from '../../core/index.ts'
 import type { CaptchaData } from '../../../src/untils/records/index.ts'
 
@@ -6,8 +7,20 @@ import type { CaptchaData } from '../../../src/untils/records/index.ts'
 const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
 const LENGTH = 4
 const TTL_MS = 5 * 60 * 1000
-/** Captchas (and solved ones waiting for their code request) kept at once; the oldest go first. */
+/** Solved captchas waiting for their code request, kept at once; the oldest go first. */
 const KEPT = 1000
+/** Captchas kept per number and per client address: a flood from one of them pushes out only its own. */
+const PER_NUMBER = 3
+const PER_CLIENT = 30
+/** Captchas kept in all, whoever asked. */
+const KEPT_IN_ALL = 10_000
+
+/**
+ * svg-captcha draws each letter as the outline of a glyph of its own font (a `<path>`, in a shuffled order among
+ * the noise curves), so the picture holds no text a script could read. Its own text generator uses Math.random;
+ * the letters here come from the crypto generator.
+ */
+const drawCaptcha = createRequire(import.meta.url)('svg-captcha') as (text: string, options: Record<string, unknown>) => string
 const WIDTH = 120
 const HEIGHT = 44
 
@@ -15,6 +28,8 @@ export interface IssuedCaptcha {
   key: string
   text: string
   mobile: string
+  /** The address it was asked from. */
+  client: string
   expires_at: number
 }
 
@@ -22,13 +37,34 @@ const issued = defineState('account.captchas', () => new Map<string, IssuedCaptc
 /** Numbers whose captcha was solved, until when: each allows one "sendVerifyCode". */
 const passes = defineState('account.captchaPasses', () => new Map<string, number>(), { persist: false })
 
-/** A new captcha for a phone number: its key and the picture as an SVG data address. */
-export function issueCaptcha(mobile: string): CaptchaData {
+/** Drops the oldest captchas of the same number or client beyond their share, and any that expired. */
+function makeRoom(number: string, client: string, now: number): void {
+  const map = issued.value
+  let sameNumber = 0
+  let sameClient = 0
+  // Newest first: the oldest beyond each share go.
+  for (const c of [...map.values()].reverse()) {
+    if (c.expires_at <= now) {
+      map.delete(c.key)
+      continue
+    }
+    const mine = c.mobile === number && ++sameNumber >= PER_NUMBER
+    const theirs = c.client === client && ++sameClient >= PER_CLIENT
+    if (mine || theirs) map.delete(c.key)
+  }
+}
+
+/** A new captcha for a phone number, asked from a client address: its key and the picture as an SVG data address. */
+export function issueCaptcha(mobile: string, client = ''): CaptchaData {
   let text = ''
   for (let i = 0; i < LENGTH; i++) text += ALPHABET[randomInt(ALPHABET.length)]
   const key = randomBytes(16).toString('hex')
-  setCapped(issued.value, key, { key, text, mobile: clip(normalizeMobile(mobile), 20), expires_at: Date.now() + TTL_MS }, KEPT)
-  const svg = captchaSvg(text)
+  const now = Date.now()
+  const number = clip(normalizeMobile(mobile), 20)
+  const from = clip(client, 64)
+  makeRoom(number, from, now)
+  setCapped(issued.value, key, { key, text, mobile: number, client: from, expires_at: now + TTL_MS }, KEPT_IN_ALL)
+  const svg = drawCaptcha(text, { width: WIDTH, height: HEIGHT, fontSize: 38 + randomInt(6), noise: 3, color: true, background: '#f3f4f7' })
   return { key, img: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` }
 }
 
@@ -70,37 +106,4 @@ export function peekCaptcha(query: { key?: string; mobile?: string }): IssuedCap
 /** A phone number without blanks and dashes, as the app's own phone test reads it. */
 export function normalizeMobile(mobile: string): string {
   return mobile.replace(/[\s-]/g, '')
-}
-
-/** The text drawn letter by letter, each turned and shifted a little, over a few noise lines and dots. */
-function captchaSvg(text: string): string {
-  const parts: string[] = []
-  for (let i = 0; i < 4; i++) {
-    parts.push(
-      `<line x1="${randomInt(WIDTH)}" y1="${randomInt(HEIGHT)}" x2="${randomInt(WIDTH)}" y2="${randomInt(HEIGHT)}" ` +
-        `stroke="${colour(150, 210)}" stroke-width="${1 + randomInt(2)}"/>`,
-    )
-  }
-  for (let i = 0; i < 24; i++) {
-    parts.push(`<circle cx="${randomInt(WIDTH)}" cy="${randomInt(HEIGHT)}" r="1" fill="${colour(120, 200)}"/>`)
-  }
-  const step = WIDTH / (text.length + 1)
-  ;[...text].forEach((ch, i) => {
-    const x = Math.round(step * (i + 1) + randomInt(-4, 5))
-    const y = 30 + randomInt(-3, 4)
-    const angle = randomInt(-25, 26)
-    parts.push(
-      `<text x="${x}" y="${y}" font-size="${24 + randomInt(5)}" font-family="Arial, Helvetica, sans-serif" ` +
-        `font-weight="bold" text-anchor="middle" fill="${colour(20, 110)}" transform="rotate(${angle} ${x} ${y})">${ch}</text>`,
-    )
-  })
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
-    `<rect width="100%" height="100%" fill="#f3f4f7"/>${parts.join('')}</svg>`
-  )
-}
-
-function colour(min: number, max: number): string {
-  const c = () => randomInt(min, max).toString(16).padStart(2, '0')
-  return `#${c()}${c()}${c()}`
 }
