@@ -150,6 +150,14 @@ describe('meeting videos', () => {
     expect(meeting.data.map((v: { live_no: string }) => v.live_no).sort()).toEqual(['LV26011011', 'LV26011012', 'LV26011013'])
   })
 
+  it('serves every listed talk on the live page as a recorded video', async () => {
+    const { data } = await call('live/video/list', { ...VIDEOS, meeting_no: 'M2601101' })
+    for (const v of data) {
+      const live = await call('live/detail', { live_no: v.live_no })
+      expect(live, v.live_no).toMatchObject({ code: 200, data: { live_no: v.live_no, type: 2, title: v.title } })
+    }
+  })
+
   it('sorts by the time first, then the views', async () => {
     const views = async (view_sort: number) =>
       (await call('live/video/list', { ...VIDEOS, meeting_no: 'M2601101', view_sort })).data.map((v: { view_counts: number }) => v.view_counts)
