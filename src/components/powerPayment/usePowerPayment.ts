@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { send } from '@/untils/endpoint'
 import { payPowerOrder, previewPowerPayment } from '@/untils/endpoints/power'
-import { readPaymentPreview, readPowerPaymentAnswer, type PaymentPreview } from '@/untils/records'
+import type { PaymentPreview } from '@/untils/records'
 import { toast } from '@/untils/dialog'
 import { wechatPay } from '@/untils/pay'
 import { useAction } from '@/untils/useAction'
@@ -39,7 +39,7 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
   async function loadPaymentPreview(index: number): Promise<void> {
     const b = body(index)
     if (!b) return
-    const preview = readPaymentPreview(await send(previewPowerPayment, b))
+    const preview = await send(previewPowerPayment, b)
     if (preview) IntegralData.value = preview
   }
 
@@ -74,7 +74,7 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
     try {
       usePlatform().dialogs.showLoading({ title: '正在支付中', mask: true })
       // A refusal: the request client's message has taken the place of the loading mask; the panel stays open.
-      const answer = readPowerPaymentAnswer(await send(payPowerOrder, b))
+      const answer = await send(payPowerOrder, b)
       if (!answer) return usePlatform().dialogs.hideLoading()
       // Nothing left to pay (points covered the price): no platform payment follows.
       if (answer.payment === undefined) return succeeded()

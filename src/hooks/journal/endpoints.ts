@@ -1,17 +1,31 @@
 import { defineEndpoint } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
+import {
+  readBanners,
+  readColumnArticles,
+  readJournalArticle,
+  readJournalIntroduction,
+  readJournalIssue,
+  readJournalTab,
+  type Banner,
+  type ColumnArticle,
+  type JournalArticle,
+  type JournalIntroduction,
+  type JournalIssue,
+  type JournalTab,
+} from '@/untils/records'
 
-// The journal area's requests. What each answer holds is read by the readers of `@/untils/records` (journal.ts).
+// The journal area's requests, each with the reader of its answer (`@/untils/records`, journal.ts).
 
 export interface MajorBody {
   special_id: number | string
 }
 
 /** The tab of the major's journal: icons, banners, volumes with their issues. */
-export const getJournals = defineEndpoint<MajorBody, unknown>({ path: 'journal/getJournals' })
+export const getJournals = defineEndpoint<MajorBody, JournalTab>({ path: 'journal/getJournals', read: readJournalTab })
 
 /** The journal's introduction texts; the shop window and the contribution pages read the same answer. */
-export const fetchJournalIntroduction = defineEndpoint<MajorBody, unknown>({ path: 'journal/getJournalIntroduce' })
+export const fetchJournalIntroduction = defineEndpoint<MajorBody, JournalIntroduction>({ path: 'journal/getJournalIntroduce', read: readJournalIntroduction })
 
 export interface ColumnPageBody {
   cat_id: number | string
@@ -21,13 +35,13 @@ export interface ColumnPageBody {
 }
 
 /** One page of a column's articles. */
-export const columnArticles = defineEndpoint<ColumnPageBody, unknown>({ path: 'journal/cat/article/list' })
+export const columnArticles = defineEndpoint<ColumnPageBody, ColumnArticle[]>({ path: 'journal/cat/article/list', read: readColumnArticles })
 
 /** One issue with its table of contents. */
-export const issueDetail = defineEndpoint<{ item_no: string }, unknown>({ path: 'journal/item/detail' })
+export const issueDetail = defineEndpoint<{ item_no: string }, JournalIssue>({ path: 'journal/item/detail', read: readJournalIssue })
 
 /** One article; the loading mask shows while it comes. */
-export const articleDetail = defineEndpoint<{ article_no: string }, unknown>({ path: 'journal/item/article/detail', show: true })
+export const articleDetail = defineEndpoint<{ article_no: string }, JournalArticle>({ path: 'journal/item/article/detail', show: true, read: readJournalArticle })
 
 export interface ToggleBody {
   article_no: string
@@ -49,7 +63,7 @@ export interface RandomBannersBody {
 }
 
 /** Random advertisements of a way, for one slot of an article. */
-export const randomBanners = defineEndpoint<RandomBannersBody, unknown>({ path: 'basic/getRandomBanners' })
+export const randomBanners = defineEndpoint<RandomBannersBody, Banner[]>({ path: 'basic/getRandomBanners', read: readBanners })
 
 export interface BannerLogBody {
   banner_id: string

@@ -7,12 +7,12 @@ import { toast } from '@/untils/dialog'
 import { call, send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
-import { readJournalArticle, PowerPaymentType, BannerLogType, type Banner, type JournalArticle } from '@/untils/records'
+import { PowerPaymentType, BannerLogType, type JournalArticle } from '@/untils/records'
 import { isRequestFailure } from '@/untils/request'
 import { LOGIN_PAGE } from '@/untils/returnPath'
 import { hasStoredToken } from '@/untils/session'
 import { useAction } from '@/untils/useAction'
-import { isRecord, osName } from '@/untils/utils'
+import { osName } from '@/untils/utils'
 import { ShareReportKind } from '@/untils/visit'
 import { reportShare } from '@/untils/endpoints/shared'
 import { adMarkup, clickedAnchors, findAdSlots, parseAdAnchors, type AdAnchor } from './articleAds'
@@ -57,23 +57,6 @@ export function paywallText(a: Pick<JournalArticle, 'is_pay_read' | 'is_vip_read
   if (a.is_pay_read === 1 && a.is_vip_read === 0) return `尊敬的用户，本篇文章需要付费阅读，点击支付${a.read_price}元观看。`
   if (a.is_pay_read === 0 && a.is_vip_read === 1) return '尊敬的用户，本篇文章需要开通vip阅读。'
   return `尊敬的用户，本篇文章需要付费阅读，点击支付${a.read_price}元或开通VIP观看。`
-}
-
-/** A banner of an advertising answer: its first record, with the fields the markup reads. */
-function firstBanner(data: unknown): Banner | undefined {
-  const raw = Array.isArray(data) ? data[0] : undefined
-  if (!isRecord(raw)) return undefined
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  return {
-    banner_id: text(raw.banner_id),
-    image: text(raw.image),
-    video_url: text(raw.video_url),
-    way: Number(raw.way),
-    type: Number(raw.type),
-    url: text(raw.url),
-    title: text(raw.title),
-    content: '',
-  }
 }
 
 /**
@@ -155,7 +138,7 @@ export function useReadArticle(loginPrompt: Ref<PromptboxExpose | null>) {
         const banners = await send(randomBanners, { special_id: bsedata.special_id, way: slot.way, limit: 1, article_no: article.article_no })
         // A refused slot keeps its placeholder; an answer for an article no longer shown changes nothing.
         if (banners === undefined || mine !== ticket) return
-        const markup = adMarkup(firstBanner(banners))
+        const markup = adMarkup(banners[0])
         bsedata.content = bsedata.content.replace(slot.placeholder, () => markup)
         settle()
       }),
@@ -182,7 +165,7 @@ export function useReadArticle(loginPrompt: Ref<PromptboxExpose | null>) {
   async function datali(article_no: string): Promise<void> {
     if (!article_no) return
     const mine = ++ticket
-    const article = readJournalArticle(await send(articleDetail, { article_no }))
+    const article = await send(articleDetail, { article_no })
     // A refused load (the client has shown why) keeps what the page showed; so does a load overtaken by a later one.
     if (!article || mine !== ticket) return
     bsedata.list = article

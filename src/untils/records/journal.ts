@@ -1,6 +1,7 @@
 // Journals: the tab's volumes, issues, the introduction, the column lists, articles and the pay-per-view road.
 import type { Banner, NavIcon } from './banner.ts'
 import type { Category } from './category.ts'
+import { count, id, isObject, list, listOrNone, num, orEmpty, record, text, texts, type Reader } from './read.ts'
 
 /** One issue of a volume, as the journal tab lists it. */
 export interface JournalIssueCard {
@@ -161,28 +162,15 @@ export const BannerLogType = {
 } as const
 export type BannerLogType = (typeof BannerLogType)[keyof typeof BannerLogType]
 
-// Readers: what the answers hold, as the views draw it. A text field that is no text reads "", a count that is
-// no finite number 0, a list that is no list []; a row that is no record is dropped. undefined: no data at all.
+// Readers: what the answers hold, as the views draw it (see read.ts).
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-const rows = <T>(v: unknown, read: (r: Record<string, unknown>) => T): T[] => (Array.isArray(v) ? v.filter(isObj).map(read) : [])
-
-/** The `data` of "my/power/payment/preview". */
-export function readPaymentPreview(raw: unknown): PaymentPreview | undefined {
-  if (!isObj(raw)) return undefined
-  return {
-    user_integral: num(raw.user_integral),
-    deduct_integral: num(raw.deduct_integral),
-    unpay_order_no: txt(raw.unpay_order_no),
-    is_can_read: num(raw.is_can_read),
-    is_pay_read: num(raw.is_pay_read),
-  }
-}
+export const readPaymentPreview = record<PaymentPreview>({
+  user_integral: num,
+  deduct_integral: num,
+  unpay_order_no: text,
+  is_can_read: count,
+  is_pay_read: count,
+})
 
 /** The `data` of "my/power/payment": the order for the platform payment, or none when points paid it all. */
 export interface PowerPaymentAnswer {
@@ -190,117 +178,90 @@ export interface PowerPaymentAnswer {
   payment?: string | Record<string, unknown>
 }
 
-export function readPowerPaymentAnswer(raw: unknown): PowerPaymentAnswer | undefined {
+export const readPowerPaymentAnswer: Reader<PowerPaymentAnswer | undefined> = (raw) => {
   // An empty list: points covered the price.
   if (Array.isArray(raw)) return {}
-  if (!isObj(raw)) return undefined
+  if (!isObject(raw)) return undefined
   const p = raw.payment
-  return typeof p === 'string' && p !== '' ? { payment: p } : isObj(p) ? { payment: p } : {}
+  return typeof p === 'string' && p !== '' ? { payment: p } : isObject(p) ? { payment: p } : {}
 }
 
+/** A volume's year: a number as it came, else its text. */
+const year: Reader<number | string> = (raw) => (typeof raw === 'number' && Number.isFinite(raw) ? raw : text(raw))
 
-const readIssueCard = (r: Record<string, unknown>): JournalIssueCard => ({
-  item_no: txt(r.item_no),
-  cover_url: txt(r.cover_url),
-  item_name: txt(r.item_name),
+const readBanner = record<Banner>({ banner_id: id, image: text, video_url: text, way: num, type: num, url: text, title: text, content: text })
+/** A list of banners or advertisements ("basic/getRandomBanners"). */
+export const readBanners = listOrNone(readBanner)
+const readNavIcon = record<NavIcon>({ image: text, name: text, jump_route: text, cat_id: id })
+
+export const readJournalTab = record<JournalTab>({
+  icons: list(readNavIcon),
+  banners: list(readBanner),
+  journals: list(
+    record<JournalVolume>({
+      year,
+      journal_name: text,
+      items: list(record<JournalIssueCard>({ item_no: text, cover_url: text, item_name: text })),
+    }),
+  ),
 })
 
-/** The `data` of "journal/getJournals"; banners and icons are kept as the records their components draw. */
-export function readJournalTab(raw: unknown): JournalTab | undefined {
-  if (!isObj(raw)) return undefined
-  return {
-    icons: rows(raw.icons, (r) => r as unknown as NavIcon),
-    banners: rows(raw.banners, (r) => r as unknown as Banner),
-    journals: rows(raw.journals, (v) => ({
-      year: typeof v.year === 'number' && Number.isFinite(v.year) ? v.year : txt(v.year),
-      journal_name: txt(v.journal_name),
-      items: rows(v.items, readIssueCard),
-    })),
-  }
-}
+export const readJournalIntroduction = record<JournalIntroduction>({
+  icons: list(record<JournalIntroductionTab>({ name: text })),
+  special: orEmpty(
+    record<JournalSpecial>({
+      introduce_desc: text,
+      honor_desc: text,
+      about_desc: text,
+      main_desc: text,
+      is_can_manuscript: count,
+      categories: texts,
+      shop_image: text,
+    }),
+  ),
+})
 
-/** The `data` of "journal/getJournalIntroduce". */
-export function readJournalIntroduction(raw: unknown): JournalIntroduction | undefined {
-  if (!isObj(raw)) return undefined
-  const s = isObj(raw.special) ? raw.special : {}
-  return {
-    icons: rows(raw.icons, (r) => ({ name: txt(r.name) })),
-    special: {
-      introduce_desc: txt(s.introduce_desc),
-      honor_desc: txt(s.honor_desc),
-      about_desc: txt(s.about_desc),
-      main_desc: txt(s.main_desc),
-      is_can_manuscript: num(s.is_can_manuscript),
-      categories: Array.isArray(s.categories) ? s.categories.map(txt).filter((c) => c !== '') : [],
-      shop_image: txt(s.shop_image),
-    },
-  }
-}
+export const readColumnArticles = listOrNone(record<ColumnArticle>({ article_no: text, title: text, author: text, journal_name: text }))
 
-/** The `data` of "journal/cat/article/list". */
-export function readColumnArticles(raw: unknown): ColumnArticle[] | undefined {
-  if (!Array.isArray(raw)) return undefined
-  return rows(raw, (r) => ({ article_no: txt(r.article_no), title: txt(r.title), author: txt(r.author), journal_name: txt(r.journal_name) }))
-}
+export const readJournalIssue = record<JournalIssue>({
+  item_no: text,
+  goods_no: text,
+  cover_url: text,
+  special_name: text,
+  journal_name: text,
+  item_name: text,
+  price: text,
+  introduce_desc: text,
+  article_list: list(record<IssueArticleRow>({ article_no: text, title: text, author: text })),
+})
 
-/** The `data` of "journal/item/detail". */
-export function readJournalIssue(raw: unknown): JournalIssue | undefined {
-  if (!isObj(raw)) return undefined
-  return {
-    item_no: txt(raw.item_no),
-    goods_no: txt(raw.goods_no),
-    cover_url: txt(raw.cover_url),
-    special_name: txt(raw.special_name),
-    journal_name: txt(raw.journal_name),
-    item_name: txt(raw.item_name),
-    price: txt(raw.price),
-    introduce_desc: txt(raw.introduce_desc),
-    article_list: rows(raw.article_list, (r) => ({ article_no: txt(r.article_no), title: txt(r.title), author: txt(r.author) })),
-  }
-}
-
-/** The `data` of "journal/item/article/detail". */
-export function readJournalArticle(raw: unknown): JournalArticle | undefined {
-  if (!isObj(raw)) return undefined
-  return {
-    article_no: txt(raw.article_no),
-    title: txt(raw.title),
-    authors: txt(raw.authors),
-    author_companies: txt(raw.author_companies),
-    summary: txt(raw.summary),
-    keywords: txt(raw.keywords),
-    author_remark: txt(raw.author_remark),
-    fund_desc: txt(raw.fund_desc),
-    content: txt(raw.content),
-    reference_desc: txt(raw.reference_desc),
-    related_list: rows(raw.related_list, (r) => ({
-      article_no: txt(r.article_no),
-      title: txt(r.title),
-      view_counts: num(r.view_counts),
-      special_name: txt(r.special_name),
-    })),
-    article_list: rows(raw.article_list, (r) => ({ article_no: txt(r.article_no), title: txt(r.title) })),
-    last_article_no: txt(raw.last_article_no),
-    next_article_no: txt(raw.next_article_no),
-    view_counts: num(raw.view_counts),
-    like_counts: num(raw.like_counts),
-    collect_counts: num(raw.collect_counts),
-    is_like: num(raw.is_like),
-    is_collect: num(raw.is_collect),
-    is_pay_read: num(raw.is_pay_read),
-    is_vip_read: num(raw.is_vip_read),
-    read_price: txt(raw.read_price),
-    voice_url: txt(raw.voice_url),
-  }
-}
+export const readJournalArticle = record<JournalArticle>({
+  article_no: text,
+  title: text,
+  authors: text,
+  author_companies: text,
+  summary: text,
+  keywords: text,
+  author_remark: text,
+  fund_desc: text,
+  content: text,
+  reference_desc: text,
+  related_list: list(record<RelatedArticle>({ article_no: text, title: text, view_counts: count, special_name: text })),
+  article_list: list(record<ArticleTocRow>({ article_no: text, title: text })),
+  last_article_no: text,
+  next_article_no: text,
+  view_counts: count,
+  like_counts: count,
+  collect_counts: count,
+  is_like: count,
+  is_collect: count,
+  is_pay_read: count,
+  is_vip_read: count,
+  read_price: text,
+  voice_url: text,
+})
 
 /** A category tree ("basic/getCats"): nodes that are records, their children read the same way. */
-export function readCategoryTree(raw: unknown): Category[] | undefined {
-  if (!Array.isArray(raw)) return undefined
-  const node = (r: Record<string, unknown>): Category => ({
-    cat_id: typeof r.cat_id === 'number' && Number.isFinite(r.cat_id) ? r.cat_id : txt(r.cat_id),
-    name: txt(r.name),
-    children: rows(r.children, node),
-  })
-  return rows(raw, node)
-}
+export const readCategoryTree: Reader<Category[] | undefined> = (raw) => listOrNone(readCategory)(raw)
+const readCategory: Reader<Category | undefined> = (raw) =>
+  record<Category>({ cat_id: id, name: text, children: (c) => list(readCategory)(c), image: text, sub_name: text })(raw)

@@ -4,7 +4,7 @@ import { send, sendAnswer } from '@/untils/endpoint'
 import { fetchCategories } from '@/untils/endpoints/shared'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
-import { CategoryType, readCategoryTree, readColumnArticles, ResultCode, type Category, type ColumnArticle } from '@/untils/records'
+import { CategoryType, readCategoryTree, ResultCode, type Category, type ColumnArticle } from '@/untils/records'
 import { columnArticles } from '../endpoints'
 
 const AT = 'hooks/journal/JournalColumns'
@@ -58,7 +58,7 @@ export function useJournalColumns() {
       baselist.empty = true
       return
     }
-    const rows = readColumnArticles(answer.data) ?? []
+    const rows = answer.data ?? []
     baselist.listser = append ? [...baselist.listser, ...rows] : rows
     if (rows.length < COLUMN_PAGE_SIZE) baselist.showlogin = false
   }

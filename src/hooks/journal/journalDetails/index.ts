@@ -4,7 +4,7 @@ import type { CurrentMajor } from '@/untils/currentMajor'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { open, pageUrl } from '@/untils/navigate'
-import { readJournalTab, type Banner, type JournalVolume, type NavIcon } from '@/untils/records'
+import type { Banner, JournalVolume, NavIcon } from '@/untils/records'
 import { useAsyncState } from '@/untils/asyncState'
 import { getJournals } from '../endpoints'
 
@@ -40,7 +40,7 @@ export function journalTabData() {
   async function userdatafun(major: CurrentMajor): Promise<void> {
     const outcome = await loader.execute(major.label_id)
     if (outcome.status !== 'done') return
-    const tab = readJournalTab(outcome.value)
+    const tab = outcome.value
     // A refused answer (told by the request client) or one without data leaves the tab as it was.
     if (!tab) return
     datalist.icon = tab.icons

@@ -4,7 +4,7 @@ import { siteRootUrl } from '@/untils/config'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
-import { readJournalIssue, type JournalIssue } from '@/untils/records'
+import type { JournalIssue } from '@/untils/records'
 import { sliceWords } from '@/untils/utils'
 import { ShareReportKind } from '@/untils/visit'
 import { issueDetail } from '@/hooks/journal/endpoints'
@@ -37,7 +37,7 @@ export function useJournalOne(panel: Ref<FenxaingExpose | null>) {
       log.warn(AT, 'opened without item_on: nothing to load')
       return
     }
-    const read = readJournalIssue(await send(issueDetail, { item_no: itemOn }))
+    const read = await send(issueDetail, { item_no: itemOn })
     if (read) issue.value = read
   }
 

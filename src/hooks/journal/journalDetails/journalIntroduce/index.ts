@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { readCurrentMajor } from '@/untils/currentMajor'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { readJournalIntroduction, type JournalIntroductionTab, type JournalSpecial } from '@/untils/records'
+import type { JournalIntroductionTab, JournalSpecial } from '@/untils/records'
 import { fetchJournalIntroduction } from '../../endpoints'
 
 const AT = 'hooks/journal/journalIntroduce'
@@ -37,7 +37,7 @@ export function useJournalIntroduce() {
       log.warn(AT, 'no current major stored: nothing to load')
       return
     }
-    const intro = readJournalIntroduction(await send(fetchJournalIntroduction, { special_id: major.label_id }))
+    const intro = await send(fetchJournalIntroduction, { special_id: major.label_id })
     if (!intro) return
     icnser.icons = intro.icons
     icnser.special = intro.special
