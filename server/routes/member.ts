@@ -46,7 +46,7 @@ const vipPaid = definePaidAction('member.vip', (data: { user_no: string; type: n
   const today = dayjs().format(DAY_FORMAT)
   let row = user.grades.find((g) => g.special_id === data.special_id)
   if (!row) {
-    row = { special_id: data.special_id, special_name: user.special_name, end_at: '' }
+    row = { special_id: data.special_id, special_name: user.special_name ?? '', end_at: '' }
     user.grades.push(row)
   }
   const from = row.end_at > today ? dayjs(row.end_at) : dayjs(today)

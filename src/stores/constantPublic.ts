@@ -29,7 +29,7 @@ export const useConstantPublicStore = defineStore('constantPublic', () => {
   async function getSystemSet(): Promise<string> {
     const res = await call(configs)
     // An answer of another code, or one without a record, fails as a refusal does.
-    if (res.code !== ResultCode.ok || typeof res.data !== 'object' || res.data === null) throw res
+    if (res.code !== ResultCode.ok || res.data === undefined) throw res
     constData.value.customerService_tel = res.data.customerService_tel
     return res.data.customerService_tel
   }
@@ -40,7 +40,7 @@ export const useConstantPublicStore = defineStore('constantPublic', () => {
    */
   async function getMajorList(type: LabelType, _spare?: unknown, pid?: number | string): Promise<Label[]> {
     const data = await callData(labelsOf, pid === undefined ? { type } : { type, pid })
-    const labels = Array.isArray(data) ? data : []
+    const labels = data ?? []
     constData.value.majorList = labels.map((m) => ({ label: m.name, value: m.label_id }))
     const own = labels.find((m) => sameId(m.label_id, constData.value.identityID))
     if (own) constData.value.majorName = own.name

@@ -12,8 +12,7 @@ export const useMessageCountStore = defineStore('messageCount', () => {
 
   /** Asks the back end for the unread count; a refused request leaves the count as it was. */
   async function getMessageNumber(): Promise<number> {
-    const n = (await callData(noticeUnreadCount))?.notice_unread_counts
-    messageNumber.value = typeof n === 'number' && Number.isFinite(n) ? n : 0
+    messageNumber.value = (await callData(noticeUnreadCount))?.notice_unread_counts ?? 0
     return messageNumber.value
   }
 

@@ -35,7 +35,7 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
     const epoch = sessionEpoch()
     const res = await call(myDetail)
     // An answer without a record fails too: pages read fields of `userInfo.data` without checking it.
-    if (res.code !== ResultCode.ok || !isRecord(res.data)) throw res
+    if (res.code !== ResultCode.ok || res.data === undefined) throw res
     // Asked for before a login or logout: the record is the previous member's.
     if (epoch !== sessionEpoch()) throw new StaleRecord()
     userInfo.value.data = res.data

@@ -23,7 +23,7 @@ describe('the user record', () => {
     const mine = useUserRecord()
     const profile = useUserRecord()
     expect([mine.loaded.value, mine.record.value]).toEqual([false, {}])
-    await expect(profile.refresh('test')).resolves.toEqual({ user_no: 'U100001', nick_name: '王工' })
+    await expect(profile.refresh('test')).resolves.toMatchObject({ user_no: 'U100001', nick_name: '王工', avatar: '' })
     expect([mine.loaded.value, mine.record.value.nick_name]).toEqual([true, '王工'])
   })
 
@@ -45,7 +45,7 @@ describe('the user record', () => {
     platform.http.once('POST', 'my/detail', answer)
     await expect(refreshUserRecord('hooks/system/x')).resolves.toBeUndefined()
     expect(platform.log.entries.filter((e) => e.context === 'hooks/system/x').map((e) => e.message)).toEqual(['user record not loaded'])
-    expect(useUserRecord().record.value).toEqual({ user_no: 'U100001' })
+    expect(useUserRecord().record.value).toMatchObject({ user_no: 'U100001' })
   })
 
   it('is empty again after a logout', async () => {

@@ -2,8 +2,9 @@ import { usePlatform } from '@/platform'
 import { paymentProvider } from './config'
 import { toast } from './dialog'
 
-/** The `payment` value of order and payment answers: made by the server, handed over unchanged. */
-export type PaymentOrderInfo = string | Record<string, unknown>
+import type { PaymentOrderInfo } from './records'
+
+export type { PaymentOrderInfo } from './records'
 
 /**
  * Pays a server-made order with the platform's "wxpay" provider and calls exactly one of the callbacks.

@@ -25,7 +25,7 @@ describe('uploadChosenImage', () => {
   it('uploads only the first chosen picture, with the stored token and the exact headers and form field', async () => {
     platform.http.on('POST', 'basic/upImage', { data: STORED })
     const result = await uploadChosenImage({ tempFilePaths: ['/tmp/a.png', '/tmp/b.png'] }, 'user_person')
-    expect(result).toEqual(STORED)
+    expect(result).toEqual({ code: 200, message: '', data: { url: 'https://h/pearAdmin/picture/file/a.png', cover: undefined } })
     expect(platform.http.requests).toHaveLength(1)
     const [sent] = platform.http.requests
     expect(sent).toMatchObject({ kind: 'upload', url: imageUploadUrl, filePath: '/tmp/a.png', name: 'file' })

@@ -3,18 +3,23 @@ import type { UploadResponse } from '@/platform/http/definitions'
 import { imageUploadUrl } from './config'
 import { pictureUploadHeaders } from './signedHeaders'
 import { toast } from './dialog'
+import { readUploadResult, type UploadResult } from './records'
 
-/** The body of an upload answer (JSON text). */
-export interface UploadResult {
-  /** 200 on success. */
-  code: number
-  message?: string
-  data: {
-    /** Address of the stored file. */
-    url: string
-    /** Cover picture address, video uploads only. */
-    cover?: string
+export type { UploadResult } from './records'
+
+/** The body of an upload answer read from its JSON text; undefined when it is no JSON record. */
+export function readUploadBody(body: string): UploadResult | undefined {
+  try {
+    return readUploadResult(JSON.parse(body))
+  } catch {
+    return undefined
   }
+}
+
+/** The stored file's address of an upload answer of code 200; undefined for any other answer. */
+export function uploadedUrl(body: string): string | undefined {
+  const answer = readUploadBody(body)
+  return answer?.code === 200 && answer.data.url !== '' ? answer.data.url : undefined
 }
 
 /** What choosing pictures from the album or the camera hands back. */
@@ -36,14 +41,9 @@ export async function uploadChosenImage(chosen: ChosenImages, ..._ignored: unkno
   const first = chosen.tempFilePaths[0]
   if (!first) return uploadFailed(new Error('no picture chosen'))
   const answer = await sendPicture(first, true)
-  let body: unknown
-  try {
-    body = JSON.parse(answer.data)
-  } catch (err) {
-    return uploadFailed(err)
-  }
-  if (!body || typeof body !== 'object') return uploadFailed(new Error(`upload answer is not a record: ${answer.data}`))
-  return body as UploadResult
+  const body = readUploadBody(answer.data)
+  if (!body) return uploadFailed(new Error(`upload answer is not a record: ${answer.data}`))
+  return body
 }
 
 async function sendPicture(filePath: string, mask: boolean): Promise<UploadResponse> {

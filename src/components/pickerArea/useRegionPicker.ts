@@ -46,7 +46,7 @@ export function useRegionPicker(onEnter: (choice: RegionChoice) => void) {
   /** Loads the tree; a refusal has been shown by the request client, and the list stays as it was. */
   async function getCity(): Promise<void> {
     const tree = (await sendAnswer(cities))?.data
-    if (!Array.isArray(tree)) return
+    if (!tree) return
     regions.value = tree
     if (pending && setOn(pending)) pending = null
   }

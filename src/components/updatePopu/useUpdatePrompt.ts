@@ -49,9 +49,9 @@ export function useUpdatePrompt() {
     }
     // Any answer the client accepted counts, whatever its code; a refusal keeps the prompt hidden.
     const data = (await sendAnswer(newestVersion, { type: VersionCheckType.android }))?.data
-    if (!data || typeof data.version_no !== 'string') return
-    state.downloadUrl = typeof data.apk_url === 'string' ? data.apk_url : ''
-    state.content = typeof data.desc === 'string' ? data.desc : ''
+    if (!data?.version_no) return
+    state.downloadUrl = data.apk_url
+    state.content = data.desc
     const newest = data.version_no
     if (!isNewerVersion(state.version, newest)) return
     if (osName === 'ios') return

@@ -5,7 +5,7 @@ import { fileUploadUrl } from '@/untils/config'
 import { storedToken } from '@/untils/session'
 import { documentUploadHeaders } from '@/untils/signedHeaders'
 import { toast } from '@/untils/dialog'
-import type { UploadResult } from '@/untils/upload'
+import { readUploadBody } from '@/untils/upload'
 import type { UploadedDocument } from './types'
 import { log } from '@/untils/log'
 
@@ -25,15 +25,6 @@ function uploadHeaders(token: string): Record<string, string> {
   return { ...documentUploadHeaders(), 'X-User-Token': token }
 }
 
-function readAnswer(text: string): UploadResult | null {
-  try {
-    const body: unknown = JSON.parse(text)
-    return body && typeof body === 'object' ? (body as UploadResult) : null
-  } catch {
-    // Not JSON text: counted below as an answer without code 200.
-    return null
-  }
-}
 
 /** The document upload button's state and actions over the platform's document picker. */
 export function useDocumentUpload(options: DocumentUploadOptions) {
@@ -64,10 +55,11 @@ export function useDocumentUpload(options: DocumentUploadOptions) {
 
   picker.onUploadEnd((report) => {
     records[report.name] = report
-    const answer = report.responseText ? readAnswer(report.responseText) : null
+    // An answer that is no JSON record counts as one without code 200.
+    const answer = report.responseText ? readUploadBody(report.responseText) : undefined
     const failed = Object.values(records).some((r) => 'type' in r && r.type !== 'success')
     if (!failed && answer?.code === 200) {
-      url.value = answer.data?.url ?? ''
+      url.value = answer.data.url
       name.value = report.name
       options.onUploaded({ url: url.value, name: name.value })
     } else if (!failed) {

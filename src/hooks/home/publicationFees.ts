@@ -22,12 +22,7 @@ export function feeMajorId(): number {
 
 /** The order of a registered fee; undefined when the request was refused or its answer holds no order (logged). */
 export async function feeOrder(publish_no: string): Promise<PaymentOrderInfo | undefined> {
-  const data = await send(publishPayment, { publish_no, trade_type: PublishTradeType.app })
-  if (data === undefined) return undefined
-  const payment: unknown = isRecord(data) ? data.payment : undefined
-  if ((typeof payment === 'string' && payment !== '') || isRecord(payment)) return payment
-  log.warn(AT, 'payment answer holds no order', data)
-  return undefined
+  return (await send(publishPayment, { publish_no, trade_type: PublishTradeType.app }))?.payment
 }
 
 /** Pays an order with the platform payment: true once paid, false when it failed or was cancelled. */

@@ -27,7 +27,7 @@ const say = (title: string) => toast(title, 0, true, 1500)
 /** Asks "basic/getCaptcha" for the phone; only a 200 answer with a record changes the picture. */
 async function loadCaptchaFor(state: CaptchaState, mobile: string): Promise<void> {
   const data = await send(captchaEndpoint, { mobile })
-  if (!isRecord(data)) return
+  if (!data) return
   state.gitkey = data.key
   state.keyimg = data.img
 }

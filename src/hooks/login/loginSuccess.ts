@@ -3,7 +3,6 @@ import { useSharePublicStore } from '@/stores/sharePublic'
 import { open } from '@/untils/navigate'
 import { goBackAfterLogin } from '@/untils/returnPath'
 import { isUsableToken } from '@/untils/session'
-import { isRecord } from '@/untils/utils'
 import { reportShareAccepted } from '@/untils/visit'
 import { CHOOSE_MAJOR_PAGE, type LoginResult } from './types'
 
@@ -18,8 +17,8 @@ export interface LoginSuccessOptions {
 export const LOGIN_REFUSED = '登录失败，请稍后重试'
 
 /** True for the data of a login answer that can start a session: a record with a token usable as a header. */
-export function isLoginResult(data: unknown): data is LoginResult {
-  return isRecord(data) && isUsableToken(data.token)
+export function isLoginResult(data: LoginResult | undefined): data is LoginResult {
+  return data !== undefined && isUsableToken(data.token)
 }
 
 /**
@@ -43,7 +42,7 @@ export function loginSuccess(result: LoginResult, options: LoginSuccessOptions =
 export function storeLogin(result: LoginResult): void {
   const sharePublic = useSharePublicStore()
   if (!sharePublic.beginSession(result.token)) throw new Error('login answer without a usable token')
-  useConstantPublicStore().constData.identityID = channelsOf(result)
+  useConstantPublicStore().constData.identityID = result.channels
   // Neither fails: each shows or logs its own refusal.
   void reportShareAccepted()
   sharePublic.shows = true
@@ -51,13 +50,9 @@ export function storeLogin(result: LoginResult): void {
 
 /** Leaves the login pages: the speciality choice (by relaunch) when the user has no channels yet. */
 export async function leaveLogin(result: LoginResult): Promise<void> {
-  if (channelsOf(result).length === 0) {
+  if (result.channels.length === 0) {
     await open(CHOOSE_MAJOR_PAGE, { how: 'relaunch', at: 'hooks/login/loginSuccess' })
     return
   }
   return goBackAfterLogin(2)
-}
-
-function channelsOf(result: LoginResult): unknown[] {
-  return Array.isArray(result?.channels) ? result.channels : []
 }

@@ -1,6 +1,6 @@
 import { defineEndpoint, type NoBody } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
-import { readServiceLine, type AboutText, type ServiceLine } from '@/untils/records'
+import { readAboutText, readServiceLine, type AboutText, type ServiceLine } from '@/untils/records'
 import { listOrNone } from '@/untils/records/read'
 
 // The personal centre's own requests (mine tab, settings, support pages). How to send one: see `untils/endpoint.ts`.
@@ -24,4 +24,4 @@ export const serviceTels = defineEndpoint<{ special_id: number | string }, Servi
 export const saveFeedback = defineEndpoint<{ contact_tel: string; content: string }, NoData>({ path: 'my/feedback/save' })
 
 /** The about-us text. */
-export const aboutUs = defineEndpoint<NoBody, AboutText | null>({ path: 'basic/agreement/108' })
+export const aboutUs = defineEndpoint<NoBody, AboutText>({ path: 'basic/agreement/108', read: readAboutText })

@@ -24,17 +24,6 @@ const AT = 'hooks/mine'
 /** The title of the mine tab's login modal. */
 export const LOGIN_REQUIRED_TITLE = '此功能需要是登录才能访问'
 
-/** A field of a record that may come as anything: its text, or '' when it is none. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** A count as the back end may send it (a number or its decimal text); undefined when it is neither. */
-function countOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined
-}
-
 /**
  * The record a sign-in code holds: its text parsed as JSON. Only a JSON object is a sign-in record; any other text
  * (a web address, a bare number or text, `null`) is no sign-in code and is forwarded nowhere.
@@ -91,15 +80,14 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
 
   const card = computed<MineCard>(() => {
     const u = shown.value
-    const grades = Array.isArray(u.grades) ? u.grades.filter(isRecord) : []
     return {
-      loaded: u.fgrade !== undefined && u.fgrade !== null,
-      avatar: textOf(u.avatar),
-      nickname: textOf(u.nick_name) || '未填写',
-      uncertified: Number(u.is_certify) === 0,
-      majorName: textOf(u.special_name),
-      vip: u.grade !== undefined && Number(u.grade) !== 1,
-      grades: grades.map((g) => `${textOf(g.special_name)}：${textOf(g.end_at)}止`),
+      loaded: u.fgrade !== undefined,
+      avatar: u.avatar ?? '',
+      nickname: u.nick_name || '未填写',
+      uncertified: u.is_certify === 0,
+      majorName: u.special_name ?? '',
+      vip: u.grade !== undefined && u.grade !== 1,
+      grades: (u.grades ?? []).map((g) => `${g.special_name}：${g.end_at}止`),
     }
   })
 
@@ -125,7 +113,7 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
       return
     }
     if (entry.navURL) move(entry.navURL)
-    else if (grid === Grid.other && index === 0) move(inviteUrl(textOf(shown.value.referral_qrcode), textOf(shown.value.referral_no)))
+    else if (grid === Grid.other && index === 0) move(inviteUrl(shown.value.referral_qrcode ?? '', shown.value.referral_no ?? ''))
   }
 
   async function permitted(names: string[]): Promise<boolean> {
@@ -193,8 +181,8 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
   }
 
   async function getnoticeCounts(): Promise<void> {
-    const n = countOf((await send(noticeUnreadCount))?.notice_unread_counts)
-    if (n !== undefined) numbermsg.value = n
+    const counts = await send(noticeUnreadCount)
+    if (counts) numbermsg.value = counts.notice_unread_counts
   }
 
   /**

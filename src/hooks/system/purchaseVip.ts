@@ -9,13 +9,11 @@ import { log } from '@/untils/log'
 import { open } from '@/untils/navigate'
 import type { PaymentOrderInfo } from '@/untils/pay'
 import { VipTradeType, type VipGradeOnSale } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
 import { gradePayment, gradePreview } from './endpoints'
 import { leavePage } from './leavePage'
 import { useLater } from './later'
 import { refreshUserRecord } from '@/stores'
 import { useAction } from '@/untils/useAction'
-import { textOf } from './userRecord'
 
 const AT = 'hooks/system/purchaseVip'
 const EXCHANGE_VIP = '/pagesA/mine/exchangevip/exchangevip'
@@ -38,18 +36,16 @@ export interface PaymentRow {
 }
 
 /** A grade on sale whose price reads as money, with the price as two decimals; any other row is left out. */
-function saleRow(row: unknown): VipGradeOnSale | undefined {
-  if (!isRecord(row)) return undefined
-  const type = Number(row.type)
-  if (!Number.isInteger(type) || typeof row.ftype !== 'string') return undefined
+function saleRow(row: VipGradeOnSale): VipGradeOnSale | undefined {
+  if (!Number.isInteger(row.type)) return undefined
   let price: Decimal
   try {
-    price = new Decimal(typeof row.price === 'number' || typeof row.price === 'string' ? row.price : NaN)
+    price = new Decimal(row.price)
   } catch {
     return undefined
   }
   if (!price.isFinite() || price.isNegative()) return undefined
-  return { type, ftype: row.ftype, price: price.toFixed(2), desc: typeof row.desc === 'string' ? row.desc : '' }
+  return { ...row, price: price.toFixed(2) }
 }
 
 /** The VIP page: the member's VIP state, the perks, the grades on sale, and buying one with the platform payment. */
@@ -78,10 +74,6 @@ export function usePurchaseVip() {
   onLoad(async () => {
     const rows = await send(gradePreview)
     if (rows === undefined) return
-    if (!Array.isArray(rows)) {
-      log.warn(AT, 'grades on sale are no list', rows)
-      return
-    }
     const kept = rows.map(saleRow).filter((r): r is VipGradeOnSale => r !== undefined)
     if (kept.length < rows.length) log.warn(AT, 'grades on sale left out', rows.length - kept.length)
     baseData.cartList = kept
@@ -90,10 +82,9 @@ export function usePurchaseVip() {
   onShow(async () => {
     const record = await refreshUserRecord(AT)
     if (!record) return
-    // A missing or malformed grade reads as no VIP, so no end date is claimed.
-    const grade = textOf(record.grade).trim() === '' ? NaN : Number(record.grade)
-    baseData.grade = Number.isInteger(grade) ? grade : NO_VIP
-    baseData.end_at = textOf(record.end_at)
+    // A grade that is no whole number reads as no VIP (as a missing one does), so no end date is claimed.
+    baseData.grade = Number.isInteger(record.grade) ? record.grade : NO_VIP
+    baseData.end_at = record.end_at
   })
 
   function chooseGrade(index: number): void {
@@ -143,15 +134,13 @@ export function usePurchaseVip() {
     const { dialogs } = usePlatform()
     dialogs.showLoading({ title: '正在请求支付', mask: true })
     const trade_type = baseData.paymentindex === 0 ? VipTradeType.chosenRow : VipTradeType.app
-    const data = await send(gradePayment, { type: grade.type, trade_type })
-    const payment: unknown = isRecord(data) ? data.payment : undefined
-    if (!((typeof payment === 'string' && payment !== '') || isRecord(payment))) {
-      if (data !== undefined) log.warn(AT, 'payment answer holds no order', data)
+    const order = await send(gradePayment, { type: grade.type, trade_type })
+    if (!order) {
       dialogs.hideLoading()
       return false
     }
     baseData.paymenShow = false
-    if (!(await pay(payment))) return false
+    if (!(await pay(order.payment))) return false
     toast('购买成功', 1, true)
     later(() => leavePage(AT), LEAVE_MS)
     return true

@@ -4,11 +4,9 @@ import { log } from '@/untils/log'
 import { back } from '@/untils/navigate'
 import { refreshUserRecord } from '@/stores'
 import type { PickerAreaExpose, RegionChoice } from '@/components/pickerArea/types'
-import type { RegionId } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
+import { readAddress, type Address, type RegionId } from '@/untils/records'
 import { createAddress, sendForMessage, updateAddress, type AddressFields } from './profileEndpoints'
 import { useLater } from './later'
-import { textOf } from './userRecord'
 import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/system/useAddressForm'
@@ -33,7 +31,6 @@ function emptyFields() {
   return { real_name: '', mobile: '', post_code: '', address: '', ...emptyRegion(), is_default: '0' as AddressFields['is_default'], address_no: '' }
 }
 
-const idOf = (v: unknown): RegionId => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /** The checks of a save, in order: the first message that applies, or undefined when the form may be sent. */
 export function formFault(form: ReturnType<typeof emptyFields>): string | undefined {
@@ -56,26 +53,26 @@ export function useAddressForm(_page: unknown, picker: Ref<PickerAreaExpose | nu
   function load(query: { Type?: string; item?: string }): void {
     baseData.bnt_status = query.Type ?? ''
     if (baseData.bnt_status !== EDIT) return
-    let item: unknown
+    let item: Address | undefined
     try {
-      item = JSON.parse(query.item ?? '')
+      item = readAddress(JSON.parse(query.item ?? ''))
     } catch {
       item = undefined
     }
-    if (!isRecord(item) || textOf(item.address_no) === '') {
+    if (!item || item.address_no === '') {
       log.warn(AT, 'edit form opened without an address record; adding instead', query.item)
       baseData.bnt_status = ''
       return
     }
     Object.assign(baseData, {
-      address: textOf(item.address),
-      mobile: textOf(item.mobile),
-      real_name: textOf(item.real_name),
-      post_code: textOf(item.post_code),
-      address_no: textOf(item.address_no),
-      userArea: { province_name: textOf(item.province_text), city_name: textOf(item.city_text), district_name: textOf(item.district_text) },
-      userAreaValue: { province_id: idOf(item.province_id), city_id: idOf(item.city_id), district_id: idOf(item.district_id) },
-      is_default: item.is_default === 1 || item.is_default === '1' ? 1 : 0,
+      address: item.address,
+      mobile: item.mobile,
+      real_name: item.real_name,
+      post_code: item.post_code,
+      address_no: item.address_no,
+      userArea: { province_name: item.province_text, city_name: item.city_text, district_name: item.district_text },
+      userAreaValue: { province_id: item.province_id, city_id: item.city_id, district_id: item.district_id },
+      is_default: item.is_default,
     })
     if (baseData.is_default === 1) checkboxValue1.value = [DEFAULT_LABEL]
   }

@@ -3,7 +3,6 @@ import { usePlatform } from '@/platform'
 import { log } from '@/untils/log'
 import type { FenxaingExpose } from '@/components/fenxaing'
 import { refreshUserRecord } from '@/stores'
-import { textOf } from './userRecord'
 import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/system/useInviteCard'
@@ -22,9 +21,8 @@ export function useInviteCard(panel: Ref<FenxaingExpose | null>) {
   async function show(): Promise<void> {
     const record = await refreshUserRecord(AT)
     if (!record) return
-    state.qrcode = textOf(record.referral_no)
-    // A picture address is a text; anything else draws no picture.
-    state.qrImge = typeof record.referral_qrcode === 'string' ? record.referral_qrcode : ''
+    state.qrcode = record.referral_no
+    state.qrImge = record.referral_qrcode
   }
 
   const sharing = useAction(async (): Promise<void> => {

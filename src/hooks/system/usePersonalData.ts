@@ -7,8 +7,6 @@ import { uploadChosenImage } from '@/untils/upload'
 import { refreshUserRecord, useJurisdictionStore, useUserRecord } from '@/stores'
 import type { PickerOption, PickerTypeExpose } from '@/components/pickerType/types'
 import { DUTY_OPTIONS, IDENTITY_OPTIONS } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
-import { textOf } from './userRecord'
 import { savePersonalData, sendForMessage, type PersonalData } from './profileEndpoints'
 import { useLater } from './later'
 import { useAction } from '@/untils/useAction'
@@ -49,17 +47,17 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
   async function load(): Promise<void> {
     const record = await refreshUserRecord(AT)
     if (!record) return
-    baseData.avatar = textOf(record.avatar)
-    baseData.nick_name = textOf(record.nick_name)
-    baseData.job = textOf(record.job)
-    baseData.remark = textOf(record.remark)
-    baseData.identity = textOf(record.identity)
-    selecData.certify_check_fstatus = textOf(record.certify_check_fstatus)
+    baseData.avatar = record.avatar
+    baseData.nick_name = record.nick_name
+    baseData.job = record.job
+    baseData.remark = record.remark
+    baseData.identity = record.identity
+    selecData.certify_check_fstatus = record.certify_check_fstatus
   }
 
   /** Every show: the introduction as the introduction page left it in the store's record. */
   function show(): void {
-    baseData.remark = textOf(user.record.value.remark)
+    baseData.remark = user.record.value.remark ?? ''
   }
 
   async function upload(): Promise<boolean> {
@@ -73,7 +71,7 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
         return false
       }
       const answer = await uploadChosenImage(chosen)
-      const url = isRecord(answer.data) ? textOf(answer.data.url) : ''
+      const { url } = answer.data
       if (url) baseData.avatar = url
       else log.warn(AT, 'upload answer holds no picture address', answer)
     } catch (err) {
@@ -94,10 +92,10 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
 
   function EnetrValue(option: PickerOption): void {
     if (selecData.selectIndex === PickerRow.identity) {
-      baseData.identity = textOf(option.value)
+      baseData.identity = String(option.value ?? '')
       identityPicker.value?.close()
     } else {
-      baseData.job = textOf(option.value)
+      baseData.job = String(option.value ?? '')
       dutyPicker.value?.close()
     }
   }

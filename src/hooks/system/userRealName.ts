@@ -86,7 +86,7 @@ export function useUserRealName() {
     uploading.value = side
     try {
       const answer = await uploadChosenImage({ tempFilePaths: [path] })
-      const url: unknown = isRecord(answer.data) ? answer.data.url : undefined
+      const { url } = answer.data
       if (!filled(url)) {
         log.warn(AT, 'upload answer holds no address', answer.code)
         return

@@ -4,8 +4,6 @@ import type { CalendarDayItem } from 'vant'
 import { onLoad } from '@/platform/framework'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
-import { log } from '@/untils/log'
-import { isRecord } from '@/untils/utils'
 import { signList, signSave } from './endpoints'
 import { leavePage } from './leavePage'
 import { useLater } from './later'
@@ -60,13 +58,7 @@ export function useUserSignIn() {
     baseData.toDayMonth = loadedOn.slice(0, 7)
     const rows = await send(signList, { month: baseData.toDayMonth })
     if (rows === undefined) return
-    if (!Array.isArray(rows)) {
-      log.warn(AT, 'sign list is no list', rows)
-      return
-    }
-    baseData.info.selected = rows
-      .filter((r) => isRecord(r) && Number(r.is_sign) === 1 && typeof r.date === 'string')
-      .map((r) => ({ date: r.date, info: SIGNED }))
+    baseData.info.selected = rows.filter((r) => r.is_sign === 1 && r.date !== '').map((r) => ({ date: r.date, info: SIGNED }))
   }
 
   /** The calendar's tap, with the tapped day as YYYY-MM-DD. */

@@ -1,10 +1,26 @@
-import { readAddress, type Address, type Label, type LabelType, type MeetingDetail, type NoticeCount, type UserInfo } from '../records'
+import {
+  readAddress,
+  readAppConfigs,
+  readCategory,
+  readLabel,
+  readMeetingDetail,
+  readNoticeCount,
+  readPaymentOrder,
+  readUserInfo,
+  type Address,
+  type AppConfigs,
+  type Label,
+  type LabelType,
+  type MeetingDetail,
+  type NoticeCount,
+  type PaymentOrder,
+  type UserInfo,
+} from '../records'
 import { listOrNone } from '../records/read'
 import type { VisitReport, ShareReportKind } from '../visit'
 import { defineEndpoint, type NoBody } from '../endpoint'
 import type { Category, CategoryType, PublishTradeType } from '../records'
 import { readThemeShareTip, type ThemeShareTip } from '../records'
-import type { PaymentOrderInfo } from '../pay'
 
 // Requests that several areas send, or that the shell sends for every page. An area's own requests live in
 // that area's `endpoints.ts` (`hooks/home/endpoints.ts`). How to send one: see `../endpoint.ts`.
@@ -13,16 +29,19 @@ import type { PaymentOrderInfo } from '../pay'
 export type NoData = unknown
 
 /** The app's constants; only the customer-service phone is read. */
-export const configs = defineEndpoint<NoBody, { customerService_tel: string } | null>({ path: 'basic/configs' })
+export const configs = defineEndpoint<NoBody, AppConfigs>({ path: 'basic/configs', read: readAppConfigs })
 
 /** Labels of a kind (`pid`: children of that label). */
-export const labels = defineEndpoint<{ type: LabelType; pid?: number | string }, Label[]>({ path: 'basic/labels' })
+export const labels = defineEndpoint<{ type: LabelType; pid?: number | string }, Label[]>({ path: 'basic/labels', read: listOrNone(readLabel) })
 
 /** A category tree of the given kind for a major. */
-export const fetchCategories = defineEndpoint<{ type: CategoryType; special_id: number | string }, Category[]>({ path: 'basic/getCats' })
+export const fetchCategories = defineEndpoint<{ type: CategoryType; special_id: number | string }, Category[]>({
+  path: 'basic/getCats',
+  read: listOrNone(readCategory),
+})
 
 /** The logged-in user's record. */
-export const myDetail = defineEndpoint<NoBody, UserInfo | null>({ path: 'my/detail' })
+export const myDetail = defineEndpoint<NoBody, UserInfo>({ path: 'my/detail', read: readUserInfo })
 
 export interface AddressListQuery {
   limit: number
@@ -33,7 +52,7 @@ export const addressList = defineEndpoint<AddressListQuery, Address[]>({ path: '
 
 export type { NoticeCount } from '../records'
 /** Unread system messages and notices. */
-export const noticeUnreadCount = defineEndpoint<NoBody, NoticeCount | null>({ path: 'my/notice/unreadCount' })
+export const noticeUnreadCount = defineEndpoint<NoBody, NoticeCount>({ path: 'my/notice/unreadCount', read: readNoticeCount })
 
 /** The user's home channels, `special_ids` being the JSON text of their label ids ("[12,7]"). */
 export const saveChannels = defineEndpoint<{ special_ids: string }, NoData>({ path: 'setChannels' })
@@ -47,10 +66,10 @@ export const acceptShare = defineEndpoint<{ user_no: string; share_uuid: string;
 /** A completed share of the user's own; needs a login. */
 export const reportShare = defineEndpoint<{ type: ShareReportKind; entity_no: string | number }, NoData>({ path: 'basic/share/report' })
 
-export const meetingDetail = defineEndpoint<{ meeting_no: string }, MeetingDetail>({ path: 'meeting/detail' })
+export const meetingDetail = defineEndpoint<{ meeting_no: string }, MeetingDetail>({ path: 'meeting/detail', read: readMeetingDetail })
 
 /** The meeting with its tickets, for a registration. */
-export const meetingAttendPreview = defineEndpoint<{ meeting_no: string }, MeetingDetail>({ path: 'meeting/attend/preview' })
+export const meetingAttendPreview = defineEndpoint<{ meeting_no: string }, MeetingDetail>({ path: 'meeting/attend/preview', read: readMeetingDetail })
 
 // The records of the requests below are typed by the pages that come to use them.
 
@@ -70,6 +89,7 @@ export const huiyanArticles = defineEndpoint<Record<string, unknown>, unknown>({
 export const themeShareTip = defineEndpoint<{ theme_no: string }, ThemeShareTip>({ path: 'live/course/getThemeShareTip', show: true, read: readThemeShareTip })
 
 /** The order of a registered publication fee, for the platform payment. */
-export const publishPayment = defineEndpoint<{ publish_no: string; trade_type: PublishTradeType }, { payment: PaymentOrderInfo } | null>({
+export const publishPayment = defineEndpoint<{ publish_no: string; trade_type: PublishTradeType }, PaymentOrder>({
   path: 'journal/publish/payment',
+  read: readPaymentOrder,
 })

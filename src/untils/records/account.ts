@@ -1,4 +1,5 @@
-import { num, oneOf, record, text } from './read.ts'
+import { count, id, list, num, numberOr, oneOf, optional, record, text, where, withRest } from './read.ts'
+import type { RegionId } from './region.ts'
 
 /** The `type` of "sendVerifyCode". */
 export const VerifyCodeType = {
@@ -22,6 +23,11 @@ export interface Label {
   label_id: number
   name: string
 }
+/**
+ * A label without a readable id is none: it could be neither chosen nor sent. A label is kept whole (a channel
+ * is stored as the record the back end gave).
+ */
+export const readLabel = withRest(where(record<Label>({ label_id: numberOr(NaN), name: text }), (label) => Number.isFinite(label.label_id)))
 
 /** The `type` of "basic/labels". */
 export const LabelType = {
@@ -33,15 +39,17 @@ export type LabelType = (typeof LabelType)[keyof typeof LabelType]
 export interface LoginResult {
   /** The login token. */
   token: string
-  /** The user's chosen majors (`Label`s); empty while the user has chosen none. */
-  channels: unknown[]
+  /** The user's chosen majors; empty while the user has chosen none. */
+  channels: Label[]
 }
+export const readLoginResult = record<LoginResult>({ token: text, channels: list(readLabel) })
 
 /** The `data` of "basic/getCaptcha": the key to send back and the picture as it is shown. */
 export interface CaptchaData {
   key: string
   img: string
 }
+export const readCaptcha = record<CaptchaData>({ key: text, img: text })
 
 /** A major's VIP end date, one per major in `grades` of the user record. */
 export interface UserGrade {
@@ -49,6 +57,7 @@ export interface UserGrade {
   special_name: string
   end_at: string
 }
+export const readUserGrade = record<UserGrade>({ special_id: num, special_name: text, end_at: text })
 
 /** The logged-in user from "my/detail". */
 export interface UserInfo {
@@ -70,9 +79,9 @@ export interface UserInfo {
   id_card_no: string
   id_card_front_image: string
   id_card_back_image: string
-  /** The user's default major. */
-  special_id: number
-  special_name: string
+  /** The user's default major; missing while the user has none. */
+  special_id?: number
+  special_name?: string
   /** 1 no VIP. */
   grade: number
   /** Text of the VIP end date. */
@@ -85,6 +94,30 @@ export interface UserInfo {
   fgrade: string
   grades: UserGrade[]
 }
+export const readUserInfo = record<UserInfo>({
+  user_no: text,
+  usersig: text,
+  nick_name: text,
+  avatar: text,
+  remark: text,
+  identity: text,
+  job: text,
+  is_certify: count,
+  certify_check_fstatus: text,
+  real_name: text,
+  id_card_no: text,
+  id_card_front_image: text,
+  id_card_back_image: text,
+  special_id: optional(num),
+  special_name: optional(text),
+  // A grade that cannot be read claims no VIP.
+  grade: numberOr(1),
+  end_at: text,
+  referral_no: text,
+  referral_qrcode: text,
+  fgrade: text,
+  grades: list(readUserGrade),
+})
 
 /** A delivery address of "address/list". */
 export interface Address {
@@ -93,9 +126,9 @@ export interface Address {
   real_name: string
   /** Receiver's mobile number. */
   mobile: string
-  province_id: number
-  city_id: number
-  district_id: number
+  province_id: RegionId
+  city_id: RegionId
+  district_id: RegionId
   province_text: string
   city_text: string
   district_text: string
@@ -111,9 +144,9 @@ export const readAddress = record<Address>({
   address_no: text,
   real_name: text,
   mobile: text,
-  province_id: num,
-  city_id: num,
-  district_id: num,
+  province_id: id,
+  city_id: id,
+  district_id: id,
   province_text: text,
   city_text: text,
   district_text: text,

@@ -1,3 +1,5 @@
+import { count, list, num, oneOf, optional, record, text } from './read.ts'
+
 /** One ticket of a meeting's `price_list`. */
 export interface MeetingTicket {
   id: number
@@ -38,3 +40,31 @@ export interface MeetingDetail {
   voice_url?: string
   price_list?: MeetingTicket[]
 }
+
+export const readMeetingTicket = record<MeetingTicket>({
+  id: num,
+  name: text,
+  desc: text,
+  is_integral: oneOf([0, 1], 0),
+  integral: num,
+  price: text,
+  tip: text,
+})
+
+export const readMeetingInfoItem = record<MeetingInfoItem>({ name: text, type: num, url: text, content: text })
+
+export const readMeetingDetail = record<MeetingDetail>({
+  meeting_no: text,
+  thumbnail: text,
+  title: text,
+  faddress: text,
+  start_fat: text,
+  end_fat: text,
+  is_online: count,
+  is_collect: count,
+  collect_counts: count,
+  info_list: list(readMeetingInfoItem),
+  is_can_attend: count,
+  voice_url: optional(text),
+  price_list: optional(list(readMeetingTicket)),
+})

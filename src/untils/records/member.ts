@@ -1,3 +1,5 @@
+import { count, num, record, text } from './read.ts'
+
 // Member services: the daily sign-in, the real-name verification and the VIP grades on sale.
 
 /** One day of "my/sign/list" for a month. */
@@ -7,6 +9,7 @@ export interface SignDay {
   /** 1 signed in that day. */
   is_sign: number
 }
+export const readSignDay = record<SignDay>({ date: text, is_sign: count })
 
 /** The body of "my/certify/save". */
 export interface CertifySave {
@@ -46,6 +49,7 @@ export interface VipGradeOnSale {
   /** Discount or description text. */
   desc: string
 }
+export const readVipGradeOnSale = record<VipGradeOnSale>({ type: num, ftype: text, price: text, desc: text })
 
 /** `trade_type` of "my/grade/payment": 2 the app's own payment; 1 is sent once the payment row was tapped. */
 export const VipTradeType = { chosenRow: 1, app: 2 } as const

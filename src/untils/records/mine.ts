@@ -11,6 +11,13 @@ export const readServiceLine = record<ServiceLine>({ label: text, value: text })
 export interface AboutText {
   content: string
 }
+export const readAboutText = record<AboutText>({ content: text })
+
+/** The app's constants of "basic/configs"; only the customer-service phone is read. */
+export interface AppConfigs {
+  customerService_tel: string
+}
+export const readAppConfigs = record<AppConfigs>({ customerService_tel: text })
 
 /**
  * What a meeting's sign-in code holds, as the back end makes it: the meeting and, on an attendee's own code, the

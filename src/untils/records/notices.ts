@@ -1,3 +1,5 @@
+import { count, id, isObject, record, text, type Reader } from './read.ts'
+
 /** The back end's numbers of the five message kinds (the notices' `type`). */
 export const NoticeKind = { system: 1, order: 2, certify: 3, attend: 4, manuscript: 5 } as const
 export type NoticeKind = (typeof NoticeKind)[keyof typeof NoticeKind]
@@ -28,8 +30,10 @@ export interface NoticeItem {
   created_at: string
   synopsis: string
 }
+export const readNoticeItem = record<NoticeItem>({ notice_no: id, title: text, created_at: text, synopsis: text })
 
 /** The `data` of "my/notice/unreadCount": the member's unread notices of every kind. */
 export interface NoticeCount {
   notice_unread_counts: number
 }
+export const readNoticeCount = record<NoticeCount>({ notice_unread_counts: count })

@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { count, id, isObject, list, listOrNone, num, oneOf, optional, orEmpty, record, text, texts, type ReadOf } from './read'
+import { count, id, isObject, list, listOrNone, num, numberOr, oneOf, optional, orEmpty, record, text, texts, where, withRest, type ReadOf } from './read'
 
 describe('field readers', () => {
   it.each([
@@ -36,6 +36,10 @@ describe('field readers', () => {
   ])('num and count read %s', (_, raw, asNumber, asCount) => {
     expect(num(raw)).toBe(asNumber)
     expect(count(raw)).toBe(asCount)
+  })
+
+  it('numberOr gives its fallback for what is no number', () => {
+    expect([numberOr(1)(null), numberOr(1)('VIP'), numberOr(1)('2'), numberOr(1)(0)]).toEqual([1, 1, 2, 0])
   })
 
   it.each([
@@ -145,6 +149,16 @@ describe('record, list, optional, orEmpty', () => {
     expect(b).toEqual(a)
     expect(b).not.toBe(a)
     expect(post({ news_no: 'N9' }).news_no).toBe('N9')
+  })
+
+  it('where keeps only the records its rule holds for', () => {
+    const numbered = list(where(readPost, (p) => p.news_no !== ''))
+    expect(numbered([{ news_no: 'N1' }, { title: '无号' }, null]).map((p) => p.news_no)).toEqual(['N1'])
+  })
+
+  it('withRest keeps the fields it does not read as they came', () => {
+    expect(withRest(readJoiner)({ avatar: 5, sort: 7, nested: { a: 1 } })).toEqual({ avatar: '5', sort: 7, nested: { a: 1 } })
+    expect(withRest(readJoiner)(null)).toBeUndefined()
   })
 
   it('isObject takes JSON objects only', () => {

@@ -31,8 +31,13 @@ export const text: Reader<string> = (raw) => {
   return typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : ''
 }
 
+/** A finite number, or the number its decimal text stands for; anything else `fallback`. */
+export function numberOr(fallback: number): Reader<number> {
+  return (raw) => numberIn(raw) ?? fallback
+}
+
 /** A finite number, or the number its decimal text stands for; anything else 0. */
-export const num: Reader<number> = (raw) => numberIn(raw) ?? 0
+export const num: Reader<number> = numberOr(0)
 
 /** A count or a 0/1 mark: a whole number of 0 or more (or its decimal text); anything else 0. */
 export const count: Reader<number> = (raw) => {
@@ -101,6 +106,25 @@ export function record<T>(fields: Fields<T>): Reader<T | undefined> {
 /** A field the back end may leave out: undefined when it is missing or null, else read by `read`. */
 export function optional<T>(read: Reader<T>): Reader<T | undefined> {
   return (raw) => (raw === undefined || raw === null ? undefined : read(raw))
+}
+
+/**
+ * A record that is handed on whole (stored, or passed to a page that may read more of it): the fields `read`
+ * reads, with every other field the back end sent kept as it came.
+ */
+export function withRest<T extends object>(read: Reader<T | undefined>): Reader<T | undefined> {
+  return (raw) => {
+    const value = read(raw)
+    return value && isObject(raw) ? { ...raw, ...value } : value
+  }
+}
+
+/** What `read` reads, when `holds` is true of it; anything else is none (a row without the id it is known by). */
+export function where<T>(read: Reader<T | undefined>, holds: (value: T) => boolean): Reader<T | undefined> {
+  return (raw) => {
+    const value = read(raw)
+    return value !== undefined && holds(value) ? value : undefined
+  }
 }
 
 /** A record that is always there: what `read` reads, or the record's empty value (every field empty) when it reads none. */

@@ -1,3 +1,5 @@
+import { record, text } from './read.ts'
+
 /** `type` of "basic/getNewestVersion": 1 the Android package, 2 iOS. */
 export const VersionCheckType = { android: 1, ios: 2 } as const
 export type VersionCheckType = (typeof VersionCheckType)[keyof typeof VersionCheckType]
@@ -11,3 +13,4 @@ export interface AppVersion {
   /** Text shown in the prompt. */
   desc: string
 }
+export const readAppVersion = record<AppVersion>({ version_no: text, apk_url: text, desc: text })

@@ -65,6 +65,8 @@ describe('channel editor on show', () => {
   it.each([
     ['refused', fail(20011, '服务繁忙')],
     ['not sent', transportFailure],
+    ['answered with a record', ok({ list: MAJORS })],
+    ['answered with a text', ok('暖通空调')],
   ])('with the majors %s reads nothing from storage and offers only 推荐 and 最新', async (_, answer) => {
     const kit = await openEditor({ storage: { navtle: JSON.stringify([RECOMMEND, OWN_MAJOR]) }, answers: { 'basic/labels': answer } })
     expect(mine(kit)).toEqual(['推荐', '最新'])
@@ -73,13 +75,12 @@ describe('channel editor on show', () => {
 
   it.each([
     ['null', null],
-    ['a record', { list: MAJORS }],
-    ['a text', '暖通空调'],
+    ['an empty list', []],
+    ['rows that are no labels', [null, '暖通空调', { name: '无号' }]],
   ])('takes a majors answer of %s as no majors', async (_, data) => {
     const kit = await openEditor({ storage: { navtle: JSON.stringify([RECOMMEND, OWN_MAJOR]) }, answers: { 'basic/labels': ok(data) } })
     expect(mine(kit)).toEqual(['推荐', '暖通空调'])
     expect(kit.page().findAll('[data-test="major"]')).toHaveLength(0)
-    expect(kit.platform.log.entries.some((e) => e.level === 'warn')).toBe(true)
   })
 
   it('drops unsaved changes when the page shows anew, keeping edit mode', async () => {

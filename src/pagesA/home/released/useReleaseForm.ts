@@ -7,7 +7,7 @@ import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { back } from '@/untils/navigate'
 import { currentMajorId } from '@/untils/currentMajor'
-import { uploadImage, type UploadResult } from '@/untils/upload'
+import { uploadedUrl, uploadImage } from '@/untils/upload'
 import { compressImage, isRecord } from '@/untils/utils'
 import { createTopic } from '../endpoints'
 import { useAction } from '@/untils/useAction'
@@ -40,23 +40,6 @@ function addressesOf(images: unknown): string[] {
   return Array.isArray(images) ? images.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
 
-/** The `url` of an upload answer when its `code` is 200, else undefined. */
-function uploadedUrl(body: string): string | undefined {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(body)
-  } catch (err) {
-    log.warn(CONTEXT, 'upload answer is not JSON', err)
-    return undefined
-  }
-  const answer = parsed as Partial<UploadResult> | null
-  const url = isRecord(answer?.data) ? answer.data.url : undefined
-  if (Number(answer?.code) !== 200 || typeof url !== 'string' || !url) {
-    log.warn(CONTEXT, 'upload refused', parsed)
-    return undefined
-  }
-  return url
-}
 
 /**
  * The publish form: a new topic, or an own topic handed over by a card through the store
@@ -134,7 +117,10 @@ export function useReleaseForm() {
       }
       const url = uploadedUrl(body)
       if (url) Object.assign(tile, { url, status: 'done' })
-      else tile.status = 'failed'
+      else {
+        log.warn(CONTEXT, 'upload refused', body)
+        tile.status = 'failed'
+      }
     }
   }
 

@@ -47,8 +47,8 @@ export function useAppUpdate() {
     const os = usePlatform().device.getSystemInfoSync().osName
     const answer = await sendAnswer(newestVersion, { type: os === 'ios' ? VersionCheckType.ios : VersionCheckType.android })
     if (!answer) return
-    const data: unknown = answer.data
-    if (answer.code !== ResultCode.ok || !isRecord(data) || typeof data.version_no !== 'string') {
+    const { data } = answer
+    if (answer.code !== ResultCode.ok || !data?.version_no) {
       toast('获取版本号错误', 0, true)
       return
     }
@@ -58,8 +58,8 @@ export function useAppUpdate() {
     }
     await showUpdateDialog({
       title: '更新应用程序',
-      contents: typeof data.desc === 'string' ? data.desc : '',
-      url: typeof data.apk_url === 'string' ? data.apk_url : '',
+      contents: data.desc,
+      url: data.apk_url,
       platform: os,
     })
   }

@@ -52,7 +52,7 @@ describe('invite page', () => {
 
   it.each([
     ['logged out', false],
-    ['a record without a code', { user: { ...MEMBER.user, referral_no: null, referral_qrcode: 7 } }],
+    ['a record without a code', { user: { ...MEMBER.user, referral_no: null, referral_qrcode: ['qr.png'] } }],
   ])('shows an empty card %s, with no stray texts', async (_what, login) => {
     const kit = await openInvite(login)
     expect(kit.page().find('[data-test="code"]').text()).toBe('')
