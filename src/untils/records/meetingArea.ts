@@ -1,6 +1,5 @@
 import type { Banner } from './banner.ts'
 import type { LiveVideo, Meeting } from './feed.ts'
-import type { MeetingDetail, MeetingTicket } from './meeting.ts'
 
 /** A meeting row of the meeting lists; the past meetings also show where it is held. */
 export interface MeetingRow extends Meeting {
@@ -231,23 +230,3 @@ export function readLiveVideos(raw: unknown): LiveVideo[] | undefined {
   }))
 }
 
-/** One meeting of "meeting/detail"; undefined for an answer that is no record. */
-export function readMeetingDetail(raw: unknown): MeetingDetail | undefined {
-  if (!isRaw(raw)) return undefined
-  const detail: MeetingDetail = {
-    meeting_no: txt(raw.meeting_no),
-    thumbnail: txt(raw.thumbnail),
-    title: txt(raw.title),
-    faddress: txt(raw.faddress),
-    start_fat: txt(raw.start_fat),
-    end_fat: txt(raw.end_fat),
-    is_online: flag(raw.is_online),
-    is_collect: num(raw.is_collect),
-    collect_counts: num(raw.collect_counts),
-    info_list: listOf(raw.info_list, (i) => ({ name: txt(i.name), type: num(i.type), url: txt(i.url), content: txt(i.content) })),
-    is_can_attend: num(raw.is_can_attend),
-    voice_url: txt(raw.voice_url),
-  }
-  if (Array.isArray(raw.price_list)) detail.price_list = raw.price_list.filter(isRaw) as unknown as MeetingTicket[]
-  return detail
-}
