@@ -1,4 +1,5 @@
 // The enterprise area's records: companies, their contents and the lists around them.
+import { count, id, list, num, oneOf, optional, record, text, type Reader } from './read.ts'
 
 /** The state of the user's own company. */
 export const CompanyStatus = { notOpened: 0, reviewing: 1, approved: 2, rejected: 3 } as const
@@ -89,3 +90,87 @@ export interface CompanyFan {
 
 /** A company the company follows ("company/getFollows"). */
 export type FollowedCompany = Company & { created_fat: string }
+
+// ---- readers -------------------------------------------------------------------------------------------------
+
+const STATUSES = [0, 1, 2, 3] as const
+const KINDS = [1, 2, 3, 4, 5] as const
+
+/** Picture addresses as the back end lists them, an empty one kept in its place (it leaves its cell empty). */
+const pictures: Reader<string[]> = (raw) => (Array.isArray(raw) ? raw.map(text) : [])
+
+export const readCompany = record<Company>({
+  company_no: id,
+  logo: text,
+  company_name: text,
+  remark: text,
+  region_id: optional(num),
+  region_text: text,
+  industry_id: optional(num),
+  industry_text: text,
+  business_license_image: text,
+  contact_name: text,
+  contact_tel: text,
+  release_counts: count,
+  follow_counts: count,
+  fans_counts: count,
+  like_counts: count,
+  is_follow: count,
+  is_self: count,
+  status: optional(oneOf(STATUSES, CompanyStatus.notOpened)),
+})
+
+const readSecondLevel = record<SearchNode>({ id: num, name: text, children: () => undefined })
+const readFirstLevel = record<SearchNode>({ id: num, name: text, children: list(readSecondLevel) })
+
+export const readCompanySearchData = record<CompanySearchData>({ regions: list(readFirstLevel), industries: list(readFirstLevel) })
+
+export const readCompanyPost = record<CompanyPost>({
+  news_no: id,
+  type: oneOf([COMPANY_NEWS_TYPE], COMPANY_NEWS_TYPE),
+  sub_type: oneOf(KINDS, CompanyPostKind.article),
+  title: text,
+  content: text,
+  images: pictures,
+  comment_counts: count,
+  like_counts: count,
+  is_like: count,
+})
+
+export const readCompanyFan = record<CompanyFan>({ avatar: text, nick_name: text, created_fat: text })
+
+export const readFollowedCompany: Reader<FollowedCompany | undefined> = (raw) => {
+  const company = readCompany(raw)
+  return company && { ...company, created_fat: text((raw as { created_fat?: unknown }).created_fat) }
+}
+
+/** A reply under a company content's comment, as the content page shows it. */
+export interface CompanyReply {
+  reply_no: string
+  nick_name: string
+  content: string
+}
+
+/** A comment on a company content, with its replies. */
+export interface CompanyComment {
+  comment_no: string
+  avatar: string
+  nick_name: string
+  /** The display time; `created_at` stands in when it is empty. */
+  created_fat: string
+  created_at: string
+  content: string
+  reply_list: CompanyReply[]
+}
+
+const readCompanyReply = record<CompanyReply>({ reply_no: text, nick_name: text, content: text })
+
+export const readCompanyComment = record<CompanyComment>({
+  comment_no: text,
+  avatar: text,
+  nick_name: text,
+  created_fat: text,
+  created_at: text,
+  content: text,
+  reply_list: list(readCompanyReply),
+})

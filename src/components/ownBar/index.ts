@@ -1,0 +1,1 @@
+export { default as OwnBar } from './OwnBar.vue'
