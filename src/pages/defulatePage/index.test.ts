@@ -24,9 +24,9 @@ describe('general result page', () => {
     expect(kit.page().find('.default-page__tips').exists()).toBe(false)
     expect(kit.page().text()).not.toMatch(/undefined|null/)
     expect(kit.platform.log.entries.some((e) => /without a title/.test(JSON.stringify(e)))).toBe(true)
-    // The company pages are not here yet: the tap stays on the page.
+    // "去查看 " leads to the member's company in the result page's place.
     await kit.tap('[data-test="view"]')
-    expect(kit.stack().at(-1)).toBe(RESULT)
+    expect(kit.lastMove()).toMatchObject({ move: 'redirectTo', url: '/pagesB/my_business', ok: true })
     expect(kit.errors()).toEqual([])
   })
 
