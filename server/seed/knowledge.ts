@@ -10,7 +10,7 @@ export const seedKnowledgeBanners: Banner[] = [
 /** The knowledge tab's icon grid. */
 export const seedKnowledgeIcons: NavIcon[] = [
   { image: 'icon/yuyue.png', name: '直播预告', jump_route: '/pagesA/knowledge/cominglive/cominglive?dataid=1', cat_id: '' },
-  { image: 'icon/zhuti.png', name: '精品课程', jump_route: '/pagesA/knowledge/premiumCourses/premiumCourses', cat_id: '' },
+  { image: 'icon/nav-course.png', name: '精品课程', jump_route: '/pagesA/knowledge/premiumCourses/premiumCourses', cat_id: '' },
   { image: 'icon/nav-publication.png', name: '研究报告', jump_route: '/pagesA/knowledge/searchreport/searchreport', cat_id: '' },
   { image: 'icon/nav-topics.png', name: '会言转文', jump_route: '/pagesA/knowledge/conversation/conversation', cat_id: '' },
   { image: 'icon/nav-project.png', name: '科研项目', jump_route: '/pagesA/knowledge/tificresearch/tificresearch', cat_id: '' },
