@@ -48,7 +48,7 @@ describe('course page', () => {
     const kit = await openCourse({}, { login: false })
     await kit.tap('[data-action="share"]')
     expect(kit.posted('live/course/getThemeShareTip')).toEqual([])
-    expect(kit.page().find('.course-share__tip').exists()).toBe(false)
+    expect(kit.page().find('.referral-share__tip').exists()).toBe(false)
   })
 
   it('shares the theme as a referral link with the member’s code', async () => {
@@ -58,7 +58,7 @@ describe('course page', () => {
     })
     await kit.tap('[data-action="share"]')
     expect(kit.posted('live/course/getThemeShareTip')).toEqual([{ theme_no: 'T011' }])
-    await kit.tap('.course-share__button')
+    await kit.tap('.referral-share__button')
     await kit.flush()
     const share = kit.platform.share.lastShare!
     expect(share).toMatchObject({ type: 5, title: '暖通入门课程', scene: 'WXSceneSession' })

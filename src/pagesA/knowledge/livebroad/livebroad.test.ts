@@ -235,7 +235,7 @@ describe('live page: referral share', () => {
     await kit.tap('[data-action="share"]')
     expect(kit.requests('my/detail')).toHaveLength(before + 1)
     expect(kit.posted('live/course/getThemeShareTip')).toEqual([])
-    expect(has(kit, '.live-share__tip')).toBe(false)
+    expect(has(kit, '.referral-share__tip')).toBe(false)
   })
 
   it('fetches the tip once, opens the popup and shares the registration link to a friend', async () => {
@@ -247,8 +247,8 @@ describe('live page: referral share', () => {
     })
     await kit.tap('[data-action="share"]')
     expect(kit.posted('live/course/getThemeShareTip')).toEqual([{ theme_no: 'L1' }])
-    expect(kit.page().find('.live-share__tip').text()).toBe('分享得积分')
-    await kit.tap('.live-share__button')
+    expect(kit.page().find('.referral-share__tip').text()).toBe('分享得积分')
+    await kit.tap('.referral-share__button')
     await kit.flush()
     const share = kit.platform.share.lastShare!
     expect(share).toMatchObject({ scene: 'WXSceneSession', type: 5, title: '暖通设计精讲' })
