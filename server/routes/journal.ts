@@ -254,10 +254,12 @@ export default defineRoutes({
   'journal/article/like/save': (ctx) => toggle(ctx, 'likes', '点赞成功', '取消点赞成功'),
   'journal/article/collect/save': (ctx) => toggle(ctx, 'collects', '收藏成功', '取消收藏成功'),
 
-  // {article_no}: 30 s of reading; paid in points up to the daily cap, refused after it.
+  // {article_no}: 30 s of reading; paid in points up to the daily cap, refused after it; nothing without a login.
   'journal/reward/save': (ctx) => {
-    const user = requireUser(ctx)
     if (!articleOf(ctx)) return fail(ResultCode.badRequest, '文章不存在')
+    // A reader without a login earns nothing, and is not asked to log in every 30 s for it.
+    if (!ctx.user) return ok({ integral: 0 }, { message: '登录后可领取阅读奖励' })
+    const user = ctx.user
     const today = dayjs().format('YYYY-MM-DD')
     const rewards = journalState.value.rewards
     const mine = rewards[user.user_no]?.day === today ? rewards[user.user_no] : { day: today, count: 0 }

@@ -126,7 +126,8 @@ interface ArticleSeedInput {
   article_no: string
   special_id: number
   item_no: string
-  title: string
+  /** A feed article's own title; others are named after their subject. */
+  title?: string
   n: number
   position: number
   view_counts?: number
@@ -134,7 +135,8 @@ interface ArticleSeedInput {
 
 function makeArticle(a: ArticleSeedInput): SeedJournalArticle {
   const { n, special_id } = a
-  const subject = at(SUBJECTS[special_id], n)
+  // The body is about the subject its title names.
+  const subject = SUBJECTS[special_id].find((s) => a.title?.includes(s)) ?? at(SUBJECTS[special_id], n)
   const access = at(ACCESS_ORDER, a.position)
   // Some bodies carry advertising slots: a picture slot, a video slot, or both.
   const slots = n % 3 === 0 ? [PICTURE_SLOT] : n % 3 === 1 ? [PICTURE_SLOT, VIDEO_SLOT] : []
@@ -143,7 +145,7 @@ function makeArticle(a: ArticleSeedInput): SeedJournalArticle {
     special_id,
     item_no: a.item_no,
     cat_id: 0,
-    title: a.title,
+    title: a.title ?? at(JOURNAL_SHAPES, Math.floor(n / 10))(subject),
     authors: people(n, 2 + (n % 2)),
     author_companies: `${at(COMPANIES, n)}；${at(COMPANIES, n + 3)}`,
     summary: `针对${subject}在工程中存在的问题，本文通过试验与模拟相结合的方法进行了研究，给出了关键参数的取值建议，可为工程设计提供参考。`,
@@ -188,7 +190,6 @@ function build() {
             article_no: `JA${pad(special_id)}${pad(year % 100)}${pad(issue)}${k + 1}`,
             special_id,
             item_no,
-            title: at(JOURNAL_SHAPES, n + k)(at(SUBJECTS[special_id], n + k * 3)),
           })),
         ]
         inputs.forEach((input, position) => {

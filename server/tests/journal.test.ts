@@ -174,7 +174,7 @@ describe('likes, collections and the reading reward', () => {
     for (let i = 0; i < REWARD_DAILY_CAP; i++) expect((await call('journal/reward/save', { article_no: 'JA0126051' })).code).toBe(200)
     expect(await call('journal/reward/save', { article_no: 'JA0126051' })).toMatchObject({ code: 20011, message: '今日阅读奖励已达上限' })
     expect((await call('journal/reward/save', { article_no: 'JA0126051' }, VIP)).code).toBe(200)
-    expect(await call('journal/reward/save', { article_no: 'JA0126051' }, ANON)).toMatchObject({ code: 20001 })
+    expect(await call('journal/reward/save', { article_no: 'JA0126051' }, ANON)).toMatchObject({ code: 200, data: { integral: 0 } })
   })
 })
 
