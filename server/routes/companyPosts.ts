@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
-import { ApiError, clip, defineRoutes, int, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
-import { PICTURE_BASE } from '../core/pictures.ts'
+import { ApiError, clip, defineRoutes, int, ownUpload, requireUser, ResultCode, text, type RouteContext } from '../core/index.ts'
 import {
   commentsOfPost,
   companyState,
@@ -67,10 +66,12 @@ function pictureNames(ctx: RouteContext, value: unknown): string[] {
   }
   if (!Array.isArray(parsed)) throw new ApiError(ResultCode.paramError, '图片格式错误')
   if (parsed.length > PICTURES_MAX) throw new ApiError(ResultCode.paramError, '图片最多3张')
-  const own = `${ctx.origin}${PICTURE_BASE}`
+  // Everyone who opens the content sees its pictures: only the member's own uploads, no other address.
+  const user = requireUser(ctx)
   return parsed.map((url) => {
-    if (typeof url !== 'string' || url.length > ADDRESS_MAX || !/^https?:\/\//.test(url)) throw new ApiError(ResultCode.paramError, '图片格式错误')
-    return url.startsWith(own) ? url.slice(own.length) : url
+    const name = typeof url === 'string' && url.length <= ADDRESS_MAX ? ownUpload(ctx.origin, user.user_no, url) : undefined
+    if (name === undefined) throw new ApiError(ResultCode.paramError, '图片格式错误')
+    return name
   })
 }
 

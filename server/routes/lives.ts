@@ -413,7 +413,7 @@ export default defineRoutes({
     if (int(ctx.body.trade_type) !== 2) return fail(ResultCode.badRequest, '支付方式错误')
     if (liveReadable(r, user)) return ok(null, { message: '此视频，您已有观看权限' })
     if (r.type !== LiveType.liveRecording || !offersPay(r.access)) return fail(ResultCode.paramError, '该视频不支持单独购买')
-    const payment = issuePayment({ description: `直播视频：${r.title}`, amount: r.price, onPaid: livePaid({ user_no: user.user_no, live_no: r.live_no }) })
+    const payment = issuePayment({ description: `直播视频：${r.title}`, amount: r.price, onPaid: livePaid({ user_no: user.user_no, live_no: r.live_no }), owner: user.user_no })
     return { payment }
   },
 

@@ -126,6 +126,7 @@ export default defineRoutes({
       description: item.title,
       amount: new Decimal(item.price).toFixed(2),
       onPaid: powerPaid({ user_no: user.user_no, key: keyOf(type, entity_no) }),
+      owner: user.user_no,
     })
     state.pending[user.user_no] = [...pending, payment]
     return { payment }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { post, signedHeaders, standInForFile } from './harness.ts'
+import { post, signedHeaders, standInForFile, uploadFile } from './harness.ts'
 
 const harness = standInForFile()
 const OWNER = signedHeaders({ token: 'lhh-dev-token-U100001' })
@@ -93,10 +93,11 @@ describe('publishing a content', () => {
   })
 
   it('adds a product of the owner’s company, listed first under its kind and on the company page', async () => {
-    expect(await call('news/create', body(), OWNER)).toMatchObject({ code: 200 })
+    const pictures = [await uploadFile(harness(), 'lhh-dev-token-U100001'), await uploadFile(harness(), 'lhh-dev-token-U100001')]
+    expect(await call('news/create', body({ images: JSON.stringify(pictures) }), OWNER)).toMatchObject({ code: 200 })
     const products = await list(4)
     expect(products.data[0]).toMatchObject({ title: '新型相变储能墙板', sub_type: 4, like_counts: 0, comment_counts: 0 })
-    expect(products.data[0].images).toEqual([`${origin()}/pearAdmin/picture/company/photo2.png`, `${origin()}/pearAdmin/picture/company/photo3.png`])
+    expect(products.data[0].images).toEqual(pictures)
     expect((await call('company/other-detail', { company_no: 'QY1001' })).data.release_counts).toBe(13)
   })
 
@@ -106,6 +107,7 @@ describe('publishing a content', () => {
     ['no text', { content: '' }, OWNER, '请输入内容'],
     ['four pictures', { images: JSON.stringify(Array(4).fill('http://a.example/p.png')) }, OWNER, '图片最多3张'],
     ['pictures that are no addresses', { images: '["file:///etc/passwd"]' }, OWNER, '图片格式错误'],
+    ['pictures that are not the member’s uploads', { images: JSON.stringify(['http://127.0.0.1/pearAdmin/picture/company/photo2.png', 'http://127.0.0.1:6610/__dev/reset']) }, OWNER, '图片格式错误'],
     ['an unknown kind', { sub_type: '9' }, OWNER, '参数错误'],
   ])('refuses %s', async (_what, change, headers, message) => {
     expect(await call('news/create', body(change), headers)).toMatchObject({ code: 20011, message })

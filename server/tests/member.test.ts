@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { dev, post, signedHeaders, standInForFile, uploadFile } from './harness.ts'
+import { seedLiveRecords } from '../seed/lives.ts'
 
 const stand = standInForFile()
 const MEMBER = signedHeaders({ token: 'lhh-dev-token-U100001' })
@@ -120,6 +121,8 @@ describe('VIP purchase', () => {
 
   it.each([
     ['a VIP order', 'my/grade/payment', { type: 3, trade_type: 2 }],
+    ['a course theme', 'my/power/payment', { entity_no: 'T022', type: 1, is_deduct_integral: 0 }],
+    ['a live recording', 'live/payment', { live_no: seedLiveRecords.find((r) => r.type === 4)!.live_no, trade_type: 2 }],
   ])('takes no money for %s of an account deleted before it was paid', async (_what, path, body) => {
     const order = await call(path, body, PLAIN)
     expect((await call('logoff', undefined, PLAIN)).code).toBe(200)
