@@ -161,7 +161,8 @@ async function stall(writes: number): Promise<string[]> {
   const writeMs: number[] = []
   let refused = 0
   for (let i = 0; i < writes; i++) {
-    const r = await call('news/topic/comment/create', { news_no: BUSY_POST, content: '再补充一点：'.repeat(150) })
+    // The longest comment the circle takes (500 characters).
+    const r = await call('news/topic/comment/create', { news_no: BUSY_POST, content: '再补充一点：'.repeat(80) })
     writeMs.push(r.ms)
     if (r.code !== 200) refused += 1
     await new Promise((r) => setTimeout(r, 40))
