@@ -147,7 +147,8 @@ async function timed(name: string, path: string, body: unknown, runs = 30): Prom
 }
 
 /** A cheap read every 2 ms while one member writes `writes` comments, one every 40 ms; then until the saves are done. */
-async function stall(writes: number): Promise<string[]> {
+async function stall(writes: number, file: string): Promise<string[]> {
+  const savedBefore = statSync(file).mtimeMs
   const probe: number[] = []
   let writing = true
   const prober = (async () => {
@@ -167,8 +168,15 @@ async function stall(writes: number): Promise<string[]> {
     if (r.code !== 200) refused += 1
     await new Promise((r) => setTimeout(r, 40))
   }
-  // The last save starts 200 ms after the last write and runs in slices: give it time to finish.
-  await new Promise((r) => setTimeout(r, 8000))
+  const lastWrite = Date.now()
+  // The last save starts 200 ms after the last write and runs in slices: wait until the file is written after it.
+  let savedAt = 0
+  for (let waited = 0; waited < 30_000 && !savedAt; waited += 100) {
+    await new Promise((r) => setTimeout(r, 100))
+    const m = statSync(file).mtimeMs
+    if (m !== savedBefore && m >= lastWrite) savedAt = m
+  }
+  await new Promise((r) => setTimeout(r, 1000))
   writing = false
   await prober
   const base = quantile(quiet, 0.5)
@@ -177,6 +185,7 @@ async function stall(writes: number): Promise<string[]> {
     `${writes} comments written, one each 40 ms  median ${f(quantile(writeMs, 0.5))} ms, max ${f(Math.max(...writeMs))} ms${refused ? `, ${refused} refused` : ''}`,
     `reads meanwhile and during the saves  ${probe.length} reads: median ${f(quantile(probe, 0.5))}, p99 ${f(quantile(probe, 0.99))}, max ${f(Math.max(...probe))} ms`,
     `longest wait a write or save added   ${f(Math.max(...probe) - base)} ms`,
+    savedAt ? `state file written in the background ${f(savedAt - lastWrite)} ms after the last write` : 'state file not written within 30 s of the last write',
   ]
 }
 
@@ -201,7 +210,7 @@ async function bench(): Promise<void> {
       console.log(line)
     }
     console.log('')
-    for (const line of await stall(50)) console.log(line)
+    for (const line of await stall(50, join(dir, 'state.json'))) console.log(line)
     await stop(first.child)
     const again = await start(dir)
     console.log(`\nrestart on the ${(statSync(join(dir, 'state.json')).size / 1024 / 1024).toFixed(0)} MB file: state read back in ${f(again.ready.loadMs)} ms, listening ${f(again.startMs)} ms after the process started`)
