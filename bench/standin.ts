@@ -62,7 +62,7 @@ async function serve(dir: string): Promise<void> {
     }
     s.comments = flood.concat(s.comments)
     fillMs = performance.now() - t0
-    handle.close() // saves the whole state once, on this thread, before the server listens
+    handle.flush() // saves the whole state once, on this thread, before the server listens
   }
   const server = createServer((req, res) => handle(req, res, () => res.writeHead(404).end()))
   server.listen(PORT, '127.0.0.1', () => {

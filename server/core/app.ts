@@ -40,6 +40,8 @@ export interface StandInOptions {
 /** The handler, and `close()` to save pending state when its server stops. */
 export interface StandIn extends Handler {
   close(): void
+  /** Writes the kept state now, on this thread (a persisting stand-in; else nothing). */
+  flush(): void
 }
 
 type ParsedBody =
@@ -283,5 +285,5 @@ export function createStandIn(opts: StandInOptions): StandIn {
       }
     })
   }
-  return Object.assign(handler, { close: () => store?.close() })
+  return Object.assign(handler, { close: () => store?.close(), flush: () => store?.flush() })
 }

@@ -106,9 +106,9 @@ export function seedFingerprint(dirs: readonly string[] = [seedDir, recordsDir])
 }
 
 /** Longest the save in the background holds the event loop at a time. */
-const SLICE_MS = 4
+const SLICE_MS = 2
 /** Text written to the file at a time. */
-const CHUNK_CHARS = 256 * 1024
+const CHUNK_CHARS = 64 * 1024
 /** A container with at most this many nodes is written in one go. */
 const SMALL_NODES = 200
 
