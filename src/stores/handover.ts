@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref, watch, type Ref } from 'vue'
 import { usePlatform } from '@/platform'
-import type { Address, HandoverRecord } from './types'
+import type { Banner, PublicationFee, Topic } from '@/untils/records'
+import type { Address } from './types'
 
 // Stores through which a page hands a record to the page it opens. Each is made by `defineHandover`, which
 // registers it with the clearing at logout and account deletion (`clearHandovers`) and keeps its value in the tab's
@@ -64,22 +65,22 @@ export function clearHandovers(): void {
 
 /** A tech-circle post for the comment page; a web page (title and address) for the web-view page. */
 export const useHomeSeStore = defineHandover('home_se', 'baseDatas', {
-  empty: () => ({ comments: null as HandoverRecord | null, zhixunData: { title: '', src: '' } }),
+  empty: () => ({ comments: null as Partial<Topic> | null, zhixunData: { title: '', src: '' } }),
 })
 
 /** The delivery address picked in the address list's chooser mode (an empty record while none is). */
 export const useAddresStore = defineHandover('addres', 'baseDatas', { empty: () => ({ address: {} as Partial<Address> }) })
 
 /** A banner handed to the web-view or rich-text page. */
-export const useHomedatafunStore = defineHandover('homedatafun', 'homeData', { empty: () => ({ data: {} as HandoverRecord }) })
+export const useHomedatafunStore = defineHandover('homedatafun', 'homeData', { empty: () => ({ data: {} as Partial<Banner> }) })
 
 /** A tech-circle post being edited and the position of its card in the list it came from. */
 export const useModifiedtechnosphereStore = defineHandover('Modifiedtechnosphere', 'ModifiedData', {
-  empty: () => ({ data: {} as HandoverRecord, index: null as number | null }),
+  empty: () => ({ data: {} as Partial<Topic>, index: null as number | null }),
 })
 
 /** The publication-fee records of the fee management list. */
-export const useManagementStore = defineHandover('Management', 'daataList', { empty: (): HandoverRecord[] => [] })
+export const useManagementStore = defineHandover('Management', 'daataList', { empty: (): PublicationFee[] => [] })
 
 /** The referral code and theme number of a registration link. */
 export const useSharedataStore = defineHandover('Sharedata', 'data', { empty: () => ({ qrcode: '', theme_no: '' }) })

@@ -6,6 +6,7 @@ import { fail, ok } from '@/test/answers'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { Topic } from '@/untils/records'
 import Modifiedtechnosphere from './Modifiedtechnosphere.vue'
+import { dropTopic } from './useTopicCards'
 
 const IMG = 'https://img.test/'
 const HOST = 'pages/home/index'
@@ -32,19 +33,30 @@ interface Host {
   kit: PageKit
   /** The lists the host page owns (two, as the circle home has). */
   lists: Topic[][]
+  /** The posts the cards reported removed, with the list they were in. */
+  removed: [list: number, news_no: string][]
   cards(list?: number): DOMWrapper<Element>[]
   pushed(): string[]
 }
 
 async function mount(...initial: Topic[][]): Promise<Host> {
+  const removed: [list: number, news_no: string][] = []
   const lists = initial.map((l) => reactive(l) as Topic[])
   const Page = defineComponent({
-    setup: () => () => h('div', lists.map((list, i) => h('div', { class: `list${i}` }, [h(Modifiedtechnosphere, { list })]))),
+    setup: () => () =>
+      h(
+        'div',
+        lists.map((list, i) => h('div', { class: `list${i}` }, [h(Modifiedtechnosphere, { list, onRemoved: (no: string) => {
+          removed.push([i, no])
+          dropTopic(list, no)
+        } })])),
+      ),
   })
   const kit = await openPage(HOST, { pages: { [HOST]: Page, [DETAIL]: Blank, [EDITOR]: Blank }, global: { provide: { $BASE_URL_IMG: IMG } } })
   return {
     kit,
     lists,
+    removed,
     cards: (list = 0) => kit.page().findAll(`.list${list} .topic-cards__card`),
     pushed: () => kit.moves().filter((m) => m.move === 'navigateTo').map((m) => m.url ?? ''),
   }
@@ -105,13 +117,14 @@ describe('topic cards', () => {
 })
 
 describe('deleting a post', () => {
-  it('asks, deletes and removes the card', async () => {
-    const { kit, cards, lists } = await mount([topic(0), topic(1), topic(2)])
+  it('asks, deletes and tells its owner, who removes the card', async () => {
+    const { kit, cards, lists, removed } = await mount([topic(0), topic(1), topic(2)])
     kit.answer('news/topic/delete', ok(null))
     kit.platform.dialogs.setModalPolicy('confirm')
     await kit.tap(cards()[1].find('.topic-cards__delete'))
     expect(kit.modals().at(-1)).toMatchObject({ title: '确认删除话题', content: '是否确认删除当的话题,删除之后不可恢复', showCancel: true })
     expect(kit.posted('news/topic/delete')).toEqual([{ news_no: 'T1' }])
+    expect(removed).toEqual([[0, 'T1']])
     expect(lists[0].map((t) => t.news_no)).toEqual(['T0', 'T2'])
     expect(kit.lastToast()).toMatchObject({ title: '删除成功', icon: 'success' })
   })

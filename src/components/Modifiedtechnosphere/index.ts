@@ -1,2 +1,2 @@
 export { default as Modifiedtechnosphere } from './Modifiedtechnosphere.vue'
-export { isOwnTopic, joinerCount, TOPIC_EDITOR_PAGE, topicDetailUrl } from './useTopicCards'
+export { dropTopic, isOwnTopic, joinerCount, TOPIC_EDITOR_PAGE, topicDetailUrl } from './useTopicCards'

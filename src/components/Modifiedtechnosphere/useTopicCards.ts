@@ -45,8 +45,20 @@ function push(url: string): void {
   void openPage(url, { at: CONTEXT })
 }
 
-/** The behaviour of a card list over `list()`: open, delete and edit a post, and take back a pending edit. */
-export function useTopicCards(list: () => Topic[]) {
+/**
+ * Takes the post `news_no` out of `list`, found by number: another deletion may have shifted the cards while this
+ * one was on its way. What an owner of a card list does when the cards report a post removed.
+ */
+export function dropTopic(list: Topic[], news_no: string): void {
+  const at = list.findIndex((t) => t?.news_no === news_no)
+  if (at >= 0) list.splice(at, 1)
+}
+
+/**
+ * The behaviour of a card list over `list()`: open, delete and edit a post, and take back a pending edit. A deleted
+ * post goes to `removed`; the owner of the list takes it out.
+ */
+export function useTopicCards(list: () => Topic[], removed: (news_no: string) => void) {
   const handOver = useModifiedtechnosphereStore()
 
   function open(topic: Partial<Topic>): void {
@@ -71,10 +83,7 @@ export function useTopicCards(list: () => Topic[]) {
       )
       if (!confirmed) return
       if ((await send(deleteTopic, { news_no: newsNo })) === undefined) return
-      // By number: another deletion may have shifted the cards while this one was on its way.
-      const rows = list()
-      const at = rows.findIndex((t) => t?.news_no === newsNo)
-      if (at >= 0) rows.splice(at, 1)
+      removed(newsNo)
       toast('删除成功', 1)
     } finally {
       deleting.delete(newsNo)

@@ -72,7 +72,7 @@ export function useFeedCard(props: LoadingDataProps, emit: LoadingDataEmits) {
     const d = ownTopic()
     if (!d) return
     // The record itself, not a copy: the editor writes into it and the card shows the result.
-    handOver.ModifiedData.data = d
+    handOver.ModifiedData.data = d as Partial<Topic>
     handOver.ModifiedData.index = position ?? null
     push(FeedPages.topicEditor)
   }

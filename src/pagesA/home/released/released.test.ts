@@ -258,6 +258,21 @@ describe('publish form: editing an own topic', () => {
     expect(created()).toEqual([])
   })
 
+  it('stays an edit of the handed topic after a reload of the page', async () => {
+    kit = await openPage(RELEASED, {
+      from: null,
+      login: true,
+      fakeClock: true,
+      storage: { meetinguser: JSON.stringify(MAJOR) },
+      // What the hand-over kept in the tab's session storage before the reload.
+      beforeStart: (platform) => platform.sessionStorage.setValue('handover:Modifiedtechnosphere', { data: own(), index: 4 }),
+      answers: { 'news/create': ok(null) },
+    })
+    expect((kit.page().find('.released__title').element as HTMLInputElement).value).toBe('旧标题')
+    await kit.tap('.released__submit')
+    expect(created()[0]).toMatchObject({ news_no: 'T131002', title: '旧标题' })
+  })
+
   it('opens as a new topic when the handed record has no number', async () => {
     await openForm({ handover: { title: '上次没发完', content: 'x', images: ['https://img.test/t/9.jpg'] } })
     expect((kit.page().find('.released__title').element as HTMLInputElement).value).toBe('')

@@ -160,7 +160,7 @@ describe('circle home moves', () => {
 })
 
 describe('search bar sizes', () => {
-  it('reports the device’s status bar and width with a 40 px bar', async () => {
+  it('lays the list out below the status bar, a 4 px gap and the standard 44 px bar', async () => {
     const kit = await openPage(ROUTE, {
       storage: STORED,
       pages: TARGETS,
@@ -168,6 +168,7 @@ describe('search bar sizes', () => {
       beforeStart: (p) => p.device.setSystemInfo({ statusBarHeight: 32, windowWidth: 390 }),
     })
     const scroll = kit.page().find('.circle__scroll').attributes('style')
-    expect(scroll).toContain('calc(100% - 76px)')
+    expect(scroll).toContain('calc(100% - 80px)')
+    expect(kit.page().find('[data-test="own-bar"]').attributes('style')).toContain('height: 44px')
   })
 })
