@@ -29,3 +29,12 @@ describe('OwnBar', () => {
     expect(heights(w)).toEqual(['24px', '44px'])
   })
 })
+
+describe('OwnBar without content', () => {
+  it('draws a back arrow and the title; fixed, it keeps a strip of its height in the page', () => {
+    const w = mount(OwnBar, { props: { title: '我的企业', fixed: true } })
+    expect(w.find('.own-bar__title').text()).toBe('我的企业')
+    expect(w.find('.own-bar__fixed').exists()).toBe(true)
+    expect((w.findAll('.own-bar > div').at(-1)!.element as HTMLElement).style.height).toBe('64px')
+  })
+})
