@@ -25,6 +25,7 @@ import power from './power.ts'
 import companies from './companies.ts'
 import companyPosts from './companyPosts.ts'
 import projects from './projects.ts'
+import meetingRegistration from './meetingRegistration.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects, meetingRegistration]

@@ -3,6 +3,7 @@ import { withContentPictures } from '../core/content.ts'
 import { setJoinerOwnership } from '../core/live.ts'
 import { seedMeetings, seedRegistrations, type SeedMeeting, type SeedRegistration } from '../seed/meetings.ts'
 import type { MeetingDetail } from '../../src/untils/records/index.ts'
+import { signInPictureUrl } from './meetingRegistration.ts'
 
 export const meetingState = defineState('meeting.data', () => ({
   meetings: structuredClone(seedMeetings) as SeedMeeting[],
@@ -96,7 +97,7 @@ export default defineRoutes({
       is_online: m?.is_online ?? 0,
       is_collect: m && meetingState.value.collected.includes(collectKey(user.user_no, m.meeting_no)) ? 1 : 0,
       collect_counts: m ? collectCounts(m) : 0,
-      attendees: fields.attendees.map((a) => ({ ...a, qrcode_url: ctx.picture(a.qrcode_url) })),
+      attendees: fields.attendees.map((a) => ({ ...a, qrcode_url: signInPictureUrl(ctx.origin, a.joiner_no) })),
     }
   },
 })

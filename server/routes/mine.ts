@@ -16,6 +16,7 @@ import {
 import { seedLabels } from '../seed/labels.ts'
 import { aboutUsHtml, generalServiceLines, serviceLinesByMajor } from '../seed/mine.ts'
 import { meetingState } from './meeting.ts'
+import { signInAttendees } from './meetingRegistration.ts'
 import type { AboutText, ServiceLine } from '../../src/untils/records/index.ts'
 
 /** A member's feedback as kept. */
@@ -97,11 +98,7 @@ export default defineRoutes({
     const attendees = registrations.flatMap((r) => r.attendees).filter((a) => !joiner || a.joiner_no === joiner)
     if (!attendees.length) return fail(ResultCode.badRequest, '无效的签到码')
     const at = now()
-    for (const a of attendees) {
-      if (a.sign_status === 1) continue
-      a.sign_status = 1
-      a.sign_at = at
-    }
+    for (const reg of registrations) signInAttendees(reg, reg.attendees.filter((a) => attendees.includes(a)))
     pushCapped(mineState.value.signIns, { user_no: user.user_no, meeting_no, joiner_nos: attendees.map((a) => a.joiner_no), at }, KEPT)
     return ok(null, { message: '签到成功' })
   },

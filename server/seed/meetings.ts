@@ -241,6 +241,8 @@ export const seedMeetings: SeedMeeting[] = [
       { id: 11, name: '普通代表', desc: '含会议资料与午餐', is_integral: 0, integral: 0, price: '1800.00', tip: '5月1日前报名享早鸟价' },
       { id: 12, name: '学生代表', desc: '凭学生证入场', is_integral: 0, integral: 0, price: '600.00', tip: '' },
       { id: 13, name: '积分票', desc: '会员积分兑换', is_integral: 1, integral: 5000, price: '0.00', tip: '每人限一张' },
+      { id: 14, name: '企业团体票', desc: '五人以上同单位报名', is_integral: 0, integral: 0, price: '1500.00', tip: '已售罄' },
+      { id: 15, name: '早鸟票', desc: '含会议资料与午餐', is_integral: 0, integral: 0, price: '1200.00', tip: '早鸟报名已截止' },
     ],
   },
   {
@@ -308,7 +310,10 @@ export const seedMeetings: SeedMeeting[] = [
     series_id: 0,
     voice_url: '',
     info_list: [{ name: '训练营介绍', type: 3, url: '', content: html('每周二、四晚间直播，讲解冷水机组、风系统与水系统的调试要点。') }],
-    price_list: [{ id: 31, name: '学员', desc: '全程直播与回放', is_integral: 0, integral: 0, price: '299.00', tip: '' }],
+    price_list: [
+      { id: 31, name: '学员', desc: '全程直播与回放', is_integral: 0, integral: 0, price: '299.00', tip: '' },
+      { id: 32, name: '积分学员', desc: '会员积分兑换，全程直播与回放', is_integral: 1, integral: 100, price: '0.00', tip: '每人限一张' },
+    ],
   },
   ...generatedMeetings(),
 ]
