@@ -173,7 +173,7 @@ function postsOf(c: SeedCompany, index: number, n: number, kindFrom: number): Se
 export const seedCompanyPosts: SeedCompanyPost[] = seedCompanies.flatMap((c, i) => {
   if (c.status !== 2) return []
   if (i === 0) return postsOf(c, i, 12, 0)
-  return postsOf(c, i, 1 + (i % 3), i)
+  return postsOf(c, i, 1 + (i % 3), 0)
 })
 
 /** Members without an account here who follow, comment and reply. */
@@ -193,15 +193,15 @@ export interface SeedFollow {
 const followAt = (k: number) => `2026-05-${String(1 + (k % 27)).padStart(2, '0')} ${String(9 + (k % 9)).padStart(2, '0')}:${String((k * 17) % 60).padStart(2, '0')}`
 
 /**
- * The owner's company has 14 followers (two pages) and follows 12 companies (two pages); other companies have a
- * few followers each, and the companies without an account here follow a few others.
+ * The owner's company has 14 followers (two pages) and follows 12 companies (two pages); other companies have one
+ * to five followers each, and the companies without an account here follow a few others.
  */
 export const seedFollows: SeedFollow[] = [
   ...Object.keys(seedPeople).map((p, k) => ({ follower_no: p, company_no: 'QY1001', created_at: followAt(k) })),
   { follower_no: 'U100002', company_no: 'QY1001', created_at: followAt(20) },
   ...[1003, 1005, 1008, 1010, 1011, 1014, 1016, 1017, 1020, 1023, 1025, 1030].map((n, k) => ({ follower_no: 'U100001', company_no: `QY${n}`, created_at: followAt(k + 3) })),
   ...seedCompanies.slice(1, 36).flatMap((c, i) => [
-    ...Object.keys(seedPeople).slice(0, i % 5).map((p, k) => ({ follower_no: p, company_no: c.company_no, created_at: followAt(i + k) })),
+    ...Object.keys(seedPeople).slice(0, 1 + (i % 5)).map((p, k) => ({ follower_no: p, company_no: c.company_no, created_at: followAt(i + k) })),
     ...(i % 3 === 0 ? [{ follower_no: `O${c.company_no}`, company_no: seedCompanies[(i + 5) % 36].company_no, created_at: followAt(i * 2) }] : []),
   ]),
 ].filter((f) => f.follower_no !== `O${f.company_no}`)

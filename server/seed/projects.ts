@@ -61,22 +61,22 @@ export interface SeedProject {
   contact_address: string
 }
 
-/** district, street, longitude, latitude */
-const PLACES: [number, string, number, number][] = [
-  [330106, '文三路与古墩路交叉口', 120.1, 30.28],
-  [110105, '东三环北路辅路', 116.46, 39.94],
-  [310104, '漕溪北路以西', 121.43, 31.18],
-  [440305, '科技园南区', 113.94, 22.53],
-  [440104, '环市东路', 113.29, 23.13],
-  [320104, '中华路以东', 118.79, 32.02],
-  [320506, '吴中大道南侧', 120.63, 31.26],
-  [510105, '西二环路内侧', 104.06, 30.67],
-  [420102, '沿江大道', 114.3, 30.6],
-  [610103, '南二环东段', 108.95, 34.25],
-  [120103, '友谊路', 117.21, 39.11],
-  [500103, '解放碑片区', 106.57, 29.55],
-  [370211, '西海岸新区', 120.2, 35.96],
-  [430104, '麓谷大道', 112.88, 28.23],
+/** district, its short name, street, longitude, latitude */
+const PLACES: [number, string, string, number, number][] = [
+  [330106, '杭州西湖', '文三路与古墩路交叉口', 120.1, 30.28],
+  [110105, '北京朝阳', '东三环北路辅路', 116.46, 39.94],
+  [310104, '上海徐汇', '漕溪北路以西', 121.43, 31.18],
+  [440305, '深圳南山', '科技园南区', 113.94, 22.53],
+  [440104, '广州越秀', '环市东路', 113.29, 23.13],
+  [320104, '南京秦淮', '中华路以东', 118.79, 32.02],
+  [320506, '苏州吴中', '吴中大道南侧', 120.63, 31.26],
+  [510105, '成都青羊', '西二环路内侧', 104.06, 30.67],
+  [420102, '武汉江岸', '沿江大道', 114.3, 30.6],
+  [610103, '西安碑林', '南二环东段', 108.95, 34.25],
+  [120103, '天津河西', '友谊路', 117.21, 39.11],
+  [500103, '重庆渝中', '解放碑片区', 106.57, 29.55],
+  [370211, '青岛黄岛', '西海岸新区', 120.2, 35.96],
+  [430104, '长沙岳麓', '麓谷大道', 112.88, 28.23],
 ]
 
 const SUBJECTS: Record<number, string[]> = {
@@ -117,7 +117,7 @@ const CONTACTS: [string, string][] = [
 const RELEASED = [1, 2, 5, 6, 12, 20, 28, 45, 60, 85, 120, 200, 300, 400]
 
 export const seedProjects: SeedProject[] = Array.from({ length: 36 }, (_, i) => {
-  const [district_id, street, lng, lat] = PLACES[i % PLACES.length]
+  const [district_id, place, street, lng, lat] = PLACES[i % PLACES.length]
   const cat_id = CATS[i % CATS.length]
   const phase_id = PHASES[i % PHASES.length]
   const subjects = SUBJECTS[cat_id]
@@ -127,7 +127,7 @@ export const seedProjects: SeedProject[] = Array.from({ length: 36 }, (_, i) => 
   const steps = STEPS[phase_id]
   return {
     project_no: `XM2026${String(i + 1).padStart(3, '0')}`,
-    title: `${subject}项目`,
+    title: `${place}${subject}项目`,
     district_id,
     cat_id,
     phase_id,

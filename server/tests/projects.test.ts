@@ -62,7 +62,7 @@ describe('project/detail', () => {
     const { data } = await call('project/detail', { project_no: 'XM2026001' })
     expect(data).toMatchObject({
       project_no: 'XM2026001',
-      title: '人才公寓项目',
+      title: '杭州西湖人才公寓项目',
       district_text: '浙江省 杭州市 西湖区',
       cat_names_text: '房屋建筑/住宅',
       contact_name: '王建国',
