@@ -1,13 +1,20 @@
-import { defineEndpoint, send, type BodyArgs, type Endpoint, type RequestBody } from '@/untils/endpoint'
+import { defineEndpoint } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
-import type {
-  LiveVideo,
-  MeetingIndex,
-  MeetingOverview,
-  MeetingReportRow,
-  MeetingRow,
-  MeetingSearchData,
-  VideoSearchData,
+import {
+  readLiveVideos,
+  readMeetingIndex,
+  readMeetingOverview,
+  readMeetingReportRows,
+  readMeetingRows,
+  readMeetingSearchData,
+  readVideoSearchData,
+  type LiveVideo,
+  type MeetingIndex,
+  type MeetingOverview,
+  type MeetingReportRow,
+  type MeetingRow,
+  type MeetingSearchData,
+  type VideoSearchData,
 } from '@/untils/records'
 
 // The meeting area's requests (meeting tab, details, lists, overview, videos, reports). The stand-in (server/)
@@ -19,13 +26,13 @@ export interface MajorBody {
 }
 
 /** The meeting tab's banners and sections of a major. */
-export const meetingIndex = defineEndpoint<MajorBody, MeetingIndex | null>({ path: 'meeting/index' })
+export const meetingIndex = defineEndpoint<MajorBody, MeetingIndex>({ path: 'meeting/index', read: readMeetingIndex })
 
 /** Collects (1) or removes the collection of (2) a meeting. */
 export const saveMeetingCollect = defineEndpoint<{ meeting_no: string; type: 1 | 2 }, NoData>({ path: 'meeting/collect/save' })
 
 /** The meeting list's time ranges, provinces and brand series for a major. */
-export const meetingSearchData = defineEndpoint<MajorBody, MeetingSearchData | null>({ path: 'meeting/getSearchData' })
+export const meetingSearchData = defineEndpoint<MajorBody, MeetingSearchData>({ path: 'meeting/getSearchData', read: readMeetingSearchData })
 
 /** The plan list: the chosen time and province (0 none), always `is_plan` 1. */
 export interface PlanListBody extends MajorBody {
@@ -57,16 +64,16 @@ export interface PastListBody extends MajorBody {
 }
 
 /** A page of meetings ("meeting/list"), with the loading mask. */
-export const listMeetings = defineEndpoint<PlanListBody | BrandListBody | PastListBody, MeetingRow[]>({ path: 'meeting/list', show: true })
+export const listMeetings = defineEndpoint<PlanListBody | BrandListBody | PastListBody, MeetingRow[]>({ path: 'meeting/list', show: true, read: readMeetingRows })
 
 /** A finished meeting's introduction, reports and videos. */
-export const meetingOverview = defineEndpoint<{ meeting_no: string }, MeetingOverview | null>({ path: 'meeting/getOverview' })
+export const meetingOverview = defineEndpoint<{ meeting_no: string }, MeetingOverview>({ path: 'meeting/getOverview', read: readMeetingOverview })
 
 /** A page of one meeting's reports (`meeting_no` empty without one). */
-export const meetingReports = defineEndpoint<{ meeting_no: string; limit: 10; page: number }, MeetingReportRow[]>({ path: 'meeting/report/list' })
+export const meetingReports = defineEndpoint<{ meeting_no: string; limit: 10; page: number }, MeetingReportRow[]>({ path: 'meeting/report/list', read: readMeetingReportRows })
 
 /** The meeting videos' categories, tags and meetings. */
-export const videoSearchData = defineEndpoint<MajorBody, VideoSearchData | null>({ path: 'live/video/getSearchData' })
+export const videoSearchData = defineEndpoint<MajorBody, VideoSearchData>({ path: 'live/video/getSearchData', read: readVideoSearchData })
 
 /** 1 descending, 2 ascending. */
 export type SortOrder = 1 | 2
@@ -85,17 +92,5 @@ export interface VideoListBody extends MajorBody {
 }
 
 /** A page of the meeting videos (`queryMeetingVideos`). */
-export const queryMeetingVideos = defineEndpoint<VideoListBody, LiveVideo[]>({ path: 'live/video/list' })
+export const queryMeetingVideos = defineEndpoint<VideoListBody, LiveVideo[]>({ path: 'live/video/list', read: readLiveVideos })
 
-/**
- * Sends the request and reads its data into the record: undefined when the request was refused (the request
- * client has told the member) or the answer is not the record at all.
- */
-export async function sendRead<Body extends RequestBody, Data, T>(
-  endpoint: Endpoint<Body, Data>,
-  read: (raw: unknown) => T | undefined,
-  ...args: BodyArgs<Body>
-): Promise<T | undefined> {
-  const raw = await send(endpoint, ...args)
-  return raw === undefined ? undefined : read(raw)
-}

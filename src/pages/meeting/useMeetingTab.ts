@@ -1,10 +1,11 @@
 import { computed, reactive } from 'vue'
-import { meetingIndex, sendRead } from '@/hooks/meeting/endpoints'
+import { meetingIndex } from '@/hooks/meeting/endpoints'
 import { meetingTarget, overviewTarget } from '@/hooks/meeting/links'
 import type { CurrentMajor } from '@/untils/currentMajor'
 import { useAsyncState } from '@/untils/asyncState'
+import { send } from '@/untils/endpoint'
 import { open } from '@/untils/navigate'
-import { readMeetingIndex, type Banner, type MeetingBrandRow, type MeetingIndex, type MeetingPlanGroup, type MeetingRow } from '@/untils/records'
+import type { Banner, MeetingBrandRow, MeetingIndex, MeetingPlanGroup, MeetingRow } from '@/untils/records'
 
 const AT = 'pages/meeting'
 
@@ -23,7 +24,7 @@ interface Sections {
  */
 export function useMeetingTab() {
   const sections = reactive<Sections>({ plans: [], cats: [], histories: [] })
-  const index = useAsyncState((specialId: number) => sendRead(meetingIndex, readMeetingIndex, { special_id: specialId }), undefined)
+  const index = useAsyncState((specialId: number) => send(meetingIndex, { special_id: specialId }), undefined)
 
   async function onMajor(major: CurrentMajor): Promise<void> {
     const outcome = await index.execute(major.label_id)

@@ -1,5 +1,6 @@
 import type { Banner } from './banner.ts'
 import type { LiveVideo, Meeting } from './feed.ts'
+import { count, id, list, listOrNone, num, oneOf, optional, orEmpty, record, text } from './read.ts'
 
 /** A meeting row of the meeting lists; the past meetings also show where it is held. */
 export interface MeetingRow extends Meeting {
@@ -94,139 +95,66 @@ export interface VideoSearchData {
   meetings: { meeting_no: string; title: string }[]
 }
 
-// Readers: each turns an answer's `data` into its record once, where it enters, so the pages bind fields without
-// checking them. Texts stay texts (a number becomes its text), counts are finite numbers, lists are lists of
-// records (other elements are dropped); a missing or wrong field becomes its empty value.
+// Readers of the meeting area's answers (see read.ts). An online mark that is neither 0 nor 1 reads as -1, so that
+// no label rule matches it.
 
-type Raw = Record<string, unknown>
+const online = oneOf([0, 1, 2], -1)
 
-const isRaw = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v)
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-/** A number, or a text of one ("1"); `fallback` for anything else. */
-const num = (v: unknown, fallback = 0): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-const listOf = <T>(v: unknown, read: (r: Raw) => T): T[] => (Array.isArray(v) ? v.filter(isRaw).map(read) : [])
-/** A flag field: -1 (neither value) when absent or unreadable, so no label rule matches it. */
-const flag = (v: unknown): number => num(v, -1)
+export const readMeetingRow = record<MeetingRow>({
+  meeting_no: text,
+  main_image: text,
+  title: text,
+  is_online: online,
+  province_text: text,
+  faddress: text,
+  hold_date: text,
+  is_end: count,
+  is_can_attend: count,
+})
 
-export function readMeetingRow(r: Raw): MeetingRow {
-  return {
-    meeting_no: txt(r.meeting_no),
-    main_image: txt(r.main_image),
-    title: txt(r.title),
-    is_online: flag(r.is_online),
-    province_text: txt(r.province_text),
-    faddress: txt(r.faddress),
-    hold_date: txt(r.hold_date),
-    is_end: num(r.is_end),
-    is_can_attend: num(r.is_can_attend),
-  }
-}
+/** A page of meeting rows. */
+export const readMeetingRows = listOrNone(readMeetingRow)
 
-/** A page of meeting rows; undefined for an answer that is no list. */
-export function readMeetingRows(raw: unknown): MeetingRow[] | undefined {
-  return Array.isArray(raw) ? listOf(raw, readMeetingRow) : undefined
-}
+const readBrandRow = record<MeetingBrandRow>({
+  meeting_no: text,
+  name: text,
+  thumbnail: text,
+  province_text: text,
+  is_online: online,
+  hold_date: text,
+  is_end: count,
+})
 
-function readBrandRow(r: Raw): MeetingBrandRow {
-  return {
-    meeting_no: txt(r.meeting_no),
-    name: txt(r.name),
-    thumbnail: txt(r.thumbnail),
-    province_text: txt(r.province_text),
-    is_online: flag(r.is_online),
-    hold_date: txt(r.hold_date),
-    is_end: num(r.is_end),
-  }
-}
+const readBanner = record<Banner>({ banner_id: id, image: text, video_url: text, way: num, type: num, url: text, title: text, content: text })
 
-function readBanner(r: Raw): Banner {
-  return {
-    banner_id: txt(r.banner_id),
-    image: txt(r.image),
-    video_url: txt(r.video_url),
-    way: num(r.way),
-    type: num(r.type),
-    url: txt(r.url),
-    title: txt(r.title),
-    content: txt(r.content),
-  }
-}
+/** The meeting index: a member the answer leaves out stays undefined, so the tab keeps that section. */
+export const readMeetingIndex = record<MeetingIndex>({
+  banners: optional(list(readBanner)),
+  plans: optional(list(record<MeetingPlanGroup>({ children: list(readMeetingRow) }))),
+  cats: optional(list(readBrandRow)),
+  histories: optional(list(readMeetingRow)),
+})
 
-/** The meeting index: only the members the answer carries as lists are there. */
-export function readMeetingIndex(raw: unknown): MeetingIndex | undefined {
-  if (!isRaw(raw)) return undefined
-  const index: MeetingIndex = {}
-  if (Array.isArray(raw.banners)) index.banners = listOf(raw.banners, readBanner)
-  if (Array.isArray(raw.plans)) index.plans = listOf(raw.plans, (g) => ({ children: listOf(g.children, readMeetingRow) }))
-  if (Array.isArray(raw.cats)) index.cats = listOf(raw.cats, readBrandRow)
-  if (Array.isArray(raw.histories)) index.histories = listOf(raw.histories, readMeetingRow)
-  return index
-}
+const readOption = record<FilterOption>({ id: num, name: text })
 
-const readOption = (r: Raw): FilterOption => ({ id: num(r.id), name: txt(r.name) })
+export const readMeetingSearchData = record<MeetingSearchData>({ times: list(readOption), provinces: list(readOption), series: list(readOption) })
 
-export function readMeetingSearchData(raw: unknown): MeetingSearchData | undefined {
-  if (!isRaw(raw)) return undefined
-  return { times: listOf(raw.times, readOption), provinces: listOf(raw.provinces, readOption), series: listOf(raw.series, readOption) }
-}
+export const readMeetingOverview = record<MeetingOverview>({
+  meeting_info: orEmpty(record({ title: text, content: text })),
+  reports: list(record<OverviewReport>({ id, type: num, thumbnail: text, title: text, created_at: text, url: text, content: text })),
+  videos: list(record<OverviewVideo>({ id, live_no: text, cover_url: text, title: text, created_at: text })),
+})
 
-export function readMeetingOverview(raw: unknown): MeetingOverview | undefined {
-  if (!isRaw(raw)) return undefined
-  const info = isRaw(raw.meeting_info) ? raw.meeting_info : {}
-  return {
-    meeting_info: { title: txt(info.title), content: txt(info.content) },
-    reports: listOf(raw.reports, (r) => ({
-      id: txt(r.id),
-      type: num(r.type),
-      thumbnail: txt(r.thumbnail),
-      title: txt(r.title),
-      created_at: txt(r.created_at),
-      url: txt(r.url),
-      content: txt(r.content),
-    })),
-    videos: listOf(raw.videos, (v) => ({
-      id: txt(v.id),
-      live_no: txt(v.live_no),
-      cover_url: txt(v.cover_url),
-      title: txt(v.title),
-      created_at: txt(v.created_at),
-    })),
-  }
-}
+/** A page of a meeting's reports. */
+export const readMeetingReportRows = listOrNone(record<MeetingReportRow>({ report_no: text, thumbnail: text, title: text, created_at: text, content: text }))
 
-export function readMeetingReportRows(raw: unknown): MeetingReportRow[] | undefined {
-  if (!Array.isArray(raw)) return undefined
-  return listOf(raw, (r) => ({
-    report_no: txt(r.report_no),
-    thumbnail: txt(r.thumbnail),
-    title: txt(r.title),
-    created_at: txt(r.created_at),
-    content: txt(r.content),
-  }))
-}
+export const readVideoSearchData = record<VideoSearchData>({
+  cats: list(readOption),
+  labels: list(record({ name: text })),
+  meetings: list(record({ meeting_no: text, title: text })),
+})
 
-export function readVideoSearchData(raw: unknown): VideoSearchData | undefined {
-  if (!isRaw(raw)) return undefined
-  return {
-    cats: listOf(raw.cats, readOption),
-    labels: listOf(raw.labels, (l) => ({ name: txt(l.name) })).filter((l) => l.name !== ''),
-    meetings: listOf(raw.meetings, (m) => ({ meeting_no: txt(m.meeting_no), title: txt(m.title) })),
-  }
-}
-
-export function readLiveVideos(raw: unknown): LiveVideo[] | undefined {
-  if (!Array.isArray(raw)) return undefined
-  return listOf(raw, (v) => ({
-    live_no: txt(v.live_no),
-    cover_url: txt(v.cover_url),
-    title: txt(v.title),
-    speakers: txt(v.speakers),
-    view_ftype: txt(v.view_ftype),
-    like_counts: num(v.like_counts),
-    view_counts: num(v.view_counts),
-  }))
-}
-
+/** A page of the meeting videos. */
+export const readLiveVideos = listOrNone(
+  record<LiveVideo>({ live_no: text, cover_url: text, title: text, speakers: text, view_ftype: text, like_counts: count, view_counts: count }),
+)

@@ -1,11 +1,12 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import type { ChoiceEntry, ChoiceState } from '@/components/selectyear'
-import { listMeetings, sendRead } from '@/hooks/meeting/endpoints'
+import { listMeetings } from '@/hooks/meeting/endpoints'
 import { overviewTarget } from '@/hooks/meeting/links'
 import { currentMajorId } from '@/untils/currentMajor'
+import { send } from '@/untils/endpoint'
 import { open } from '@/untils/navigate'
-import { readMeetingRows, type MeetingRow } from '@/untils/records'
+import type { MeetingRow } from '@/untils/records'
 
 const AT = 'pagesA/meeting/PastmeetingList'
 export const PAST_PAGE = 10
@@ -37,7 +38,7 @@ export function usePastMeetings(list: Ref<PagedListExpose<MeetingRow> | null | u
 
   async function fetchPage(page: number): Promise<PageResult<MeetingRow>> {
     const year = typeof shownYear.value === 'number' ? shownYear.value : ''
-    const rows = await sendRead(listMeetings, readMeetingRows, { list_type: 3, special_id: major, limit: PAST_PAGE, page, year, keyword })
+    const rows = await send(listMeetings, { list_type: 3, special_id: major, limit: PAST_PAGE, page, year, keyword })
     return rows ?? false
   }
 

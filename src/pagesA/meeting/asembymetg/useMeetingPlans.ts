@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import { listMeetings, meetingSearchData, sendRead, type BrandListBody, type PlanListBody } from '@/hooks/meeting/endpoints'
+import { listMeetings, meetingSearchData, type BrandListBody, type PlanListBody } from '@/hooks/meeting/endpoints'
 import { useUserRecord } from '@/stores/userRecord'
 import { currentMajorId } from '@/untils/currentMajor'
-import { readMeetingRows, readMeetingSearchData, type FilterOption, type MeetingRow } from '@/untils/records'
+import { send } from '@/untils/endpoint'
+import type { FilterOption, MeetingRow } from '@/untils/records'
 
 export const PLAN_PAGE = 50
 
@@ -48,7 +49,7 @@ export function useMeetingPlans() {
     asking = true
     let rows: MeetingRow[] | undefined
     try {
-      rows = await sendRead(listMeetings, readMeetingRows, body())
+      rows = await send(listMeetings, body())
     } finally {
       if (mine === query) asking = false
     }
@@ -75,7 +76,7 @@ export function useMeetingPlans() {
     const stored = currentMajorId()
     major = stored === '' ? Number(user.record.value.special_id ?? major) || major : stored
     more.value = true
-    const data = await sendRead(meetingSearchData, readMeetingSearchData, { special_id: major })
+    const data = await send(meetingSearchData, { special_id: major })
     // Without the filter choices no page is asked; the loading line stays until a new query.
     if (!data) return
     ready = true

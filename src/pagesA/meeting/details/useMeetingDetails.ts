@@ -4,7 +4,7 @@ import type { FenxaingExpose } from '@/components/fenxaing'
 import { saveMeetingCollect } from '@/hooks/meeting/endpoints'
 import { detailsTarget, myRegistrationsTarget, registrationTarget } from '@/hooks/meeting/links'
 import { useMeetingDetailsStore } from '@/stores/meetingDetails'
-import { readMeetingDetail, type MeetingDetail, type MeetingInfoItem } from '@/untils/records'
+import type { MeetingDetail, MeetingInfoItem } from '@/untils/records'
 import { siteRootUrl } from '@/untils/config'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
@@ -62,7 +62,7 @@ export function useMeetingDetails(panel: Ref<FenxaingExpose | null | undefined>)
     }
     try {
       const answer = await store.axiosemeeting({ meeting_no: meetingNo })
-      detail.value = readMeetingDetail(answer.data) ?? null
+      detail.value = answer.data ?? null
     } catch (err) {
       // The request client has shown the refusal; the page shows no meeting.
       log.warn(AT, `meeting ${meetingNo} not loaded`, err)

@@ -1,10 +1,11 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
-import { queryMeetingVideos, sendRead, videoSearchData, type SortOrder } from '@/hooks/meeting/endpoints'
+import { queryMeetingVideos, videoSearchData, type SortOrder } from '@/hooks/meeting/endpoints'
 import { liveTarget } from '@/hooks/meeting/links'
 import { currentMajorId } from '@/untils/currentMajor'
+import { send } from '@/untils/endpoint'
 import { open } from '@/untils/navigate'
-import { readLiveVideos, readVideoSearchData, type LiveVideo, type VideoSearchData } from '@/untils/records'
+import type { LiveVideo, VideoSearchData } from '@/untils/records'
 
 const AT = 'pagesA/meeting/huiyishipin'
 
@@ -46,14 +47,14 @@ export function useMeetingVideos(list: Ref<PagedListExpose<LiveVideo> | null | u
     const stored = currentMajorId()
     major = stored === '' ? 0 : stored
     // The panels fill when the choices come; the list asks its first page by itself.
-    void sendRead(videoSearchData, readVideoSearchData, { special_id: major }).then((data) => {
+    void send(videoSearchData, { special_id: major }).then((data) => {
       if (data) options.value = data
     })
     reload()
   }
 
   async function fetchPage(page: number): Promise<PageResult<LiveVideo>> {
-    const rows = await sendRead(queryMeetingVideos, readLiveVideos, {
+    const rows = await send(queryMeetingVideos, {
       page,
       special_id: major,
       labels: JSON.stringify(labels.value),

@@ -1,12 +1,13 @@
 import { computed, nextTick, onScopeDispose, ref, watch } from 'vue'
 import { usePlatform } from '@/platform'
-import { meetingOverview, sendRead } from '@/hooks/meeting/endpoints'
+import { meetingOverview } from '@/hooks/meeting/endpoints'
 import { COVERAGE_VIEWER, WEB_VIEW, liveTarget } from '@/hooks/meeting/links'
 import { useHomeSeStore } from '@/stores/handover'
 import { useMeetingDetailsStore } from '@/stores/meetingDetails'
+import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { open } from '@/untils/navigate'
-import { MeetingReportType, readMeetingOverview, type MeetingOverview, type OverviewReport, type OverviewVideo } from '@/untils/records'
+import { MeetingReportType, type MeetingOverview, type OverviewReport, type OverviewVideo } from '@/untils/records'
 
 const AT = 'pagesA/meeting/meetingsage'
 /** The introduction is folded to this height (px) when it is taller. */
@@ -50,7 +51,7 @@ export function useMeetingOverview() {
       log.warn(AT, 'opened without a meeting number: nothing to show')
       return
     }
-    const answer = await sendRead(meetingOverview, readMeetingOverview, { meeting_no: id })
+    const answer = await send(meetingOverview, { meeting_no: id })
     if (!answer) return
     overview.value = answer
     if (!intro.value) return
