@@ -1,5 +1,5 @@
 import { unshownText } from '../core/visibleText.ts'
-import { defineRoutes, defineState, fail, int, ok, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { defineRoutes, reads, defineState, fail, int, ok, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { seedAddresses, type SeedAddress } from '../seed/addresses.ts'
 import { regionTree, type RegionNode } from '../seed/regions.ts'
 import type { Address } from '../../src/untils/records/index.ts'
@@ -83,13 +83,13 @@ function findOwn(ctx: RouteContext, user: UserAccount): SeedAddress | undefined 
 
 export default defineRoutes({
   // {limit, page}: one page of the member's addresses, the default one first; count = all of them.
-  'address/list': (ctx) => {
+  'address/list': reads((ctx) => {
     const user = requireUser(ctx)
     const rows = ownRows(user)
       .sort((a, b) => b.is_default - a.is_default)
       .map(({ user_no: _owner, ...a }): Address => a)
     return paged(rows, ctx.body.page, Math.max(1, int(ctx.body.limit, 10)))
-  },
+  }),
 
   // {is_default, post_code, real_name, mobile, address, type, province_id, city_id, district_id}
   'address/create': (ctx) => {

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
 import {
   defineRoutes,
+  reads,
   defineState,
   definePaidAction,
   fail,
@@ -77,12 +78,12 @@ function pictureAddress(value: unknown): string {
 
 export default defineRoutes({
   // {month: YYYY-MM}: every day of the month up to today, signed or not.
-  'my/sign/list': (ctx) => {
+  'my/sign/list': reads((ctx) => {
     const user = requireUser(ctx)
     const month = text(ctx.body.month).trim()
     if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return fail(ResultCode.paramError, Messages.paramError)
     return monthDays(user, month)
-  },
+  }),
 
   // Signs the member in for today, once a day.
   'my/sign/save': (ctx) => {
@@ -126,10 +127,10 @@ export default defineRoutes({
   },
 
   // The VIP grades on sale.
-  'my/grade/payment/preview': (ctx) => {
+  'my/grade/payment/preview': reads((ctx) => {
     requireUser(ctx)
     return seedVipGrades.map(({ type, ftype, price, desc }): VipGradeOnSale => ({ type, ftype, price, desc }))
-  },
+  }),
 
   // {type, trade_type} → {payment}: a VIP of the member's own major, settled by the sandbox payment.
   'my/grade/payment': (ctx) => {

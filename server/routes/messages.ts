@@ -1,4 +1,4 @@
-import { defineRoutes, defineState, fail, int, list, ok, requireUser, ResultCode, text } from '../core/index.ts'
+import { defineRoutes, reads, defineState, fail, int, list, ok, requireUser, ResultCode, text } from '../core/index.ts'
 import { seedNotices, type SeedNotice } from '../seed/messages.ts'
 import { messageKinds, type NewestNotices, type NoticeCount, type NoticeItem } from '../../src/untils/records/index.ts'
 
@@ -17,7 +17,7 @@ const unread = (rows: readonly SeedNotice[]) => rows.filter((n) => n.is_read ===
 
 export default defineRoutes({
   // No body: per kind the newest notice ({type, title}, null when there is none) and the unread count.
-  'my/getNewestNotice': (ctx) => {
+  'my/getNewestNotice': reads((ctx) => {
     const user = requireUser(ctx)
     const data: NewestNotices = {}
     for (const kind of messageKinds) {
@@ -26,13 +26,13 @@ export default defineRoutes({
       data[kind.unreadField] = unread(rows)
     }
     return data
-  },
+  }),
 
   // No body: the member's unread notices of every kind (the navigation bars' badge).
-  'my/notice/unreadCount': (ctx): NoticeCount => {
+  'my/notice/unreadCount': reads((ctx): NoticeCount => {
     const user = requireUser(ctx)
     return { notice_unread_counts: unread(noticeState.value.rows.filter((n) => n.user_no === user.user_no)) }
-  },
+  }),
 
   // {type} for page 1, or {type, total, page, limit}; the notices handed out count as read.
   'my/notice/list': (ctx) => {

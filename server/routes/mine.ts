@@ -2,6 +2,7 @@ import {
   clip,
   defineMemberCap,
   defineRoutes,
+  reads,
   defineState,
   deleteUser,
   fail,
@@ -111,11 +112,11 @@ export default defineRoutes({
   },
 
   // {special_id}: that major's lines, or the general ones ("" or a major without lines of its own).
-  'basic/getSpecialServiceTels': (ctx): ServiceLine[] => {
+  'basic/getSpecialServiceTels': reads((ctx): ServiceLine[] => {
     const id = int(ctx.body.special_id, 0)
     const lines = Object.hasOwn(serviceLinesByMajor, id) ? serviceLinesByMajor[id] : generalServiceLines
     return lines.map((l) => ({ ...l }))
-  },
+  }),
 
   // {content, contact_tel}
   'my/feedback/save': (ctx) => {
@@ -138,5 +139,5 @@ export default defineRoutes({
     return ok(null, { message: '提交成功' })
   },
 
-  'basic/agreement/108': (): AboutText => ({ content: aboutUsHtml }),
+  'basic/agreement/108': reads((): AboutText => ({ content: aboutUsHtml })),
 })

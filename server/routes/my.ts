@@ -1,4 +1,4 @@
-import { defineRoutes, fail, ok, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { defineRoutes, reads, fail, ok, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { unshownText } from '../core/visibleText.ts'
 import { PICTURE_BASE } from '../core/pictures.ts'
 import { referralPictureUrl } from './invite.ts'
@@ -47,7 +47,7 @@ function avatarName(ctx: RouteContext, value: string): string | undefined {
 const oneOf = (options: readonly string[], value: string, kept: string) => value === '' || value === kept || options.includes(value)
 
 export default defineRoutes({
-  'my/detail': (ctx) => userRecord(ctx, requireUser(ctx)),
+  'my/detail': reads((ctx) => userRecord(ctx, requireUser(ctx))),
 
   // {avatar, nick_name, identity, job, remark}: the personal data, all five as the form holds them.
   'my/detail/save': (ctx) => {

@@ -1,4 +1,4 @@
-import { defineRoutes, defineState, int, ok } from '../core/index.ts'
+import { defineRoutes, reads, defineState, int, ok } from '../core/index.ts'
 import { devHandlers } from '../core/dev.ts'
 import { installedVersion, seedVersions } from '../seed/version.ts'
 import { VersionCheckType } from '../../src/untils/records/index.ts'
@@ -11,7 +11,7 @@ const VERSION = /^\d{1,4}(\.\d{1,4}){0,3}$/
 
 export default defineRoutes({
   // {type}: 1 the Android package (any other value too), 2 iOS.
-  'basic/getNewestVersion': (ctx) => {
+  'basic/getNewestVersion': reads((ctx) => {
     const ios = int(ctx.body.type, 1) === VersionCheckType.ios
     if (!offer.value.on) {
       const running = ctx.headers['x-client-version']
@@ -20,7 +20,7 @@ export default defineRoutes({
     }
     const v = ios ? seedVersions[VersionCheckType.ios] : seedVersions[VersionCheckType.android]
     return { ...v, apk_url: ctx.picture(v.apk_url) }
-  },
+  }),
 })
 
 // Development control: {on?} (default true) makes "basic/getNewestVersion" offer the seeded newer version.

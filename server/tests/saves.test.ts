@@ -43,13 +43,17 @@ const TOPIC = seedTopics[0].news_no
 
 describe('saving the state', () => {
   it.each([
-    ['reads of the circle, the feed, an article and the settings', async () => {
+    ['reads of the circle, the feed, the settings and the member’s own records', async () => {
       for (const [path, body] of [
         ['news/index2', { special_id: 1 }],
         ['news/list', { list_type: 1, page: 1, limit: 10, special_id: '' }],
         ['news/topic/comment/list', { news_no: TOPIC, page: 1 }],
         ['index/getFeed', { special_id: 999999, page: 1, filter_ids: '[]', special_ids: '[]' }],
         ['basic/configs', {}],
+        ['my/detail', {}],
+        ['address/list', { page: 1, limit: 10 }],
+        ['my/notice/unreadCount', {}],
+        ['basic/labels', { type: 1 }],
       ] as const) {
         for (let i = 0; i < 10; i++) expect((await post(h, path, body, MEMBER)).json.code).toBe(200)
       }
