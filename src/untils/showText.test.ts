@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asText, asTexts, recordsOf } from './showText'
+import { asText, asTexts } from './showText'
 
 describe('what a list shows of a value', () => {
   it.each([
@@ -22,10 +22,5 @@ describe('what a list shows of a value', () => {
     expect(asTexts(['政策', null, 3, { a: 1 }, '', ['x']])).toEqual(['政策', '3'])
     expect(asTexts(5)).toEqual([])
     expect(asTexts({ 0: 'a', length: 1 })).toEqual([])
-  })
-
-  it('keeps only the records of a list', () => {
-    expect(recordsOf([{ id: 1 }, null, 'x', 2, [{ id: 3 }], { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }])
-    expect(recordsOf(null)).toEqual([])
   })
 })

@@ -1,5 +1,3 @@
-import { isRecord } from './utils'
-
 // What lists and cards draw of a back-end value. A field may come as null, an object or a list in a bad row:
 // drawn as it is, Vue would show "{}" or "[object Object]", and a list of rows with a null in it throws.
 
@@ -12,9 +10,4 @@ export function asText(value: unknown): string {
 /** The non-empty texts of a list (label names, picture addresses); anything but a list has none. */
 export function asTexts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : []
-}
-
-/** The records of a list, skipping null, texts and nested lists among them; anything but a list has none. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }

@@ -12,11 +12,6 @@ export const LIKE_GUARD_MS = 2000
 const DELETE_TITLE = '删除评论'
 const DELETE_TEXT = '确定要删除此评论吗？删除后不可恢复'
 
-const asCount = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 function confirmed(): Promise<boolean> {
   return confirmModal(DELETE_TITLE, DELETE_TEXT).then(
     () => true,
@@ -82,17 +77,17 @@ export function useComment(props: CommentsProps, emit: CommentsEmits) {
   async function like(): Promise<void> {
     const shown = record.value
     if (!shown.news_no) return
-    const liking = asCount(shown.is_like) === 0
+    const liking = (shown.is_like ?? 0) === 0
     const type = liking ? TopicLikeType.like : TopicLikeType.cancelFromComment
     if ((await send(likeTopic, { news_no: String(shown.news_no), type })) === undefined) return
     if (liking) {
       toast('点赞成功', 1, true)
       shown.is_like = 1
-      shown.like_counts = asCount(shown.like_counts) + 1
+      shown.like_counts = (shown.like_counts ?? 0) + 1
     } else {
       toast('取消点赞', 0, true)
       shown.is_like = 0
-      shown.like_counts = Math.max(0, asCount(shown.like_counts) - 1)
+      shown.like_counts = Math.max(0, (shown.like_counts ?? 0) - 1)
     }
   }
 
@@ -102,5 +97,5 @@ export function useComment(props: CommentsProps, emit: CommentsEmits) {
     await liking.run()
   }
 
-  return { record, replies, repliesShown, toggleReplies, askReply, removeComment, removeReply, toggleLike, asCount }
+  return { record, replies, repliesShown, toggleReplies, askReply, removeComment, removeReply, toggleLike }
 }

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { sentLength } from '@/untils/records/read'
 import { isRecord } from '@/untils/utils'
 import type { PageCompleter, PageResult } from './types'
 
@@ -65,7 +66,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     currentPage.value = request.page
     loadedOnce.value = true
     // The page's own length says whether more may follow, skipped rows included.
-    finished.value = !toValue(options.loadMore) || result.length < request.pageSize
+    finished.value = !toValue(options.loadMore) || sentLength(result) < request.pageSize
     options.onLoaded?.(request.page, rows)
   }
 

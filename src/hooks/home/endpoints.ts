@@ -1,7 +1,8 @@
 import { defineEndpoint } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
-import type { CircleHomeData, FeedItem, PublicationFee, PublicationFeeSave, Topic, TopicListType } from '@/untils/records'
-import type { HomeTopData } from './types'
+import { readPublicationFee, readSavedPublicationFee, readCircleHome, readFeedItem, readHomeTopData, readRankingRows, readTopic, type CircleHomeData, type FeedItem, type PublicationFee, type PublicationFeeSave, type SavedPublicationFee, type Topic, type TopicRecord, type TopicListType } from '@/untils/records'
+import { listOrNone } from '@/untils/records/read'
+import type { HomeTopData, RankingRow } from './types'
 
 // The home area's requests (home tab, search, tech circle). Paths agreed with the back end here; the stand-in
 // (server/) serves the same. How to send one: see `untils/endpoint.ts`.
@@ -10,7 +11,7 @@ import type { HomeTopData } from './types'
 export type ChannelSpecialId = number | false | ''
 
 /** A channel's top data; with {} (the search page) only its keywords are read. */
-export const homeTop = defineEndpoint<{ special_id?: ChannelSpecialId }, HomeTopData | null>({ path: 'index/getTop' })
+export const homeTop = defineEndpoint<{ special_id?: ChannelSpecialId }, HomeTopData>({ path: 'index/getTop', read: readHomeTopData })
 
 export interface HomeFeedQuery {
   special_id: ChannelSpecialId
@@ -29,7 +30,7 @@ export interface SearchQuery {
 }
 
 /** A page of a channel's feed, or of search results over it. */
-export const homeFeed = defineEndpoint<HomeFeedQuery | SearchQuery, FeedItem[]>({ path: 'index/getFeed' })
+export const homeFeed = defineEndpoint<HomeFeedQuery | SearchQuery, FeedItem[]>({ path: 'index/getFeed', read: listOrNone(readFeedItem) })
 
 export interface RankingsQuery {
   page: number
@@ -39,19 +40,19 @@ export interface RankingsQuery {
   limit: 20
 }
 
-/** Should be groups with `children`; the caller checks that it can be read so. */
-export const rankings = defineEndpoint<RankingsQuery, unknown>({ path: 'index/getRankings' })
+/** Groups with `children`, read as their rows. */
+export const rankings = defineEndpoint<RankingsQuery, RankingRow[]>({ path: 'index/getRankings', read: readRankingRows })
 
 /** Registers a publication fee; `data` holds its number. */
-export const savePublicationFee = defineEndpoint<PublicationFeeSave, { publish_no: string } | null>({ path: 'journal/publish/save' })
+export const savePublicationFee = defineEndpoint<PublicationFeeSave, SavedPublicationFee>({ path: 'journal/publish/save', read: readSavedPublicationFee })
 
 /** A page of the member's fee registrations under a major. */
-export const publicationFees = defineEndpoint<{ page: number; special_id: number }, PublicationFee[]>({ path: 'journal/publish/list' })
+export const publicationFees = defineEndpoint<{ page: number; special_id: number }, PublicationFee[]>({ path: 'journal/publish/list', read: listOrNone(readPublicationFee) })
 
 export const deletePublicationFee = defineEndpoint<{ publish_no: string }, NoData>({ path: 'journal/publish/delete' })
 
 /** The tech circle's home for a major. */
-export const circleHome = defineEndpoint<{ special_id: number | string }, CircleHomeData | null>({ path: 'news/index2' })
+export const circleHome = defineEndpoint<{ special_id: number | string }, CircleHomeData>({ path: 'news/index2', read: readCircleHome })
 
 export interface TopicListQuery {
   page: number
@@ -65,7 +66,7 @@ export interface TopicListQuery {
 }
 
 /** A page of topics of one list kind (all but the collected ones). */
-export const topicList = defineEndpoint<TopicListQuery, Topic[]>({ path: 'news/list', show: true })
+export const topicList = defineEndpoint<TopicListQuery, TopicRecord[]>({ path: 'news/list', show: true, read: listOrNone(readTopic) })
 
 /** A page of the user's collected topics. */
-export const collectedTopics = defineEndpoint<{ page: number; limit: 10 }, Topic[]>({ path: 'news/collect/list' })
+export const collectedTopics = defineEndpoint<{ page: number; limit: 10 }, TopicRecord[]>({ path: 'news/collect/list', read: listOrNone(readTopic) })

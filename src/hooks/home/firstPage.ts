@@ -1,7 +1,6 @@
 import type { InjectionKey } from 'vue'
 import type { PageResult } from '@/components/pagedList'
 import { send } from '@/untils/endpoint'
-import { recordsOf } from '@/untils/showText'
 import type { FeedItem } from '@/untils/records'
 import { homeFeed, homeTop, type ChannelSpecialId } from './endpoints'
 import type { HomeTopData, TopSections } from './types'
@@ -11,7 +10,7 @@ export interface TopPart {
   sections: TopSections
   /** Ids of the top articles, then of the first and second recommended courses, in their order. */
   filterIds: number[]
-  keywords: unknown
+  keywords: string[] | undefined
 }
 
 /**
@@ -26,24 +25,20 @@ export interface FirstPage {
   rows: Promise<PageResult<FeedItem>>
 }
 
-/** The records of a list of the top answer; stray entries (null, texts) would break the cards that draw them. */
-const listOf = <T extends object>(value: T[] | undefined): T[] => recordsOf<T>(value)
-
-/** The ids of the entries that carry one; the back end's lists may hold stray entries. */
+/** The ids of the entries that carry one. */
 function idsOf(list: { id: number }[]): number[] {
-  return list.flatMap((item) => (item.id != null ? [item.id] : []))
+  return list.flatMap((item) => (Number.isFinite(item.id) ? [item.id] : []))
 }
 
-export function topPartOf(answer: HomeTopData | null): TopPart {
-  const top = answer ?? {}
+export function topPartOf(top: HomeTopData): TopPart {
   const sections: TopSections = {
-    first_banners: listOf(top.first_banners),
-    icons: listOf(top.icons),
-    top_articles: listOf(top.top_articles),
-    second_banners: listOf(top.second_banners),
-    recommend_first_courses: listOf(top.recommend_first_courses),
-    recommend_second_courses: listOf(top.recommend_second_courses),
-    recommend_short_videos: listOf(top.recommend_short_videos),
+    first_banners: top.first_banners ?? [],
+    icons: top.icons ?? [],
+    top_articles: top.top_articles ?? [],
+    second_banners: top.second_banners ?? [],
+    recommend_first_courses: top.recommend_first_courses ?? [],
+    recommend_second_courses: top.recommend_second_courses ?? [],
+    recommend_short_videos: top.recommend_short_videos ?? [],
   }
   const filterIds = [
     ...idsOf(sections.top_articles),

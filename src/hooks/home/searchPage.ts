@@ -38,10 +38,10 @@ export function useSearchPage() {
 
   async function loadHotKeywords(): Promise<void> {
     // Asked with the empty record: only the keywords of the top data are read.
-    const keywords: unknown = (await send(homeTop, {}))?.keywords
-    if (!Array.isArray(keywords) || keywords.length === 0) return
+    const keywords = (await send(homeTop, {}))?.keywords
+    if (!keywords || keywords.length === 0) return
     const start = randomInt(1, keywords.length)
-    hotKeywords.value = hotKeywordsFrom(keywords, start).filter((k): k is string => typeof k === 'string' && k !== '')
+    hotKeywords.value = hotKeywordsFrom(keywords, start).filter((k) => k !== '')
   }
 
   function search(keyword: string): void {

@@ -2,9 +2,7 @@ import { ref } from 'vue'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { listTopicComments } from '@/untils/endpoints/topics'
-import { log } from '@/untils/log'
 import type { TopicComment } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
 import { useAction } from '@/untils/useAction'
 
 // The comment pages and the comment input that the topic detail page and the comments page share.
@@ -14,11 +12,6 @@ export const COMMENT_PAGE_SIZE = 10
 export const SEND_GUARD_MS = 500
 
 export type LoadMoreState = 'loading' | 'nomore'
-
-/** The records of a list answer; anything that is not a record is left out. */
-export function recordsOf<T>(data: unknown): T[] {
-  return (Array.isArray(data) ? data.filter(isRecord) : []) as T[]
-}
 
 /**
  * A post's comments, 10 a page. A reset asks for page 1 again and replaces the list; a short page sets the end
@@ -48,8 +41,7 @@ export function useCommentPages(context: string, newsNo: () => string) {
     if (mine !== generation) return
     inFlight = false
     if (data === undefined) return
-    if (!Array.isArray(data)) log.warn(context, 'comment page is not a list', data)
-    const rows = recordsOf<TopicComment>(data)
+    const rows = data
     if (rows.length < COMMENT_PAGE_SIZE) {
       ended = true
       loadMore.value = 'nomore'

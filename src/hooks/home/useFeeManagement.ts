@@ -6,27 +6,11 @@ import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import type { PublicationFee } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
 import { deletePublicationFee, publicationFees } from './endpoints'
 import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from './publicationFees'
 import { useAction } from '@/untils/useAction'
 
 const AT = 'hooks/home/useFeeManagement'
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-/** A row as it can be drawn: texts for every field, `is_can_payment` 1 or 0. */
-function feeRow(row: Record<string, unknown>): PublicationFee {
-  return {
-    publish_no: textOf(row.publish_no),
-    manuscript_no: textOf(row.manuscript_no),
-    title: textOf(row.title),
-    authors: textOf(row.authors),
-    charge_editors: textOf(row.charge_editors),
-    created_at: textOf(row.created_at),
-    is_can_payment: Number(row.is_can_payment) === 1 ? 1 : 0,
-  }
-}
 
 /**
  * The member's fee registrations under the current major, page by page: delete one, pay one that is still
@@ -40,14 +24,7 @@ export function useFeeManagement() {
   const deleting = new Set<string>()
 
   async function fetchPage(page: number): Promise<PageResult<PublicationFee>> {
-    const rows: unknown = await send(publicationFees, { page, special_id: feeMajorId() })
-    if (rows === undefined) return false
-    if (rows === null) return []
-    if (!Array.isArray(rows)) {
-      log.warn(AT, 'fee list answer is no list', rows)
-      return false
-    }
-    return rows.filter(isRecord).map(feeRow)
+    return (await send(publicationFees, { page, special_id: feeMajorId() })) ?? false
   }
 
   function onLoaded(page: number, rows: readonly PublicationFee[]): void {

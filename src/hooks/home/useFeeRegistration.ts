@@ -4,7 +4,6 @@ import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { goBack, open } from '@/untils/navigate'
 import { PUBLICATION_FEE_REQUIRED, type PublicationFeeForm, type PublicationFeeSave } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
 import { savePublicationFee } from './endpoints'
 import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from './publicationFees'
 import { useAction } from '@/untils/useAction'
@@ -36,12 +35,11 @@ export function useFeeRegistration() {
     if (registered?.body === text) return registered.publish_no
     const data = await send(savePublicationFee, body)
     if (data === undefined) return undefined
-    const no: unknown = isRecord(data) ? data.publish_no : undefined
-    if ((typeof no !== 'string' && typeof no !== 'number') || String(no) === '') {
+    if (data.publish_no === '') {
       log.warn(AT, 'registration answer holds no number', data)
       return undefined
     }
-    registered = { body: text, publish_no: String(no) }
+    registered = { body: text, publish_no: data.publish_no }
     return registered.publish_no
   }
 

@@ -4,7 +4,6 @@ import { isRequestFailure } from '@/untils/request'
 import { useAsyncState } from '@/untils/asyncState'
 import { call } from '@/untils/endpoint'
 import { majorChannelIds, readStoredChannels } from '@/untils/channels'
-import { asText, recordsOf } from '@/untils/showText'
 import { rankings, type RankingsQuery } from './endpoints'
 import type { RankingGroup, RankingRow } from './types'
 
@@ -14,25 +13,11 @@ import type { RankingGroup, RankingRow } from './types'
  */
 export function groupRankingsByDate(groups: RankingGroup[], rows: readonly RankingRow[]): void {
   for (const row of rows) {
-    const date = asText(row.date)
+    const date = row.date
     const group = groups.find((g) => g.name === date)
     if (group) group.children.push({ ...row })
     else groups.push({ name: date, children: [{ ...row }] })
   }
-}
-
-/**
- * The rows of an answer as they came, or undefined when its `data` is no list of groups with `children`. A group
- * that is no record is skipped; so is a row, by the grouping here and by the list control.
- */
-function rowsOf(data: unknown): unknown[] | undefined {
-  if (!Array.isArray(data)) return undefined
-  const rows: unknown[] = []
-  for (const group of recordsOf<{ children?: unknown }>(data)) {
-    if (!Array.isArray(group.children)) return undefined
-    rows.push(...group.children)
-  }
-  return rows
 }
 
 /** The rankings under "最新": rows of the user's channels, drawn in groups by date. */
@@ -56,10 +41,10 @@ export function useRankings(list: Ref<PagedListExpose<RankingRow> | null | undef
       return false
     }
     loaded.value = true
-    const rows = rowsOf(outcome.value.data)
+    const rows = outcome.value.data
     if (!rows) return false
-    groupRankingsByDate(groups.value, recordsOf<RankingRow>(rows))
-    return rows as RankingRow[]
+    groupRankingsByDate(groups.value, rows)
+    return rows
   }
 
   function query(page: number): Promise<PageResult<RankingRow>> {

@@ -4,10 +4,8 @@ import type { CurrentMajor } from '@/stores/types'
 import { useModifiedtechnosphereStore } from '@/stores/handover'
 import { useAsyncState } from '@/untils/asyncState'
 import { send } from '@/untils/endpoint'
-import { log } from '@/untils/log'
 import { open } from '@/untils/navigate'
 import { TopicListType, type CircleHomeData } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
 import { circleHome } from './endpoints'
 
 const CONTEXT = 'hooks/home/useTechnosphere'
@@ -15,17 +13,6 @@ export const TOPIC_LIST_PAGE = '/pagesA/home/jsqlist/jsqlist?type='
 export const RELEASE_PAGE = '/pagesA/home/released/released'
 
 const emptyHome = (): CircleHomeData => ({ banners: [], icons: [], hot_news: [], newest_news: [] })
-
-/** The rows of a list field that are records; anything else in the answer reads as an empty list. */
-function rows<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
-/** A "news/index2" answer with every section a list. */
-export function readCircleHome(data: unknown): CircleHomeData | undefined {
-  if (!isRecord(data)) return undefined
-  return { banners: rows(data.banners), icons: rows(data.icons), hot_news: rows(data.hot_news), newest_news: rows(data.newest_news) }
-}
 
 function push(url: string): void {
   void open(url, { at: CONTEXT })
@@ -43,9 +30,7 @@ export function useTechnosphere() {
   async function load(): Promise<void> {
     const outcome = await loader.execute(labelId.value)
     if (outcome.status !== 'done' || outcome.value === undefined) return
-    const read = readCircleHome(outcome.value)
-    if (read) home.value = read
-    else log.warn(CONTEXT, 'news/index2 answered no sections', outcome.value)
+    home.value = outcome.value
   }
 
   function onMajor(major: CurrentMajor): void {

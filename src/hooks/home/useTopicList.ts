@@ -48,7 +48,7 @@ export function useTopicList(list: Ref<PagedListExpose<Topic> | undefined>) {
   async function fetchPage(page: number): Promise<PageResult<Topic>> {
     const kind = type.value
     if (kind === undefined) return false
-    let answer: Topic[] | null | undefined
+    let answer: Topic[] | undefined
     if (kind === TopicListType.collected) {
       answer = await send(collectedTopics, { page, limit: TOPIC_PAGE_SIZE })
     } else {
@@ -64,11 +64,7 @@ export function useTopicList(list: Ref<PagedListExpose<Topic> | undefined>) {
       const body = { page, limit: TOPIC_PAGE_SIZE, special_id: labelId.value, list_type: kind, keyword: keyword.value, cat_id: catId } as const
       answer = await send(topicList, body)
     }
-    if (!Array.isArray(answer)) {
-      if (answer !== undefined) log.warn(CONTEXT, 'the topic list answered no list', answer)
-      return false
-    }
-    return answer.filter(isRecord) as Topic[]
+    return answer ?? false
   }
 
   function reload(): void {
@@ -77,7 +73,7 @@ export function useTopicList(list: Ref<PagedListExpose<Topic> | undefined>) {
 
   async function loadTree(): Promise<void> {
     const answer = await send(fetchCategories, { type: CategoryType.techCircle, special_id: labelId.value })
-    tree.value = Array.isArray(answer) ? (answer.filter(isRecord) as Category[]) : []
+    tree.value = answer ?? []
   }
 
   onLoad((query) => {

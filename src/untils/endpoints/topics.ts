@@ -1,5 +1,6 @@
 import { defineEndpoint } from '../endpoint'
-import type { TopicComment } from '../records'
+import { readTopicComment, type TopicComment } from '../records'
+import { listOrNone } from '../records/read'
 import type { NoData } from './shared'
 
 // Requests on tech-circle posts, their comments and replies: the circle's cards and pages, the home feed, the
@@ -15,7 +16,10 @@ export const deleteTopic = defineEndpoint<{ news_no: string }, NoData>({ path: '
 export const likeTopic = defineEndpoint<{ news_no: string; type: TopicLikeType }, NoData>({ path: 'news/topic/like/save' })
 
 /** A post's comments, 10 a page from page 1; a shorter page is the last. */
-export const listTopicComments = defineEndpoint<{ news_no: string; page: number }, TopicComment[]>({ path: 'news/topic/comment/list' })
+export const listTopicComments = defineEndpoint<{ news_no: string; page: number }, TopicComment[]>({
+  path: 'news/topic/comment/list',
+  read: listOrNone(readTopicComment),
+})
 
 /** `content` as typed. */
 export const createTopicComment = defineEndpoint<{ news_no: string; content: string }, NoData>({ path: 'news/topic/comment/create' })

@@ -1,3 +1,5 @@
+import { id, num, optional, record, text } from './read.ts'
+
 /** What a tap on a banner does. */
 export const BannerType = {
   /** A web address, or a meeting page when `url` begins with "/pagesA/meeting". */
@@ -48,3 +50,16 @@ export interface WebViewTarget {
   title: string
   src: string
 }
+
+export const readBanner = record<Banner>({
+  banner_id: id,
+  image: text,
+  video_url: text,
+  way: num,
+  type: num,
+  url: text,
+  title: text,
+  content: text,
+})
+
+export const readNavIcon = record<NavIcon>({ image: text, name: text, jump_route: text, cat_id: optional(id) })

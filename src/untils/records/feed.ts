@@ -1,5 +1,6 @@
 import { EntityType } from './entityType.ts'
-import type { Topic } from './topic'
+import { readTopic, type Topic } from './topic.ts'
+import { count, id, isObject, num, optional, record, text, texts, withRest, type Reader } from './read.ts'
 
 /** The content kinds that the feed card draws, numbered as `EntityType`. */
 export const FeedKind = {
@@ -156,4 +157,91 @@ export interface FeedItem {
 export interface FeedItemOf<K extends FeedKind> extends FeedItem {
   entity_type: K
   detail?: FeedDetailMap[K] | null
+}
+
+export const readNewsArticle = record<NewsArticle>({
+  article_no: text,
+  type: optional(num),
+  title: text,
+  thumbnail: text,
+  label_names: texts,
+  created_fat: text,
+  view_counts: count,
+  url: optional(text),
+  content: optional(text),
+  video_url: optional(text),
+  cover_ur: optional(text),
+})
+
+export const readJournalArticleRow = record<JournalArticleRow>({
+  article_no: text,
+  title: text,
+  special_name: text,
+  journal_name: text,
+  item_name: text,
+  view_counts: count,
+})
+
+export const readMeeting = record<Meeting>({
+  meeting_no: text,
+  main_image: text,
+  title: text,
+  is_online: count,
+  province_text: text,
+  hold_date: text,
+  is_end: count,
+  is_can_attend: count,
+})
+
+export const readCourseVideo = record<CourseVideo>({ live_no: text, cover_url: text, title: text, speakers: text, created_fat: text })
+
+export const readBookRow = record<BookRow>({
+  item_no: text,
+  cover_url: text,
+  title: text,
+  introduce_desc: text,
+  price: text,
+  is_can_try: count,
+})
+
+export const readHuiyanArticleRow = record<HuiyanArticleRow>({ article_no: text, thumbnail: text, title: text, authors: text, created_fat: text })
+
+/** Kept whole: the record travels on to the player. */
+export const readShortVideo = withRest(
+  record<ShortVideo>({ video_url: text, cover_url: text, title: text, speakers: text, created_fat: text }),
+)
+
+export const readResearchProjectRow = record<ResearchProjectRow>({ article_no: text, title: text, special_name: text, authors: text })
+
+export const readLiveVideo = record<LiveVideo>({
+  live_no: text,
+  cover_url: text,
+  title: text,
+  speakers: text,
+  view_ftype: text,
+  like_counts: count,
+  view_counts: count,
+})
+
+const detailReaders: { [K in FeedKind]: Reader<FeedDetailMap[K] | undefined> } = {
+  [FeedKind.newsArticle]: readNewsArticle,
+  [FeedKind.journalArticle]: readJournalArticleRow,
+  [FeedKind.meeting]: readMeeting,
+  [FeedKind.courseVideo]: readCourseVideo,
+  [FeedKind.book]: readBookRow,
+  [FeedKind.talkText]: readHuiyanArticleRow,
+  [FeedKind.shortVideo]: readShortVideo,
+  [FeedKind.researchProject]: readResearchProjectRow,
+  [FeedKind.topic]: readTopic,
+  [FeedKind.liveVideo]: readLiveVideo,
+}
+
+/** A feed element, its `detail` read by its kind; a kind the card does not know keeps no detail (an empty cell). */
+export const readFeedItem: Reader<FeedItem | undefined> = (raw) => {
+  if (!isObject(raw)) return undefined
+  const entity_type = num(raw.entity_type)
+  const item: FeedItem = { entity_type, entity_id: id(raw.entity_id) }
+  if (isFeedKind(entity_type)) item.detail = (detailReaders[entity_type] as Reader<FeedDetail | undefined>)(raw.detail) ?? null
+  else item.detail = null
+  return item
 }

@@ -14,14 +14,26 @@ export const messageKinds = [
 ] as const
 export type MessageKind = (typeof messageKinds)[number]
 
-/** The newest notice of a kind: the kind's number as the back end numbers it, and the notice's title. */
+/** The newest notice of a kind: the kind's number as the back end numbers it ('' when none), and the notice's title. */
 export interface NewestNotice {
-  type?: number | string | null
-  title?: string
+  type: number | string
+  title: string
 }
+export const readNewestNotice = record<NewestNotice>({ type: id, title: text })
 
-/** The `data` of "my/getNewestNotice": per kind its newest notice (absent or null when none) and its unread count. */
-export type NewestNotices = Partial<Record<MessageKind['infoField'], NewestNotice | null> & Record<MessageKind['unreadField'], number>>
+/** The `data` of "my/getNewestNotice": per kind its newest notice (null when none) and its unread count. */
+export type NewestNotices = Record<MessageKind['infoField'], NewestNotice | null> & Record<MessageKind['unreadField'], number>
+
+/** Every kind's newest notice and unread count; an answer that is no record has neither for any kind. */
+export const readNewestNotices: Reader<NewestNotices> = (raw) => {
+  const data = isObject(raw) ? raw : {}
+  const read = {} as NewestNotices
+  for (const kind of messageKinds) {
+    read[kind.infoField] = readNewestNotice(data[kind.infoField]) ?? null
+    read[kind.unreadField] = count(data[kind.unreadField])
+  }
+  return read
+}
 
 /** One row of "my/notice/list". */
 export interface NoticeItem {

@@ -1,3 +1,5 @@
+import { count, record, text } from './read.ts'
+
 /** One publication-fee registration, as "journal/publish/list" gives it. */
 export interface PublicationFee {
   publish_no: string
@@ -13,6 +15,21 @@ export interface PublicationFee {
   /** 1: can still be paid. */
   is_can_payment: number
 }
+export const readPublicationFee = record<PublicationFee>({
+  publish_no: text,
+  manuscript_no: text,
+  title: text,
+  authors: text,
+  charge_editors: text,
+  created_at: text,
+  is_can_payment: count,
+})
+
+/** The `data` of "journal/publish/save": the registration's number. */
+export interface SavedPublicationFee {
+  publish_no: string
+}
+export const readSavedPublicationFee = record<SavedPublicationFee>({ publish_no: text })
 
 /** What the author fills in to register a fee; every value is sent trimmed, the amount in yuan as typed. */
 export interface PublicationFeeForm {

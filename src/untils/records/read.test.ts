@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { count, id, isObject, list, listOrNone, num, numberOr, oneOf, optional, orEmpty, record, text, texts, where, withRest, type ReadOf } from './read'
+import { count, id, isObject, list, listOrNone, num, numberOr, oneOf, optional, orEmpty, record, text, texts, where, withRest, sentAs, sentLength, type ReadOf } from './read'
 
 describe('field readers', () => {
   it.each([
@@ -154,6 +154,14 @@ describe('record, list, optional, orEmpty', () => {
   it('where keeps only the records its rule holds for', () => {
     const numbered = list(where(readPost, (p) => p.news_no !== ''))
     expect(numbered([{ news_no: 'N1' }, { title: '无号' }, null]).map((p) => p.news_no)).toEqual(['N1'])
+  })
+
+  it('a read list remembers how many rows were sent, rows left out included', () => {
+    const rows = listOrNone(readPost)([{ news_no: 'N1' }, null, 'x'])!
+    expect([rows.length, sentLength(rows)]).toEqual([1, 3])
+    expect(sentLength(list(readPost)(null))).toBe(0)
+    expect(sentLength([1, 2])).toBe(2)
+    expect(sentLength(sentAs([1], 20))).toBe(20)
   })
 
   it('withRest keeps the fields it does not read as they came', () => {

@@ -62,6 +62,20 @@ export function oneOf<const V extends number | string>(values: readonly V[], fal
   }
 }
 
+/** How many rows each read list had as it was sent, rows left out included (pages end on that count). */
+const sentLengths = new WeakMap<readonly unknown[], number>()
+
+/** `rows`, remembered as read from a list of `length` rows. */
+export function sentAs<T>(rows: T[], length: number): T[] {
+  sentLengths.set(rows, length)
+  return rows
+}
+
+/** The number of rows a read list had as the back end sent it; its own length for any other list. */
+export function sentLength(rows: readonly unknown[]): number {
+  return sentLengths.get(rows) ?? rows.length
+}
+
 /**
  * The data of a list answer: the rows of a list that `read` reads as records (null, texts and nested lists among
  * them are left out); null or nothing is the empty list (the back end's "no rows"); anything else is no list
@@ -76,7 +90,7 @@ export function listOrNone<T>(read: Reader<T | undefined>): Reader<T[] | undefin
       const value = read(row)
       if (value !== undefined) rows.push(value)
     }
-    return rows
+    return sentAs(rows, raw.length)
   }
 }
 

@@ -1,4 +1,5 @@
-import type { Banner, NavIcon } from './banner'
+import { readBanner, readNavIcon, type Banner, type NavIcon } from './banner.ts'
+import { count, id, list, num, optional, record, text, texts } from './read.ts'
 
 // The tech circle's records: a post ("news" to the back end), its comments and their replies.
 
@@ -6,6 +7,7 @@ import type { Banner, NavIcon } from './banner'
 export interface TopicJoiner {
   avatar: string
 }
+export const readTopicJoiner = record<TopicJoiner>({ avatar: text })
 
 /** One reply to a comment. */
 export interface TopicReply {
@@ -17,8 +19,17 @@ export interface TopicReply {
   created_fat: string
   content: string
   /** 1 the user's own reply. */
-  is_self: number
+  is_self?: number
 }
+export const readTopicReply = record<TopicReply>({
+  id,
+  reply_no: text,
+  avatar: text,
+  nick_name: text,
+  created_fat: text,
+  content: text,
+  is_self: count,
+})
 
 /** One comment on a post. */
 export interface TopicComment {
@@ -30,9 +41,19 @@ export interface TopicComment {
   created_fat: string
   content: string
   /** 1 the user's own comment. */
-  is_self: number
+  is_self?: number
   reply_list: TopicReply[]
 }
+export const readTopicComment = record<TopicComment>({
+  comment_no: text,
+  news_no: text,
+  avatar: text,
+  nick_name: text,
+  created_fat: text,
+  content: text,
+  is_self: count,
+  reply_list: list(readTopicReply),
+})
 
 /** `source_type` of a post whose body is HTML in `rich_text`; any other value means `content` and `images`. */
 export const TOPIC_RICH_TEXT = 1
@@ -74,6 +95,32 @@ export interface Topic {
   /** The major it was posted under. */
   special_id?: number
 }
+/** A post as its reader gives it: every field a list may leave out filled with its empty value. */
+export type TopicRecord = Topic & Required<Omit<Topic, 'special_id'>>
+
+export const readTopic = record<TopicRecord>({
+  news_no: text,
+  title: text,
+  content: text,
+  images: texts,
+  avatar: text,
+  nick_name: text,
+  created_fat: text,
+  view_counts: count,
+  comment_counts: count,
+  like_counts: count,
+  collect_counts: count,
+  is_like: count,
+  is_collect: count,
+  is_self: count,
+  joiners: list(readTopicJoiner),
+  joiner_counts: count,
+  comments: list(readTopicComment),
+  source_type: count,
+  rich_text: text,
+  pdf_url: text,
+  special_id: optional(num),
+})
 
 /** The circle home of a major ("news/index2"). */
 export interface CircleHomeData {
@@ -82,6 +129,12 @@ export interface CircleHomeData {
   hot_news: Topic[]
   newest_news: Topic[]
 }
+export const readCircleHome = record<CircleHomeData>({
+  banners: list(readBanner),
+  icons: list(readNavIcon),
+  hot_news: list(readTopic),
+  newest_news: list(readTopic),
+})
 
 /** The kinds of topic list: the `type` of the list page and the `list_type` of "news/list". */
 export const TopicListType = {

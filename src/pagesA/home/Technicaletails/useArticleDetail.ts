@@ -10,8 +10,6 @@ export { ArticleType }
 
 export { WEB_VIEW_PAGE }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-
 /** Loads one news article; a web-page article hands itself to the web-view page, which takes this page's place. */
 export function useArticleDetail() {
   const article = ref<NewsArticle | null>(null)
@@ -21,9 +19,9 @@ export function useArticleDetail() {
     if (!articleNo) return
     // Refused or another code: the request client has told the user, and the page stays empty.
     const data = await send(articleDetail, { article_no: articleNo })
-    if (!data || typeof data !== 'object') return
-    if (Number(data.type) === ArticleType.web) {
-      homeSe.baseDatas.zhixunData = { title: textOf(data.title), src: textOf(data.url) }
+    if (!data) return
+    if (data.type === ArticleType.web) {
+      homeSe.baseDatas.zhixunData = { title: data.title, src: data.url ?? '' }
       await open(WEB_VIEW_PAGE, { how: 'redirect', at: 'pagesA/home/Technicaletails' })
       return
     }

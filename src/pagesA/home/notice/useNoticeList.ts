@@ -3,7 +3,7 @@ import { send, sendAnswer } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { deleteNotices, noticeList, type NoticeListQuery } from '../endpoints'
 import { toast } from '@/untils/dialog'
-import { recordsOf } from '@/untils/showText'
+import { count, optional } from '@/untils/records/read'
 import type { NoticeItem } from '../systemMessage/messageKinds'
 
 /** Paging of one kind's notices; `total` stays unset until the first answer. */
@@ -28,31 +28,21 @@ export function kindOf(typeQuery: string | undefined): unknown {
   }
 }
 
-/** The answer's `count`: a number, or a decimal text as some answers carry it. */
-function countOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value)
-  return undefined
-}
+/** The answer's `count`: a number, or a decimal text as some answers carry it; missing leaves the total unknown. */
+const readTotal = optional(count)
 
 /** One kind's notices, page by page as the page body reaches its end, with single deletion. */
 export function useNoticeList() {
   const paging = reactive<NoticePaging>({ type: undefined, total: undefined, page: 1, limit: PAGE_SIZE })
   const list = ref<NoticeItem[]>([])
-  /** Rows of the answers that were no records: not drawn, but counted against the total like the others. */
-  let skipped = 0
 
   async function fetchPage(body: NoticeListQuery): Promise<void> {
     // Any accepted answer is read, whatever its code. A refusal was told to the user by the request client; the
     // page number has moved on, so that page is not asked again.
     const res = await sendAnswer(noticeList, body)
     if (!res) return
-    if (Array.isArray(res.data)) {
-      const rows = recordsOf<NoticeItem>(res.data)
-      skipped += res.data.length - rows.length
-      list.value.push(...rows)
-    }
-    const total = countOf(res.count)
+    if (res.data) list.value.push(...res.data)
+    const total = readTotal(res.count)
     if (total !== undefined) paging.total = total
   }
 
@@ -64,7 +54,8 @@ export function useNoticeList() {
 
   function more(): Promise<void> | void {
     if (paging.total === undefined) return
-    if (paging.total <= list.value.length + skipped) {
+    // By pages asked, not rows drawn: rows that were no notices count against the total like the others.
+    if (paging.total <= paging.page * paging.limit) {
       toast('已加载全部数据', 0)
       return
     }

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { send } from '@/untils/endpoint'
 import { newestNotices } from '../endpoints'
 import { toast } from '@/untils/dialog'
+import { readNewestNotices } from '@/untils/records'
 import { messageKinds, NOTICE_ROUTE, type MessageKind, type NewestNotice, type NewestNotices } from './messageKinds'
 import { open as openPage, pageUrl } from '@/untils/navigate'
 
@@ -12,29 +13,23 @@ export type MessageRow = MessageKind & {
 
 /** The message page's rows: each kind with its newest notice and unread count, fetched again on every show. */
 export function useNewestNotices() {
-  const data = ref<NewestNotices>({})
+  const data = ref<NewestNotices>(readNewestNotices(null))
 
   const rows = computed<MessageRow[]>(() =>
     messageKinds.map((kind) => {
-      const newest = data.value[kind.infoField]
-      const unread = data.value[kind.unreadField]
-      return {
-        ...kind,
-        newest: newest && typeof newest === 'object' ? newest : null,
-        unread: typeof unread === 'number' && Number.isFinite(unread) ? unread : 0,
-      }
+      return { ...kind, newest: data.value[kind.infoField], unread: data.value[kind.unreadField] }
     }),
   )
 
   async function refresh(): Promise<void> {
     const answer = await send(newestNotices)
     // undefined: told to the user by the request client; the rows stay as they were.
-    if (answer !== undefined) data.value = answer && typeof answer === 'object' ? answer : {}
+    if (answer !== undefined) data.value = answer
   }
 
   async function open(row: MessageRow): Promise<void> {
     const type = row.newest?.type
-    if (type === undefined || type === null || type === '') {
+    if (type === undefined || type === '') {
       toast('目前没有消息！', 0)
       return
     }

@@ -1,21 +1,14 @@
 import { computed, ref } from 'vue'
 import type { DeletionReport, ReplyRequest } from '@/components/comments'
-import { recordsOf, useCommentInput, useCommentPages } from '@/hooks/home/topicComments'
+import { useCommentInput, useCommentPages } from '@/hooks/home/topicComments'
 import { send } from '@/untils/endpoint'
 import { createTopicComment, likeTopic, TopicLikeType } from '@/untils/endpoints/topics'
 import { log } from '@/untils/log'
-import type { Topic, TopicComment, TopicReply } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
+import type { TopicComment, TopicRecord } from '@/untils/records'
 import { collectTopic, CollectType, createTopicReply, topicDetail, topicReplies } from '../endpoints'
 import { useAction } from '@/untils/useAction'
 
 const CONTEXT = 'pagesA/home/technosphereDetail'
-
-/** A count as the answers carry it (a number, or its text); anything else counts 0. */
-export const asCount = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The comment a reply goes to: its number, and its position when it was asked for. */
 interface ReplyTarget {
@@ -27,7 +20,7 @@ interface ReplyTarget {
 export function useTopicDetail() {
   const newsNo = ref('')
   /** The shown topic; null until the detail answer, and when it failed. */
-  const topic = ref<Partial<Topic> | null>(null)
+  const topic = ref<TopicRecord | null>(null)
   /** The detail request has answered (done or failed): the post's part may show its failure state. */
   const settled = ref(false)
   const { input, focused, submit } = useCommentInput()
@@ -36,7 +29,7 @@ export function useTopicDetail() {
   let replyTarget: ReplyTarget | null = null
 
   /** The number requests about the shown topic carry: the detail's own, else the query's. */
-  const topicNo = computed(() => (typeof topic.value?.news_no === 'string' && topic.value.news_no) || newsNo.value)
+  const topicNo = computed(() => topic.value?.news_no || newsNo.value)
 
   function load(query: Record<string, string | undefined>): void {
     const no = typeof query.news_no === 'string' ? query.news_no.trim() : ''
@@ -54,11 +47,7 @@ export function useTopicDetail() {
   async function loadDetail(): Promise<void> {
     const data = await send(topicDetail, { news_no: newsNo.value })
     settled.value = true
-    if (!isRecord(data)) {
-      if (data !== undefined) log.warn(CONTEXT, 'detail answer without a topic', data)
-      return
-    }
-    topic.value = data as Partial<Topic>
+    if (data) topic.value = data
   }
 
   function reachedBottom(): void {
@@ -91,7 +80,7 @@ export function useTopicDetail() {
     const data = await send(topicReplies, { comment_no: target.comment_no })
     if (data === undefined) return
     const comment = comments.value.find((c) => String(c.comment_no) === target.comment_no)
-    if (comment) comment.reply_list = recordsOf<TopicReply>(data)
+    if (comment) comment.reply_list = data
     if (replyTarget === target) replyTarget = null
   }
 
@@ -122,20 +111,20 @@ export function useTopicDetail() {
     void reloadReplies(target)
   }
 
-  const liking = useAction(async (shown: Partial<Topic>): Promise<void> => {
-    const wasLiked = asCount(shown.is_like) !== 0
+  const liking = useAction(async (shown: TopicRecord): Promise<void> => {
+    const wasLiked = shown.is_like !== 0
     const answer = await send(likeTopic, { news_no: topicNo.value, type: wasLiked ? TopicLikeType.cancel : TopicLikeType.like })
     if (answer === undefined) return
     shown.is_like = wasLiked ? 0 : 1
-    shown.like_counts = Math.max(0, asCount(shown.like_counts) + (wasLiked ? -1 : 1))
+    shown.like_counts = Math.max(0, shown.like_counts + (wasLiked ? -1 : 1))
   }, { at: CONTEXT })
 
-  const collecting = useAction(async (shown: Partial<Topic>): Promise<void> => {
-    const wasCollected = asCount(shown.is_collect) !== 0
+  const collecting = useAction(async (shown: TopicRecord): Promise<void> => {
+    const wasCollected = shown.is_collect !== 0
     const answer = await send(collectTopic, { news_no: topicNo.value, type: wasCollected ? CollectType.cancel : CollectType.collect })
     if (answer === undefined) return
     shown.is_collect = wasCollected ? 0 : 1
-    shown.collect_counts = Math.max(0, asCount(shown.collect_counts) + (wasCollected ? -1 : 1))
+    shown.collect_counts = Math.max(0, shown.collect_counts + (wasCollected ? -1 : 1))
   }, { at: CONTEXT })
 
   async function toggleLike(): Promise<void> {
