@@ -19,7 +19,7 @@ export default defineRoutes({
   // No body: per kind the newest notice ({type, title}, null when there is none) and the unread count.
   'my/getNewestNotice': reads((ctx) => {
     const user = requireUser(ctx)
-    const data: NewestNotices = {}
+    const data = {} as NewestNotices
     for (const kind of messageKinds) {
       const rows = noticesOf(user.user_no, kind.type)
       data[kind.infoField] = rows[0] ? { type: kind.type, title: rows[0].title } : null
