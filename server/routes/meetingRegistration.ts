@@ -21,6 +21,8 @@ import {
   type UserAccount,
 } from '../core/index.ts'
 import { devHandlers } from '../core/dev.ts'
+import { defineMemberCap } from '../core/limits.ts'
+import { ownUpload } from '../core/uploads.ts'
 import { AttendeeFormType, TradeWay, type AttendeeFormField, type MeetingTicket, type SignInPush } from '../../src/untils/records/index.ts'
 import {
   seedAttendeeForm,
@@ -65,7 +67,6 @@ export const REGISTRATIONS_MAX = 200
 export const VOUCHERS_MAX = 10
 const TEXT_MAX = 100
 const AREA_MAX = 500
-const PICTURE_ADDRESS_MAX = 500
 
 export const registrationState = defineState('meetingRegistration', () => ({
   visitors: structuredClone(seedVisitors) as Record<string, SeedVisitor[]>,
@@ -123,15 +124,28 @@ export function formOf(meeting_no: string, price_id: number | undefined): Attend
 const optionsOf = (field: AttendeeFormField) => field.remark.split('|')
 const KNOWN_TYPES = new Set<number>(Object.values(AttendeeFormType))
 
-/** A picture address a member may keep: an absolute http(s) address, no blanks. */
-function pictureAddress(value: unknown): string | undefined {
+/** New saved attendees and registrations of one member in a day. */
+const newVisitors = defineMemberCap('meetingRegistration.visitors', { perDay: 100, message: '今日新增参会人过多，请明天再试' })
+const newRegistrations = defineMemberCap('meetingRegistration.orders', { perDay: 50, message: '今日报名次数过多，请明天再试' })
+
+/**
+ * A picture a member may keep on a record: one of their own uploads, or one the record holds already; '' for none,
+ * undefined for anything else.
+ */
+function pictureAddress(ctx: RouteContext, user_no: string, value: unknown, kept: readonly string[]): string | undefined {
   const address = text(value).trim()
   if (address === '') return ''
-  return address.length <= PICTURE_ADDRESS_MAX && /^https?:\/\/\S+$/.test(address) ? address : undefined
+  if (kept.includes(address)) return address
+  const name = ownUpload(ctx.origin, user_no, address)
+  return name ? ctx.picture(name) : undefined
 }
 
 /** The values of one attendee checked against the form; throws the first refusal. */
-function checkedValues(form: AttendeeFormField[], sent: Record<string, unknown>): Record<string, unknown> {
+function checkedValues(
+  form: AttendeeFormField[],
+  sent: Record<string, unknown>,
+  picture: (value: unknown, field: string) => string | undefined,
+): Record<string, unknown> {
   const values: Record<string, unknown> = {}
   for (const field of form) {
     if (!KNOWN_TYPES.has(field.form_type)) continue
@@ -149,7 +163,7 @@ function checkedValues(form: AttendeeFormField[], sent: Record<string, unknown>)
         break
       }
       case AttendeeFormType.picture: {
-        const address = pictureAddress(raw)
+        const address = picture(raw, field.field)
         if (address === undefined) refuse('图片地址无效')
         if (required && !address) refuse('为必选项')
         values[field.field] = address
@@ -334,16 +348,18 @@ export default defineRoutes({
     const m = meetingOf(text(ctx.body.meeting_no))
     if (!m) return fail(ResultCode.badRequest, '会议不存在')
     const price = text(ctx.body.price_id).trim()
-    const values = checkedValues(formOf(m.meeting_no, price === '' ? undefined : int(price, -1)), sentAttendee(ctx.body))
     const rows = visitorsOf(user.user_no)
     const editing = text(ctx.body.visitor_no).trim()
-    if (editing) {
-      const kept = rows.find((v) => v.visitor_no === editing)
-      if (!kept) return fail(ResultCode.badRequest, '参会人不存在')
+    const kept = editing ? rows.find((v) => v.visitor_no === editing) : undefined
+    if (editing && !kept) return fail(ResultCode.badRequest, '参会人不存在')
+    const picture = (value: unknown, field: string) => pictureAddress(ctx, user.user_no, value, kept ? [text(kept[field])] : [])
+    const values = checkedValues(formOf(m.meeting_no, price === '' ? undefined : int(price, -1)), sentAttendee(ctx.body), picture)
+    if (kept) {
       Object.assign(kept, values, { visitor_no: kept.visitor_no })
       return ok({ visitor_no: kept.visitor_no }, { message: '保存成功' })
     }
     if (rows.length >= VISITORS_MAX) return fail(ResultCode.paramError, `最多保存${VISITORS_MAX}位参会人`)
+    newVisitors.take(user.user_no)
     const visitor: SeedVisitor = { ...values, visitor_no: nextNo('V'), real_name: text(values.real_name), mobile: text(values.mobile) }
     rows.push(visitor)
     return ok({ visitor_no: visitor.visitor_no }, { message: '保存成功' })
@@ -399,11 +415,9 @@ export default defineRoutes({
 
     const price = twoDecimals(ticket.price)
     const total = price.mul(chosen.length)
-    if (points) {
-      const cost = new Decimal(ticket.integral).mul(chosen.length).toNumber()
-      if (memberPoints(user.user_no) < cost) return fail(ResultCode.paramError, '积分不足')
-      memberState.value.points[user.user_no] = memberPoints(user.user_no) - cost
-    }
+    const cost = points ? new Decimal(ticket.integral).mul(chosen.length).toNumber() : 0
+    if (points && memberPoints(user.user_no) < cost) return fail(ResultCode.paramError, '积分不足')
+    newRegistrations.take(user.user_no)
     const free = !points && total.isZero()
     const attend_no = nextNo('AT')
     const paidNow = points || free
@@ -420,8 +434,14 @@ export default defineRoutes({
     }
     const payment =
       trade_way === TradeWay.online && !free
-        ? issuePayment({ description: `${m.title} ${ticket.name} × ${chosen.length}`, amount: total.toFixed(2), onPaid: registrationPaid({ attend_no }) })
+        ? issuePayment({
+            description: `${m.title} ${ticket.name} × ${chosen.length}`,
+            amount: total.toFixed(2),
+            onPaid: registrationPaid({ attend_no }),
+            owner: user.user_no,
+          })
         : ''
+    if (points) memberState.value.points[user.user_no] = memberPoints(user.user_no) - cost
     meetingState.value.registrations.push(reg)
     registrationState.value.orders[attend_no] = {
       attend_no,
@@ -451,7 +471,7 @@ export default defineRoutes({
     const order = registrationState.value.orders[reg.attend_no]
     if (!order || order.trade_way !== TradeWay.transfer) return fail(ResultCode.paramError, '该订单无需上传凭证')
     if (reg.is_payment === 1) return fail(ResultCode.paramError, '该订单已确认支付')
-    const images = list(ctx.body.voucher_images).map(pictureAddress)
+    const images = list(ctx.body.voucher_images).map((v) => pictureAddress(ctx, user.user_no, v, order.voucher_images))
     if (images.length > VOUCHERS_MAX) return fail(ResultCode.paramError, `最多上传${VOUCHERS_MAX}张凭证`)
     if (images.some((a) => !a)) return fail(ResultCode.paramError, '凭证图片无效')
     order.voucher_images = images as string[]

@@ -5,7 +5,7 @@ import QRCode from 'qrcode'
 import { QR_OPTIONS } from '../routes/invite.ts'
 import { meetingState } from '../routes/meeting.ts'
 import { memberState } from '../routes/member.ts'
-import { dev, post, signedHeaders, standInForFile } from './harness.ts'
+import { dev, post, signedHeaders, standInForFile, uploadFile } from './harness.ts'
 
 const stand = standInForFile()
 const AS = (user: string) => signedHeaders({ token: `lhh-dev-token-${user}` })
@@ -70,6 +70,7 @@ describe('saved attendees', () => {
     ['a checkbox value that is no option', { branches: ['茶话会'] }, '参加分会选项无效'],
     ['a date that is none', { arrive_date: '明天' }, '到达日期日期无效'],
     ['a picture that is no address', { badge_photo: 'javascript:alert(1)' }, '证件照片图片地址无效'],
+    ['a picture that is no upload of the member', { badge_photo: 'https://img.example.com/a.png' }, '证件照片图片地址无效'],
     ['a wrong mobile number', { mobile: '12345' }, '请输入正确的手机号'],
     ['a wrong e-mail', { email: 'maxiao' }, '请输入正确的邮箱'],
     ['a text beyond 100 characters', { job: '工'.repeat(101) }, '职务不能超过100字'],
@@ -141,10 +142,13 @@ describe('registration by each trade way', () => {
       bankAccount: '北京岚衡会展服务有限公司',
       bankCardNo: '1100 1016 4000 5300 8866',
     })
-    const pictures = (n: number) => JSON.stringify(Array.from({ length: n }, (_, k) => `http://127.0.0.1/uploads/v${k}.png`))
+    const mine = [await uploadFile(stand(), 'lhh-dev-token-U100001'), await uploadFile(stand(), 'lhh-dev-token-U100001')]
+    const theirs = await uploadFile(stand(), 'lhh-dev-token-U100002')
+    const pictures = (n: number) => JSON.stringify(Array.from({ length: n }, (_, k) => mine[k % 2]))
     const attend_no = order.data.attend_no
     expect((await call('meeting/attend/offlinePayment', { attend_no, voucher_images: pictures(11) })).message).toBe('最多上传10张凭证')
     expect((await call('meeting/attend/offlinePayment', { attend_no, voucher_images: '["file:///etc/passwd"]' })).message).toBe('凭证图片无效')
+    expect((await call('meeting/attend/offlinePayment', { attend_no, voucher_images: JSON.stringify([theirs]) })).message).toBe('凭证图片无效')
     expect((await call('meeting/attend/offlinePayment', { attend_no, voucher_images: pictures(2) }, 'U100002')).message).toBe('报名记录不存在')
     expect((await call('meeting/attend/offlinePayment', { attend_no, voucher_images: pictures(2) })).code).toBe(200)
     const reg = (await call('meeting/my-detail', { attend_no })).data
