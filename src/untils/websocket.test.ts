@@ -242,3 +242,34 @@ describe('WebSocketClient closing and destroy', () => {
     expect(logged('info')).toEqual(['WebSocket连接已清除'])
   })
 })
+
+describe('WebSocketClient open notice', () => {
+  it('tells its listeners each time it counts a connection open, first and after every reconnect, and then a send goes through', async () => {
+    const client = new WebSocketClient(URL, 500)
+    const opened: boolean[] = []
+    client.onOpen(() => {
+      opened.push(client.isOpen)
+      client.send({ type: 3, joiner_no: 'J1' })
+    })
+    await advance(499)
+    expect(opened).toEqual([])
+    await advance(1)
+    sockets()[0].drop()
+    await advance(3500)
+    expect(opened).toEqual([true, true])
+    expect(sockets().map((s) => s.sentJson())).toEqual([[{ type: 3, joiner_no: 'J1' }], [{ type: 3, joiner_no: 'J1' }]])
+  })
+
+  it('runs a listener added while open at once; one taken off hears no more', async () => {
+    const client = new WebSocketClient(URL, 500)
+    await advance(500)
+    let calls = 0
+    const count = () => calls++
+    client.onOpen(count)
+    expect(calls).toBe(1)
+    client.offOpen(count)
+    sockets()[0].drop()
+    await advance(3500)
+    expect(calls).toBe(1)
+  })
+})

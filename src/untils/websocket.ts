@@ -29,6 +29,8 @@ export class WebSocketClient {
   reconnectTimeout: Timer | null = null
   heartbeatInterval: ReturnType<typeof setInterval> | null = null
   messageCallbacks: MessageCallback[] = []
+  /** Run each time the client counts a connection as open: the first one and every one after a reconnect. */
+  private openCallbacks: (() => void)[] = []
   private openTimeout: Timer | null = null
   private detachTask: (() => void)[] = []
 
@@ -121,6 +123,19 @@ export class WebSocketClient {
     })
   }
 
+  /**
+   * Runs the callback each time the client counts a connection as open (once now when it already does): the
+   * moment a frame sent with `send` reaches the back end, where a frame sent earlier would be dropped.
+   */
+  onOpen(callback: () => void): void {
+    this.openCallbacks.push(callback)
+    if (this.isOpen) callback()
+  }
+
+  offOpen(callback: () => void): void {
+    this.openCallbacks = this.openCallbacks.filter((cb) => cb !== callback)
+  }
+
   onMessage(callback: MessageCallback): void {
     this.messageCallbacks.push(callback)
   }
@@ -174,6 +189,7 @@ export class WebSocketClient {
           this.isOpen = true
           this.startHeartbeat()
           this.listenForMessages()
+          for (const callback of [...this.openCallbacks]) callback()
         }, OPEN_DELAY_MS)
       },
       (err: unknown) => {
@@ -207,6 +223,7 @@ export class WebSocketClient {
     this.isOpen = false
     this.time = 0
     this.messageCallbacks = []
+    this.openCallbacks = []
   }
 }
 
