@@ -16,4 +16,5 @@ export {
   defineHandover,
   type HandoverOptions,
 } from './handover'
+export { useInvoiceNumberStore, type InvoiceNumberDatas } from './invoiceNumber'
 export * from './types'

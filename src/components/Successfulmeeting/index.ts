@@ -1,0 +1,6 @@
+export { default as Successfulmeeting } from './Successfulmeeting.vue'
+
+/** What a page calls on the mounted card. */
+export interface SuccessfulmeetingExpose {
+  setData(card: import('@/untils/records').SignInCard): void
+}
