@@ -1,21 +1,16 @@
 import { defineEndpoint } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
-import {
-  readBanners,
-  readColumnArticles,
-  readJournalArticle,
-  readJournalIntroduction,
-  readJournalIssue,
-  readJournalTab,
-  type Banner,
-  type ColumnArticle,
-  type JournalArticle,
-  type JournalIntroduction,
-  type JournalIssue,
-  type JournalTab,
+import { readBanners, readColumnArticles, readJournalArticle, readJournalIntroduction, readJournalIssue, readJournalTab } from '@/untils/records/journalReaders'
+import type {
+  Banner,
+  ColumnArticle,
+  JournalArticle,
+  JournalIntroduction,
+  JournalIssue,
+  JournalTab,
 } from '@/untils/records'
 
-// The journal area's requests, each with the reader of its answer (`@/untils/records`, journal.ts).
+// The journal area's requests, each with the reader of its answer (`@/untils/records/journalReaders`).
 
 export interface MajorBody {
   special_id: number | string

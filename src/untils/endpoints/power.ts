@@ -1,5 +1,6 @@
 import { defineEndpoint } from '../endpoint'
-import { readPaymentPreview, readPowerPaymentAnswer, type PaymentPreview, type PowerPaymentAnswer, type PowerPaymentBody } from '../records'
+import type { PaymentPreview, PowerPaymentAnswer, PowerPaymentBody } from '../records'
+import { readPaymentPreview, readPowerPaymentAnswer } from '../records/journalReaders'
 
 // The pay-per-view road, the same for every item sold one by one (journal articles, course themes, replays,
 // recorded videos, books): a preview of the member's position, then the payment order.

@@ -1,7 +1,5 @@
 // Journals: the tab's volumes, issues, the introduction, the column lists, articles and the pay-per-view road.
 import type { Banner, NavIcon } from './banner.ts'
-import type { Category } from './category.ts'
-import { count, id, isObject, list, listOrNone, num, orEmpty, record, text, texts, type Reader } from './read.ts'
 
 /** One issue of a volume, as the journal tab lists it. */
 export interface JournalIssueCard {
@@ -162,106 +160,8 @@ export const BannerLogType = {
 } as const
 export type BannerLogType = (typeof BannerLogType)[keyof typeof BannerLogType]
 
-// Readers: what the answers hold, as the views draw it (see read.ts).
-
-export const readPaymentPreview = record<PaymentPreview>({
-  user_integral: num,
-  deduct_integral: num,
-  unpay_order_no: text,
-  is_can_read: count,
-  is_pay_read: count,
-})
-
 /** The `data` of "my/power/payment": the order for the platform payment, or none when points paid it all. */
 export interface PowerPaymentAnswer {
   /** A `PaymentOrderInfo`: a text or a record, handed over unchanged; undefined when nothing is left to pay. */
   payment?: string | Record<string, unknown>
 }
-
-export const readPowerPaymentAnswer: Reader<PowerPaymentAnswer | undefined> = (raw) => {
-  // An empty list: points covered the price.
-  if (Array.isArray(raw)) return {}
-  if (!isObject(raw)) return undefined
-  const p = raw.payment
-  return typeof p === 'string' && p !== '' ? { payment: p } : isObject(p) ? { payment: p } : {}
-}
-
-/** A volume's year: a number as it came, else its text. */
-const year: Reader<number | string> = (raw) => (typeof raw === 'number' && Number.isFinite(raw) ? raw : text(raw))
-
-const readBanner = record<Banner>({ banner_id: id, image: text, video_url: text, way: num, type: num, url: text, title: text, content: text })
-/** A list of banners or advertisements ("basic/getRandomBanners"). */
-export const readBanners = listOrNone(readBanner)
-const readNavIcon = record<NavIcon>({ image: text, name: text, jump_route: text, cat_id: id })
-
-export const readJournalTab = record<JournalTab>({
-  icons: list(readNavIcon),
-  banners: list(readBanner),
-  journals: list(
-    record<JournalVolume>({
-      year,
-      journal_name: text,
-      items: list(record<JournalIssueCard>({ item_no: text, cover_url: text, item_name: text })),
-    }),
-  ),
-})
-
-export const readJournalIntroduction = record<JournalIntroduction>({
-  icons: list(record<JournalIntroductionTab>({ name: text })),
-  special: orEmpty(
-    record<JournalSpecial>({
-      introduce_desc: text,
-      honor_desc: text,
-      about_desc: text,
-      main_desc: text,
-      is_can_manuscript: count,
-      categories: texts,
-      shop_image: text,
-    }),
-  ),
-})
-
-export const readColumnArticles = listOrNone(record<ColumnArticle>({ article_no: text, title: text, author: text, journal_name: text }))
-
-export const readJournalIssue = record<JournalIssue>({
-  item_no: text,
-  goods_no: text,
-  cover_url: text,
-  special_name: text,
-  journal_name: text,
-  item_name: text,
-  price: text,
-  introduce_desc: text,
-  article_list: list(record<IssueArticleRow>({ article_no: text, title: text, author: text })),
-})
-
-export const readJournalArticle = record<JournalArticle>({
-  article_no: text,
-  title: text,
-  authors: text,
-  author_companies: text,
-  summary: text,
-  keywords: text,
-  author_remark: text,
-  fund_desc: text,
-  content: text,
-  reference_desc: text,
-  related_list: list(record<RelatedArticle>({ article_no: text, title: text, view_counts: count, special_name: text })),
-  article_list: list(record<ArticleTocRow>({ article_no: text, title: text })),
-  last_article_no: text,
-  next_article_no: text,
-  view_counts: count,
-  like_counts: count,
-  collect_counts: count,
-  is_like: count,
-  is_collect: count,
-  is_pay_read: count,
-  is_vip_read: count,
-  read_price: text,
-  voice_url: text,
-})
-
-/** A category tree ("basic/getCats"): nodes that are records, their children read the same way. */
-export const readCategoryTree: Reader<Category[] | undefined> = (raw) => listOrNone(readCategory)(raw)
-const readCategory: Reader<Category | undefined> = (raw) =>
-  record<Category>({ cat_id: id, name: text, children: (c) => list(readCategory)(c), image: text, sub_name: text })(raw)

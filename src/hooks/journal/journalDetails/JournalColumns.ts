@@ -4,7 +4,7 @@ import { send, sendAnswer } from '@/untils/endpoint'
 import { fetchCategories } from '@/untils/endpoints/shared'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
-import { CategoryType, readCategoryTree, ResultCode, type Category, type ColumnArticle } from '@/untils/records'
+import { CategoryType, ResultCode, type Category, type ColumnArticle } from '@/untils/records'
 import { columnArticles } from '../endpoints'
 
 const AT = 'hooks/journal/JournalColumns'
@@ -70,7 +70,7 @@ export function useJournalColumns() {
       return
     }
     baselist.special_id = major.label_id
-    const columns = readCategoryTree(await send(fetchCategories, { special_id: major.label_id, type: CategoryType.journalColumns }))
+    const columns = await send(fetchCategories, { special_id: major.label_id, type: CategoryType.journalColumns })
     if (!columns || columns.length === 0) {
       baselist.showlogin = false
       return
