@@ -109,6 +109,7 @@ describe('news/create', () => {
     ['a way out of the uploads', { images: JSON.stringify(['uploads/../../__dev/reset']) }, '图片格式错误'],
     ['an attachment that climbs to a control', { pdf_url: '../../__dev/reset' }, '附件地址无效'],
     ['an attachment on another host', { pdf_url: 'https://evil.example/a.pdf' }, '附件地址无效'],
+    ['a script address as the attachment', { pdf_url: 'javascript:alert(1)' }, '附件地址无效'],
     ['another member’s upload', { images: 'OTHER' }, '图片格式错误'],
   ] as [string, { images?: string; pdf_url?: string }, string][])('refuses %s', async (_what, patch, message) => {
     const images = patch.images === 'OTHER' ? JSON.stringify([await uploadFile(stand(), 'lhh-dev-token-U100001')]) : patch.images

@@ -4,7 +4,6 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { imageBaseKey } from '@/untils/imageBase'
 import DefaultPage from './DefaultPage.vue'
-import { EMPTY_STATE_KINDS } from './types'
 
 const BASE = 'https://pics.example/pearAdmin/picture/'
 
@@ -15,7 +14,7 @@ function render(props: Record<string, unknown>) {
 }
 
 describe('DefaultPage', () => {
-  it.each(EMPTY_STATE_KINDS)('kind %s shows the picture from the picture base and the hint', (kind) => {
+  it.each(['kaiPiao', 'baoming', 'danqi', 'zhengqi', 'chuband', 'nodata'])('kind %s shows the picture from the picture base and the hint', (kind) => {
     const w = render({ payMentType: kind, tips: '暂无数据' })
     expect(w.get('img').attributes('src')).toBe(`${BASE}images/defaultview.png`)
     expect(w.text()).toBe('暂无数据')

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { listTopicComments } from '@/untils/endpoints/topics'
+import { sentLength } from '@/untils/records/read'
 import type { TopicComment } from '@/untils/records'
 import { useAction } from '@/untils/useAction'
 
@@ -13,11 +14,14 @@ export const SEND_GUARD_MS = 500
 
 export type LoadMoreState = 'loading' | 'nomore'
 
+/** A page of fewer than 10 rows is the last. */
+export const shortPageEnds = (rows: number): boolean => rows < COMMENT_PAGE_SIZE
+
 /**
- * A post's comments, 10 a page. A reset asks for page 1 again and replaces the list; a short page sets the end
- * mark, which a reset keeps (once the end was reached no later page is asked for again).
+ * A post's comments, 10 a page. A reset asks for page 1 again and replaces the list; the last page (`isLast` of
+ * its row count) sets the end mark, which a reset keeps (once the end was reached no later page is asked for again).
  */
-export function useCommentPages(context: string, newsNo: () => string) {
+export function useCommentPages(context: string, newsNo: () => string, isLast: (rows: number) => boolean = shortPageEnds) {
   const comments = ref<TopicComment[]>([])
   const loadMore = ref<LoadMoreState>('loading')
   let page = 1
@@ -42,7 +46,7 @@ export function useCommentPages(context: string, newsNo: () => string) {
     inFlight = false
     if (data === undefined) return
     const rows = data
-    if (rows.length < COMMENT_PAGE_SIZE) {
+    if (isLast(sentLength(rows))) {
       ended = true
       loadMore.value = 'nomore'
     }

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import { computed, reactive } from 'vue'
 import { usePlatform } from '@/platform'
 import { onLoad, onShow } from '@/platform/framework'
@@ -35,19 +34,6 @@ export interface PaymentRow {
   checkImg: string
 }
 
-/** A grade on sale whose price reads as money, with the price as two decimals; any other row is left out. */
-function saleRow(row: VipGradeOnSale): VipGradeOnSale | undefined {
-  if (!Number.isInteger(row.type)) return undefined
-  let price: Decimal
-  try {
-    price = new Decimal(row.price)
-  } catch {
-    return undefined
-  }
-  if (!price.isFinite() || price.isNegative()) return undefined
-  return { ...row, price: price.toFixed(2) }
-}
-
 /** The VIP page: the member's VIP state, the perks, the grades on sale, and buying one with the platform payment. */
 export function usePurchaseVip() {
   const baseData = reactive({
@@ -74,9 +60,7 @@ export function usePurchaseVip() {
   onLoad(async () => {
     const rows = await send(gradePreview)
     if (rows === undefined) return
-    const kept = rows.map(saleRow).filter((r): r is VipGradeOnSale => r !== undefined)
-    if (kept.length < rows.length) log.warn(AT, 'grades on sale left out', rows.length - kept.length)
-    baseData.cartList = kept
+    baseData.cartList = rows
   })
 
   onShow(async () => {

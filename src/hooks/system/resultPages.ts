@@ -37,7 +37,7 @@ export function useResultPage() {
     hasButton.value = title.value !== REAL_NAME_TITLE
   })
 
-  const view = () => open(VIEW_TARGET, { how: 'redirect', at: AT })
+  const view = () => open(VIEW_TARGET, { at: AT })
   return { title, tips, hasButton, view }
 }
 
@@ -45,6 +45,6 @@ export function useResultPage() {
 export function useInvoiceSubmitted() {
   return {
     home: () => open(HOME_TAB, { how: 'tab', at: AT }),
-    again: () => open(INVOICES, { how: 'redirect', at: AT }),
+    again: () => open(INVOICES, { at: AT }),
   }
 }

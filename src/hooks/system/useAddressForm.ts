@@ -6,6 +6,7 @@ import { refreshUserRecord } from '@/stores'
 import type { PickerAreaExpose, RegionChoice } from '@/components/pickerArea/types'
 import { readAddress, type Address, type RegionId } from '@/untils/records'
 import { createAddress, sendForMessage, updateAddress, type AddressFields } from './profileEndpoints'
+import { leavePage } from './leavePage'
 import { useLater } from './later'
 import { useAction } from '@/untils/useAction'
 
@@ -124,7 +125,7 @@ export function useAddressForm(_page: unknown, picker: Ref<PickerAreaExpose | nu
     }
     toast(message, 0, true)
     void refreshUserRecord(AT)
-    later(() => back({ at: AT }), BACK_AFTER_MS)
+    later(() => leavePage(AT), BACK_AFTER_MS)
     return true
   }
 

@@ -8,6 +8,7 @@ import { refreshUserRecord, useJurisdictionStore, useUserRecord } from '@/stores
 import type { PickerOption, PickerTypeExpose } from '@/components/pickerType/types'
 import { DUTY_OPTIONS, IDENTITY_OPTIONS } from '@/untils/records'
 import { savePersonalData, sendForMessage, type PersonalData } from './profileEndpoints'
+import { leavePage } from './leavePage'
 import { useLater } from './later'
 import { useAction } from '@/untils/useAction'
 
@@ -104,7 +105,7 @@ export function usePersonalData(identityPicker: Ref<PickerTypeExpose | null>, du
     const message = await sendForMessage(savePersonalData, { ...baseData })
     if (message === undefined) return false
     toast(message, 0, true)
-    later(() => back({ at: AT }), BACK_AFTER_MS)
+    later(() => leavePage(AT), BACK_AFTER_MS)
     return true
   }
 

@@ -10,7 +10,7 @@ describe('general result page', () => {
     expect(kit.page().find('.default-page__tips').text()).toBe('提交成功，请等待审核')
     expect(kit.page().find('[data-test="view"]').element.textContent).toBe('去查看 ')
     await kit.tap('[data-test="view"]')
-    expect(kit.stack()).toEqual(['pages/home/index', 'pagesB/my_business'])
+    expect(kit.stack()).toEqual(['pages/home/index', 'pages/defulatePage/index', 'pagesB/my_business'])
   })
 
   it('has no button after a real-name verification', async () => {
@@ -24,9 +24,9 @@ describe('general result page', () => {
     expect(kit.page().find('.default-page__tips').exists()).toBe(false)
     expect(kit.page().text()).not.toMatch(/undefined|null/)
     expect(kit.platform.log.entries.some((e) => /without a title/.test(JSON.stringify(e)))).toBe(true)
-    // "去查看 " leads to the member's company in the result page's place.
+    // "去查看 " leads to the member's company over the result page.
     await kit.tap('[data-test="view"]')
-    expect(kit.lastMove()).toMatchObject({ move: 'redirectTo', url: '/pagesB/my_business', ok: true })
+    expect(kit.lastMove()).toMatchObject({ move: 'navigateTo', url: '/pagesB/my_business', ok: true })
     expect(kit.errors()).toEqual([])
   })
 

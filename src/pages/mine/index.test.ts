@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import { basFuncList, otherFunList } from '@/hooks/mine'
 import { fail, ok } from '@/test/answers'
 import { Blank, MEMBER, openPage, type OpenPageOptions, type PageKit } from '@/test/pageKit'
 
@@ -28,7 +27,22 @@ const USER = {
   referral_qrcode: 'http://img.test/qrcode/R8K2Q1.png',
 }
 
-const entries = [...basFuncList.flat(), ...otherFunList.flat()]
+/** The entries of "常用功能" then "其他功能", in their order, with the route each pushes ('' none, undefined built at the tap). */
+const entries: { name: string; navURL?: string }[] = [
+  { name: '订单', navURL: '/pagesA/mine/orderse/orderse' },
+  { name: '消息', navURL: '/pagesA/home/systemMessage/systemMessage' },
+  { name: '收藏', navURL: '/pagesA/mine/collection/collection' },
+  { name: '历史', navURL: '/pagesA/mine/historyemian/historyemian' },
+  { name: '我的发票', navURL: '/pagesA/mine/billsone/billsone' },
+  { name: '我的报名', navURL: '/pagesA/mine/myregistr/myregistr' },
+  { name: '收货地址', navURL: '/pagesA/system/addressManger/userReviceEdit' },
+  { name: '会议签到', navURL: '' },
+  { name: '邀请好友' },
+  { name: '联系客服', navURL: '/pagesA/mine/contactcustomer/contactcustomer' },
+  { name: '用户反馈', navURL: '/pagesA/mine/appFeedback/appFeedback' },
+  { name: '关于我们', navURL: '/pagesA/mine/aboutUs/aboutUs' },
+  { name: '设置', navURL: '/pagesA/mine/sysSetting/sysSetting' },
+]
 /** Every route the tab may open, as blank pages (most are built by later work). */
 const targets = Object.fromEntries(
   [
@@ -57,12 +71,19 @@ const has = (kit: PageKit, test: string) => kit.page().find(`[data-test="${test}
 const pushes = (kit: PageKit) => kit.moves().filter((m) => m.move === 'navigateTo').map((m) => m.url)
 
 describe('the login gate of the grids', () => {
+  it('draws the entries of both grids in their order', async () => {
+    const kit = await openMine()
+    expect(kit.page().findAll('[data-entry]').map((e) => e.attributes('data-entry'))).toEqual(entries.map((e) => e.name))
+  })
+
   it.each(entries.filter((e) => e.name !== '设置').map((e) => [e.name]))(
     'without a login, "%s" opens the login modal and nothing else',
     async (name) => {
       const kit = await openMine()
       await entry(kit, name)
-      expect(kit.modals()).toEqual([expect.objectContaining({ title: '此功能需要是登录才能访问', content: '', confirmText: '确认', cancelText: '取消' })])
+      expect(kit.modals()).toEqual([
+        expect.objectContaining({ title: '此功能需要是登录才能访问', content: '', confirmText: '确认', cancelText: '取消', confirmColor: '#bd1d21' }),
+      ])
       expect(pushes(kit)).toEqual([])
       expect(kit.platform.scanner.scans).toEqual([])
     },

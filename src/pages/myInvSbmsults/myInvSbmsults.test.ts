@@ -18,9 +18,9 @@ describe('invoice request submitted', () => {
     expect(kit.stack()).toEqual(['pages/home/index'])
   })
 
-  it('"继续申请" opens the invoice list in its place', async () => {
+  it('"继续申请" opens the invoice list over the result page', async () => {
     const kit = await openPage(INVOICE_RESULT, { pages: { 'pagesA/mine/billsone/billsone': Blank } })
     await kit.tap('[data-test="again"]')
-    expect(kit.stack()).toEqual(['pages/home/index', 'pagesA/mine/billsone/billsone'])
+    expect(kit.stack()).toEqual(['pages/home/index', INVOICE_RESULT, 'pagesA/mine/billsone/billsone'])
   })
 })

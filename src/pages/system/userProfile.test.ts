@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useSharePublicStore } from '@/stores/sharePublic'
-import { openPage, type PageKit } from '@/test/pageKit'
+import { Blank, openPage, type PageKit } from '@/test/pageKit'
 
 const PROFILE = 'pages/system/userProfile'
 const HOME = 'pages/home/index'
@@ -23,6 +23,13 @@ describe('introduction', () => {
     expect(kit.platform.dialogs.loadingShown).toBeNull()
     expect(kit.stack()).toEqual([HOME])
     expect(kit.moves().filter((m) => m.move === 'navigateBack')).toHaveLength(1)
+  })
+
+  it('opened alone, goes to the mine tab after 提交', async () => {
+    const kit = await openPage(PROFILE, { login: { user: { remark: '简介' } }, fakeClock: true, from: null, pages: { 'pages/mine/index': Blank } })
+    await kit.tap('[data-test="submit"]')
+    await kit.flush(1000)
+    expect(kit.stack()).toEqual(['pages/mine/index'])
   })
 
   it.each([[''], [null], [undefined]])('with the introduction %s shows the placeholder', async (remark) => {

@@ -10,6 +10,8 @@ export const THEME = {
   redPale: '#fdeeee',
   /** The registration form's tick. */
   redDeep: '#bd1c22',
+  /** The confirm button of the login-required modal. */
+  confirmRed: '#bd1d21',
   /** Unread badges. */
   badge: '#ff3b30',
   /** The secondary wide button. */

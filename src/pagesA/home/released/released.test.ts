@@ -101,17 +101,10 @@ describe('publish form: a new topic', () => {
     expect(tileStates()).toEqual(['done', 'done'])
   })
 
-  it('compresses a large picture before it goes up', async () => {
+  it('sends a large picture as it was chosen', async () => {
     await openForm({ uploads: [uploaded('https://img.test/u/1.jpg')] })
     await choose(picture('big.jpg', 3_000_000))
-    expect(kit.platform.image.compressions[0]).toMatchObject({ src: 'memory://image/1/big.jpg', quality: 80 })
-    expect(kit.requests('basic/upImage')[0].filePath).toContain('yasuo')
-  })
-
-  it('sends the picture as it is when it cannot be compressed', async () => {
-    await openForm({ uploads: [uploaded('https://img.test/u/1.jpg')] })
-    kit.platform.image.script({ fail: 'compressImage:fail scripted' })
-    await choose(picture('big.jpg', 3_000_000))
+    expect(kit.platform.image.compressions).toEqual([])
     expect(kit.requests('basic/upImage')[0].filePath).toBe('memory://image/1/big.jpg')
     expect(tileStates()).toEqual(['done'])
   })

@@ -8,7 +8,6 @@ import { log } from '@/untils/log'
 import { back } from '@/untils/navigate'
 import { currentMajorId } from '@/untils/currentMajor'
 import { uploadedUrl, uploadImage } from '@/untils/upload'
-import { compressImage, isRecord } from '@/untils/utils'
 import { createTopic } from '../endpoints'
 import { useAction } from '@/untils/useAction'
 
@@ -108,7 +107,7 @@ export function useReleaseForm() {
       if (!tiles.value.includes(tile)) continue
       let body: string
       try {
-        body = (await uploadImage(await compressed(tile.url))).data
+        body = (await uploadImage(tile.url)).data
       } catch (err) {
         // uploadImage has shown "上传失败".
         log.warn(CONTEXT, 'upload failed', err)
@@ -121,16 +120,6 @@ export function useReleaseForm() {
         log.warn(CONTEXT, 'upload refused', body)
         tile.status = 'failed'
       }
-    }
-  }
-
-  /** The picture compressed to the upload size; the picture itself when compressing fails. */
-  async function compressed(path: string): Promise<string> {
-    try {
-      return await compressImage(path)
-    } catch (err) {
-      log.warn(CONTEXT, 'picture not compressed, sending it as it is', err)
-      return path
     }
   }
 

@@ -110,6 +110,15 @@ describe('topic detail: comment pages', () => {
     expect(kit.posted('news/topic/comment/list')).toHaveLength(2)
   })
 
+  it.each([
+    ['a page of more than ten rows', [null, 'x', ...commentPage(1, 9)], '正在加载...'],
+    ['a page of ten rows, two of them no comments', [null, 'x', ...commentPage(1, 8)], '正在加载...'],
+    ['a page of nine rows', commentPage(1, 9), '没有更多了'],
+  ])('counts the rows as sent: %s', async (_what, rows, line) => {
+    await openDetail({ answers: { 'news/topic/comment/list': ok(rows) } })
+    expect(page().find('.topic-detail__loadmore').text()).toBe(line)
+  })
+
   it('asks a page once while it is on its way', async () => {
     await openDetail({ answers: { 'news/topic/comment/list': [ok(commentPage(1, 10)), never] } })
     await kit.reachBottom()
@@ -327,11 +336,13 @@ describe('topic detail: opened alone', () => {
     ['the home button of the bar', '[data-test="bar-home"]'],
     ['the post', '.topic-detail__title'],
     ['a comment', '.comment__content'],
+    ['the share icon', '.topic-detail__share'],
   ])('goes to the home tab on a tap on %s', async (_what, target) => {
     await openDetail({ from: null })
     await kit.tap(target)
     expect(kit.stack()).toEqual([HOME])
     expect(kit.moves().filter((m) => m.move === 'switchTab')).toHaveLength(1)
+    expect(kit.platform.capture.captures).toEqual([])
   })
 
   it('goes back by the arrow when there is a page under it', async () => {

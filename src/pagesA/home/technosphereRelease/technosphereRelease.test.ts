@@ -37,6 +37,15 @@ describe('comments page', () => {
     expect(kit.page().find('.topic-comments__loadmore').text()).toBe('没有更多了')
   })
 
+  it.each([
+    ['eleven rows', 11, '没有更多了'],
+    ['ten rows', 10, '正在加载...'],
+    ['nine rows', 9, '没有更多了'],
+  ])('ends the list on any page but one of exactly ten rows: %s', async (_what, count, line) => {
+    await openComments({ 'news/topic/comment/list': ok(rows(1, count)) })
+    expect(kit.page().find('.topic-comments__loadmore').text()).toBe(line)
+  })
+
   it('appends the next page at the bottom and asks page 1 again in place of the list when shown again', async () => {
     await openComments({ 'news/topic/comment/list': [ok(rows(1, 10)), ok(rows(11, 5)), ok(rows(1, 10))] })
     await kit.reachBottom()

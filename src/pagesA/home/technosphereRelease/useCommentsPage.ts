@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useCommentInput, useCommentPages } from '@/hooks/home/topicComments'
+import { COMMENT_PAGE_SIZE, useCommentInput, useCommentPages } from '@/hooks/home/topicComments'
 import { useHomeSeStore } from '@/stores'
 import { send } from '@/untils/endpoint'
 import { createTopicComment } from '@/untils/endpoints/topics'
@@ -23,7 +23,8 @@ export function useCommentsPage() {
   }
   /** A post without a number could not be commented on: the page shows nothing for it. */
   const post = computed(() => (newsNo() ? handed.value : null))
-  const pages = useCommentPages(CONTEXT, newsNo)
+  // This page's list ends on any page that is not exactly one full page.
+  const pages = useCommentPages(CONTEXT, newsNo, (rows) => rows !== COMMENT_PAGE_SIZE)
   const { input, submit } = useCommentInput()
 
   /** Each show asks page 1 again in place of the list, so that what was said meanwhile shows. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, ok } from '@/test/answers'
-import { openPage, type Answers, type PageKit } from '@/test/pageKit'
+import { Blank, openPage, type Answers, type PageKit } from '@/test/pageKit'
 
 const FEEDBACK = 'pagesA/mine/appFeedback/appFeedback'
 const HOME = 'pages/home/index'
@@ -21,6 +21,13 @@ describe('feedback', () => {
     expect(kit.stack().at(-1)).toBe(FEEDBACK)
     await kit.flush(1)
     expect(kit.stack()).toEqual([HOME])
+  })
+
+  it('opened alone, goes to the mine tab after the save', async () => {
+    const kit = await openPage(FEEDBACK, { login: true, fakeClock: true, from: null, pages: { 'pages/mine/index': Blank }, answers: { 'my/feedback/save': ok(null) } })
+    await submit(kit)
+    await kit.flush(1000)
+    expect(kit.stack()).toEqual(['pages/mine/index'])
   })
 
   it('sends empty texts too, and a double tap sends once', async () => {

@@ -2,7 +2,7 @@ import { onScopeDispose, reactive } from 'vue'
 import { saveFeedback } from '@/hooks/mine/endpoints'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
-import { back } from '@/untils/navigate'
+import { leavePage } from '@/hooks/system/leavePage'
 import { useAction } from '@/untils/useAction'
 
 /** After the success toast, the page goes back this long after. */
@@ -22,7 +22,7 @@ export function useFeedbackForm() {
     toast('提交成功', 1, true)
     backTimer = setTimeout(() => {
       backTimer = undefined
-      void back({ at: AT })
+      leavePage(AT)
     }, FEEDBACK_BACK_MS)
     return true
   }

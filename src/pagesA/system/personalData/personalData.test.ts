@@ -102,6 +102,19 @@ describe('personal data', () => {
     expect(kit.top().route).toBe(HOME)
   })
 
+  it('opened alone, goes to the mine tab after the save', async () => {
+    const kit = await openPage(PAGE, {
+      login: { user: USER },
+      fakeClock: true,
+      from: null,
+      pages: { [INTRODUCTION]: Introduction, [REAL_NAME]: Blank, 'pages/mine/index': Blank },
+      answers: { 'my/detail/save': ok(null, { message: '保存成功' }) },
+    })
+    await kit.tap('.profile__save')
+    await kit.flush(2000)
+    expect(kit.stack()).toEqual(['pages/mine/index'])
+  })
+
   it('stays and may save again when the back end refuses', async () => {
     const kit = await openProfile({ 'my/detail/save': [fail(20011, '请输入昵称'), ok(null)] })
     await kit.tap('.profile__save')

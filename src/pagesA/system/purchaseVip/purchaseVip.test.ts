@@ -35,7 +35,7 @@ describe('VIP page', () => {
   it('shows the grades on sale with their prices as money, the first chosen, and no end date without VIP', async () => {
     const kit = await openVip()
     expect(kit.top().title).toBe('我的VIP')
-    expect(cards(kit).map((c) => c.text())).toEqual(['月度会员￥30.00连续包月 首月特惠', '季度会员￥78.00折合每月26元', '年度会员￥268.00比月度立省92元'])
+    expect(cards(kit).map((c) => c.text())).toEqual(['月度会员￥30.00连续包月 首月特惠', '季度会员￥78折合每月26元', '年度会员￥268比月度立省92元'])
     expect(cards(kit)[0]!.classes()).toContain('vip__grade--chosen')
     expect(kit.page().find('[data-test="end"]').exists()).toBe(false)
     expect(kit.page().findAll('.vip__perk').map((p) => p.text())).toEqual(['免费阅读', '更多模版', '消息提醒', '精美礼物'])
@@ -61,7 +61,7 @@ describe('VIP page', () => {
     const kit = await openVip()
     await kit.tap(cards(kit)[1]!)
     await buy(kit, async (k) => {
-      expect(k.page().find('[data-test="sum"]').text()).toBe('合计金额：78.00')
+      expect(k.page().find('[data-test="sum"]').text()).toBe('合计金额：78')
       if (tapRow) await k.tap('[data-pay-row="0"]')
     })
     expect(kit.posted('my/grade/payment')).toEqual([{ type: 3, trade_type }])
@@ -121,16 +121,16 @@ describe('VIP page', () => {
     expect(kit.platform.dialogs.loadings).toEqual([])
   })
 
-  it('leaves out grades whose price is no money', async () => {
-    const kit = await openVip({ 'my/grade/payment/preview': ok([...GRADES, { type: 5, ftype: '终身会员', price: 'abc', desc: '' }, null]) })
-    expect(cards(kit)).toHaveLength(3)
-    expect(kit.page().text()).not.toMatch(/NaN|undefined|null/)
+  it('shows every grade the answer lists, its price as sent, and leaves out rows that are no grades', async () => {
+    const kit = await openVip({ 'my/grade/payment/preview': ok([...GRADES, { type: '5', ftype: '终身会员', price: null, desc: { a: 1 } }, null, '月卡']) })
+    expect(cards(kit).map((c) => c.text())).toEqual(['月度会员￥30.00连续包月 首月特惠', '季度会员￥78折合每月26元', '年度会员￥268比月度立省92元', '终身会员￥'])
+    expect(kit.page().text()).not.toMatch(/NaN|undefined|null|object/)
   })
 
-  it('offers no purchase on iOS', async () => {
+  it('looks the same on iOS: the grades and 立即支付 are there', async () => {
     const kit = await openVip({}, { beforeStart: (p) => p.device.setOs('ios') })
-    expect(cards(kit)).toHaveLength(0)
-    expect(kit.page().find('[data-test="open-pay"]').exists()).toBe(false)
+    expect(cards(kit)).toHaveLength(3)
+    expect(kit.page().find('[data-test="open-pay"]').exists()).toBe(true)
     expect(kit.page().find('[data-test="exchange"]').exists()).toBe(true)
   })
 })
