@@ -18,7 +18,7 @@ const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text 
 const signInCard = (page) => page.locator('[data-test="sign-in-card"]')
 
 test(
-  'registers two attendees on a paid ticket through the sandbox payment, and an attendee’s sign-in page shows the card when the stand-in signs them in',
+  'registers two attendees on a paid ticket through the sandbox payment, and an attendee’s sign-in page binds its socket again after a drop and shows the card when the stand-in signs them in',
   async ({ page }) => {
     await offerNoUpdate()
     await signIn(page)
@@ -66,9 +66,13 @@ test(
       return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0
     })
 
-    // The venue signs the attendee in once the page's socket is bound to them.
-    const told = await poll(() => devControl('meeting/sign-in', { joiner_no: joiner }), (d) => d.sent === 1, { timeout: 10_000, interval: 250 })
-    assert.equal(told.sent, 1)
+    // Once the page's socket is bound to the attendee, the network drops it: the page reconnects and binds again.
+    const bound = () => poll(() => devControl('push', { filter: { joiner_no: joiner }, frame: { type: 1 } }), (d) => d.sent === 1, { timeout: 10_000, interval: 250 })
+    assert.equal((await bound()).sent, 1)
+    assert.deepEqual(await devControl('meeting/drop-sockets', { joiner_no: joiner }), { dropped: 1 })
+    assert.equal((await bound()).sent, 1)
+    // The venue signs the attendee in: the card shows at once, without a reload.
+    assert.equal((await devControl('meeting/sign-in', { joiner_no: joiner })).sent, 1)
     await signInCard(page).waitFor()
     await page.locator('[data-test="signed"]').filter({ hasText: '签到成功' }).click()
     await waitForRoute(page, MINE)

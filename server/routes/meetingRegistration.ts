@@ -12,6 +12,7 @@ import {
   list,
   ok,
   paged,
+  liveConnections,
   pushToConnections,
   raw,
   requireUser,
@@ -509,4 +510,15 @@ devHandlers['meeting/sign-in'] = (body) => {
   const found = JOINER.test(joiner) ? findAttendee(joiner) : undefined
   if (!found) return fail(ResultCode.badRequest, '参会人不存在')
   return ok({ sent: signInAttendees(found.reg, [found.attendee]) })
+}
+
+// Development control: {joiner_no} drops the "/live/" sockets bound to an attendee, as a lost network would; the sign-in
+// page reconnects 3000 ms later and binds again. Answers {dropped}.
+if (Object.hasOwn(devHandlers, 'meeting/drop-sockets')) throw new Error('development control "meeting/drop-sockets" is defined twice')
+devHandlers['meeting/drop-sockets'] = (body) => {
+  const joiner = text(body.joiner_no)
+  if (!JOINER.test(joiner)) return fail(ResultCode.badRequest, '参会人不存在')
+  const bound = liveConnections().filter((c) => c.joiner_no === joiner)
+  for (const c of bound) c.socket.terminate()
+  return ok({ dropped: bound.length })
 }

@@ -238,6 +238,14 @@ describe('sign-in', () => {
     expect((await dev(stand(), 'meeting/sign-in', { joiner_no: '../x' })).message).toBe('参会人不存在')
   })
 
+  it('the development control drops the sockets bound to an attendee', async () => {
+    await boundSocket('J2026001')
+    const closed = new Promise((resolve) => sockets[0].once('close', resolve))
+    expect((await dev(stand(), 'meeting/drop-sockets', { joiner_no: 'J2026001' })).data).toEqual({ dropped: 1 })
+    await closed
+    expect((await dev(stand(), 'meeting/sign-in', { joiner_no: 'J2026001' })).data.sent).toBe(0)
+  })
+
   it('a scanned sign-in code signs the attendee in and tells the sign-in page', async () => {
     const frames = await boundSocket('J2026001')
     const res = await post(stand(), 'meeting/scanQrcode', JSON.stringify({ meeting_no: 'M2026001', joiner_no: 'J2026001' }), AS('U100001'))
