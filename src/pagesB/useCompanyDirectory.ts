@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { toast } from '@/untils/dialog'
 import { send, sendAnswer } from '@/untils/endpoint'
 import { count } from '@/untils/records/read'
-import { CompanySearchType, type Company, type CompanySearchData, type SearchNode } from '@/untils/records'
+import { CompanySearchType, type Company, type CompanySearchData, type SearchNode } from '@/untils/records/company'
 import { companyList, companySearchData, isDone, type CompanyListQuery } from '@/hooks/enterprise/endpoints'
 import { useFollowSwitch } from '@/hooks/enterprise/follow'
 

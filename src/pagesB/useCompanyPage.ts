@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { CompanyPostKind, type Company, type CompanyPost } from '@/untils/records'
+import { CompanyPostKind, type Company, type CompanyPost } from '@/untils/records/company'
 import { listCompanyPosts, otherCompanyDetail } from '@/hooks/enterprise/endpoints'
 import { useFollowSwitch } from '@/hooks/enterprise/follow'
 import { useLikeSwitch } from '@/hooks/enterprise/like'

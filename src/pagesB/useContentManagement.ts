@@ -3,7 +3,7 @@ import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
 import { isObject, id, text } from '@/untils/records/read'
-import { CompanyPostKind, type CompanyPost } from '@/untils/records'
+import { CompanyPostKind, type CompanyPost } from '@/untils/records/company'
 import { listCompanyPosts } from '@/hooks/enterprise/endpoints'
 import { useLikeSwitch } from '@/hooks/enterprise/like'
 

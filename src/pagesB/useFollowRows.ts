@@ -4,7 +4,7 @@ import { toast } from '@/untils/dialog'
 import { sendAnswer, type Endpoint } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { count } from '@/untils/records/read'
-import type { CompanyFan, FollowedCompany } from '@/untils/records'
+import type { CompanyFan, FollowedCompany } from '@/untils/records/company'
 import { companyFans, companyFollows, type PagedCompanyQuery } from '@/hooks/enterprise/endpoints'
 
 const PAGE_SIZE = 10

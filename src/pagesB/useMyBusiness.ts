@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { send } from '@/untils/endpoint'
 import { open, pageUrl } from '@/untils/navigate'
-import { CompanyPostKind, CompanyStatus, type Company } from '@/untils/records'
+import { CompanyPostKind, CompanyStatus, type Company } from '@/untils/records/company'
 import { fetchMyCompany } from '@/hooks/enterprise/endpoints'
 
 const AT = 'pagesB/my_business'

@@ -15,7 +15,7 @@ import {
   type CompanySearchData,
   type CompanySearchType,
   type FollowedCompany,
-} from '@/untils/records'
+} from '@/untils/records/company'
 import { listOrNone } from '@/untils/records/read'
 
 // Requests of the enterprise area. Its pages take an answer of code 0 as done, like 200: they read the

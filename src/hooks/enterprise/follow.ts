@@ -1,6 +1,6 @@
 import { toast } from '@/untils/dialog'
 import { sendAnswer } from '@/untils/endpoint'
-import type { Company } from '@/untils/records'
+import type { Company } from '@/untils/records/company'
 import { useAction } from '@/untils/useAction'
 import { isDone, saveCompanyFollow, ToggleAction } from './endpoints'
 

@@ -1,6 +1,6 @@
 import { toast } from '@/untils/dialog'
 import { sendAnswer } from '@/untils/endpoint'
-import type { CompanyPost } from '@/untils/records'
+import type { CompanyPost } from '@/untils/records/company'
 import { useAction } from '@/untils/useAction'
 import { isDone, saveNewsLike, ToggleAction } from './endpoints'
 

@@ -20,9 +20,9 @@ export * from './mine.ts'
 export * from './profile.ts'
 export * from './member.ts'
 export * from './journal.ts'
-export * from './company.ts'
-export * from './project.ts'
 export * from './live.ts'
 export * from './payment.ts'
 export * from './upload.ts'
 export * from './meetingRegistration.ts'
+// The enterprise and project records are imported from their own files: only lazy pages use them, and a
+// record the barrel names goes into the first screen's shell with it.

@@ -3,7 +3,7 @@ import { useJurisdictionStore } from '@/stores'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { callPhone } from '@/untils/utils'
-import type { ProjectDetail } from '@/untils/records'
+import type { ProjectDetail } from '@/untils/records/project'
 import { projectDetail } from '../project/endpoints'
 
 const AT = 'pagesA/home/prodetails'

@@ -8,7 +8,7 @@ import {
   type ProjectListType,
   type ProjectRow,
   type ProjectSearchData,
-} from '@/untils/records'
+} from '@/untils/records/project'
 
 // Requests of the engineering project pages.
 

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { PageResult } from '@/components/pagedList'
 import { send } from '@/untils/endpoint'
-import { ProjectListType, type ProjectRow, type ProjectSearchData, type ProjectSearchNode } from '@/untils/records'
+import { ProjectListType, type ProjectRow, type ProjectSearchData, type ProjectSearchNode } from '@/untils/records/project'
 import { projectList, projectSearchData, type ProjectListQuery } from './endpoints'
 
 /** The filter heads in order: caption, tree, body member; the last has one level. */
