@@ -13,7 +13,7 @@ export type ActionOutcome<T> =
   | { status: 'ignored'; reason: 'running' | 'too-fast' | 'kept' }
 
 export interface ActionOptions<T> {
-  /** Log context of a failed task ("hooks/system/useAddressForm"). */
+  /** Log context of a failed task ("pagesA/system/addressManger/useAddressForm"). */
   at: string
   /** A tap closer than this (ms) to the last one that passed this guard is ignored. */
   guardMs?: number

@@ -4,7 +4,7 @@ export type LogLevel = 'info' | 'warn' | 'error'
 /** One diagnostic line. */
 export interface LogEntry {
   level: LogLevel
-  /** Where it happened: the module ("hooks/home/useHomeFeed") or the request path ("index/getTop"). */
+  /** Where it happened: the module ("pages/home/useHomeFeed") or the request path ("index/getTop"). */
   context: string
   /** What went wrong, in a few words ("top section not loaded"). */
   message: string

@@ -23,7 +23,7 @@ import type { Category, CategoryType, PublishTradeType } from '../records'
 import { readThemeShareTip, type ThemeShareTip } from '../records'
 
 // Requests that several areas send, or that the shell sends for every page. An area's own requests live in
-// that area's `endpoints.ts` (`hooks/home/endpoints.ts`). How to send one: see `../endpoint.ts`.
+// that area's `hooks/<area>/endpoints.ts`, or a page's own `endpoints.ts` beside it. How to send one: see `../endpoint.ts`.
 
 /** `data` of a request whose answer only says done or not; callers read `code` and `message`. */
 export type NoData = unknown

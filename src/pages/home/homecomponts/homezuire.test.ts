@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/http/memory'
-import { groupRankingsByDate } from '@/hooks/home/useRankings'
+import { groupRankingsByDate } from '@/pages/home/useRankings'
 import type { RankingGroup } from '@/hooks/home/types'
 import { fail, ok } from '@/test/answers'
 import { listEndAt, MAJORS, openHome, patchScrollers, type HomeSetup } from '../homeFixture'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useHomeSeStore } from '@/stores'
 import { send } from '@/untils/endpoint'
-import { articleDetail } from '../endpoints'
+import { articleDetail } from './endpoints'
 import { open } from '@/untils/navigate'
 import { ArticleType, type NewsArticle } from '@/untils/records'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'

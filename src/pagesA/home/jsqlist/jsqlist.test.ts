@@ -95,7 +95,7 @@ describe('topic list kinds', () => {
     const kit = await open({ type })
     expect(kit.posted('news/list')).toEqual([])
     expect(kit.posted('news/collect/list')).toEqual([])
-    expect(kit.platform.log.entries.some((e) => e.context === 'hooks/home/useTopicList')).toBe(true)
+    expect(kit.platform.log.entries.some((e) => e.context === 'pagesA/home/jsqlist/useTopicList')).toBe(true)
     expect(kit.page().text()).not.toMatch(/undefined|NaN|null/)
   })
 

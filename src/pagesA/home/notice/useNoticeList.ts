@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { send, sendAnswer } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { deleteNotices, noticeList, type NoticeListQuery } from '../endpoints'
+import { deleteNotices, noticeList, type NoticeListQuery } from './endpoints'
 import { toast } from '@/untils/dialog'
 import { count, optional } from '@/untils/records/read'
 import type { NoticeItem } from '../systemMessage/messageKinds'

@@ -8,7 +8,7 @@ import { log } from '@/untils/log'
 import { back } from '@/untils/navigate'
 import { currentMajorId } from '@/untils/currentMajor'
 import { uploadedUrl, uploadImage } from '@/untils/upload'
-import { createTopic } from '../endpoints'
+import { createTopic } from './endpoints'
 import { useAction } from '@/untils/useAction'
 
 export const TITLE_MAX = 25

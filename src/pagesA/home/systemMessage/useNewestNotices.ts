@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { send } from '@/untils/endpoint'
-import { newestNotices } from '../endpoints'
+import { newestNotices } from './endpoints'
 import { toast } from '@/untils/dialog'
 import { readNewestNotices } from '@/untils/records'
 import { messageKinds, NOTICE_ROUTE, type MessageKind, type NewestNotice, type NewestNotices } from './messageKinds'

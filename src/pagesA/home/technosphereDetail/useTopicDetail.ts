@@ -5,7 +5,7 @@ import { send } from '@/untils/endpoint'
 import { createTopicComment, likeTopic, TopicLikeType } from '@/untils/endpoints/topics'
 import { log } from '@/untils/log'
 import type { TopicComment, TopicRecord } from '@/untils/records'
-import { collectTopic, CollectType, createTopicReply, topicDetail, topicReplies } from '../endpoints'
+import { collectTopic, CollectType, createTopicReply, topicDetail, topicReplies } from './endpoints'
 import { useAction } from '@/untils/useAction'
 
 const CONTEXT = 'pagesA/home/technosphereDetail'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { usePlatform } from '@/platform'
-import { leaveDevice } from '@/hooks/mine/leaveDevice'
+import { leaveDevice } from './leaveDevice'
 import { logoff } from '@/hooks/mine/endpoints'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'

@@ -5,10 +5,10 @@ import { log } from '@/untils/log'
 import { goBack, open } from '@/untils/navigate'
 import { PUBLICATION_FEE_REQUIRED, type PublicationFeeForm, type PublicationFeeSave } from '@/untils/records'
 import { savePublicationFee } from './endpoints'
-import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from './publicationFees'
+import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from '@/hooks/home/publicationFees'
 import { useAction } from '@/untils/useAction'
 
-const AT = 'hooks/home/useFeeRegistration'
+const AT = 'pagesA/home/Registrationpublication/useFeeRegistration'
 const MANAGEMENT = '/pagesA/home/Managementpublishing/Managementpublishing'
 
 function emptyForm(): PublicationFeeForm {

@@ -17,7 +17,7 @@ import { log } from '@/untils/log'
 import { goBack, HOME_TAB, open } from '@/untils/navigate'
 import { isRecord } from '@/untils/utils'
 
-const AT = 'hooks/home/useChannelEditor'
+const AT = 'pagesA/home/profechoice/useChannelEditor'
 
 /** A channel or major that can be drawn and compared: a label id and a name. */
 function isUsable(value: unknown): value is Channel {

@@ -2,10 +2,10 @@ import { computed, inject, reactive, ref, type Ref } from 'vue'
 import { useFirstLoad, type PagedListExpose, type PageResult } from '@/components/pagedList'
 import { ReservedLabelId, type Channel } from '@/untils/channels'
 import type { FeedItem } from '@/untils/records'
-import type { ChannelSpecialId } from './endpoints'
-import { askFeedPage, askFirstPage, sharedFirstPageKey, type TopPart } from './firstPage'
-import { useTopicRemoval } from './topicRemoval'
-import type { TopSections } from './types'
+import type { ChannelSpecialId } from '@/hooks/home/endpoints'
+import { askFeedPage, askFirstPage, sharedFirstPageKey, type TopPart } from '@/hooks/home/firstPage'
+import { useTopicRemoval } from '@/hooks/home/topicRemoval'
+import type { TopSections } from '@/hooks/home/types'
 
 export interface HomeFeedProps {
   navitem: Channel

@@ -5,7 +5,7 @@ import type { FenxaingExpose } from '@/components/fenxaing'
 import { refreshUserRecord } from '@/stores'
 import { useAction } from '@/untils/useAction'
 
-const AT = 'hooks/system/useInviteCard'
+const AT = 'pagesA/system/inviteFiends/useInviteCard'
 
 /** The name the page's picture is kept under. */
 export const INVITE_PICTURE = '_doc/a.jpg'

@@ -4,9 +4,9 @@ import { log } from '@/untils/log'
 import { back, open } from '@/untils/navigate'
 import { useAddresStore, useSharePublicStore } from '@/stores'
 import type { Address } from '@/untils/records'
-import { deleteAddress } from './profileEndpoints'
+import { deleteAddress } from '@/hooks/system/profileEndpoints'
 
-const AT = 'hooks/system/useAddressList'
+const AT = 'pagesA/system/addressManger/useAddressList'
 
 export const ADDRESS_LIST_ROUTE = '/pagesA/system/addressManger/userReviceEdit'
 export const ADDRESS_FORM_ROUTE = '/pagesA/system/addressManger/userAddressAdd'

@@ -7,10 +7,10 @@ import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import type { PublicationFee } from '@/untils/records'
 import { deletePublicationFee, publicationFees } from './endpoints'
-import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from './publicationFees'
+import { feeMajorId, feeOrder, PAY_TAP_MS, payOrder } from '@/hooks/home/publicationFees'
 import { useAction } from '@/untils/useAction'
 
-const AT = 'hooks/home/useFeeManagement'
+const AT = 'pagesA/home/Managementpublishing/useFeeManagement'
 
 /**
  * The member's fee registrations under the current major, page by page: delete one, pay one that is still

@@ -1,6 +1,6 @@
 import { provide, ref, type Ref } from 'vue'
 import { onTabItemTap } from '@/platform/framework'
-import { askFirstPage, sharedFirstPageKey, type FirstPage } from './firstPage'
+import { askFirstPage, sharedFirstPageKey, type FirstPage } from '@/hooks/home/firstPage'
 
 /** Two taps on the home tab closer than this scroll every channel list to the top. */
 export const DOUBLE_TAP_MS = 200

@@ -8,7 +8,7 @@ import { open } from '@/untils/navigate'
 import { TopicListType, type CircleHomeData } from '@/untils/records'
 import { circleHome } from './endpoints'
 
-const CONTEXT = 'hooks/home/useTechnosphere'
+const CONTEXT = 'pagesA/home/technosphere/useTechnosphere'
 export const TOPIC_LIST_PAGE = '/pagesA/home/jsqlist/jsqlist?type='
 export const RELEASE_PAGE = '/pagesA/home/released/released'
 

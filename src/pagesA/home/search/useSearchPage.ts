@@ -5,7 +5,7 @@ import { toast } from '@/untils/dialog'
 import { open, back as backPage } from '@/untils/navigate'
 import { randomInt } from '@/untils/utils'
 import { send } from '@/untils/endpoint'
-import { homeTop } from './endpoints'
+import { homeTop } from '@/hooks/home/endpoints'
 import { readSearchHistory, searchResultsUrl, storeSearchHistory, withSearch } from '@/untils/searchHistory'
 import { log } from '@/untils/log'
 
@@ -14,7 +14,7 @@ export const HOT_KEYWORDS_MAX = 10
 /** Height in px of the search page's own header bar. */
 export const SEARCH_HEADER_HEIGHT = 40
 
-const AT = 'hooks/home/searchPage'
+const AT = 'pagesA/home/search/useSearchPage'
 
 /**
  * The hot keywords from a start position on (at most ten). The start is drawn from 1 to n, so the first keyword

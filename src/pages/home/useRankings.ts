@@ -5,7 +5,7 @@ import { useAsyncState } from '@/untils/asyncState'
 import { call } from '@/untils/endpoint'
 import { majorChannelIds, readStoredChannels } from '@/untils/channels'
 import { rankings, type RankingsQuery } from './endpoints'
-import type { RankingGroup, RankingRow } from './types'
+import type { RankingGroup, RankingRow } from '@/hooks/home/types'
 
 /**
  * Adds rows to the shown groups by their `date`: a row joins the group of its date wherever that group began,

@@ -5,12 +5,12 @@ import { back } from '@/untils/navigate'
 import { refreshUserRecord } from '@/stores'
 import type { PickerAreaExpose, RegionChoice } from '@/components/pickerArea/types'
 import { readAddress, type Address, type RegionId } from '@/untils/records'
-import { createAddress, sendForMessage, updateAddress, type AddressFields } from './profileEndpoints'
-import { leavePage } from './leavePage'
-import { useLater } from './later'
+import { createAddress, sendForMessage, updateAddress, type AddressFields } from '@/hooks/system/profileEndpoints'
+import { leavePage } from '@/hooks/system/leavePage'
+import { useLater } from '@/hooks/system/later'
 import { useAction } from '@/untils/useAction'
 
-const AT = 'hooks/system/useAddressForm'
+const AT = 'pagesA/system/addressManger/useAddressForm'
 
 export const DEFAULT_LABEL = '设为默认收货地址'
 const BACK_AFTER_MS = 1000

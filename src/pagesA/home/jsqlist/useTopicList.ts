@@ -9,7 +9,7 @@ import { currentMajorId } from '@/untils/currentMajor'
 import { isRecord } from '@/untils/utils'
 import { collectedTopics, topicList } from './endpoints'
 
-const CONTEXT = 'hooks/home/useTopicList'
+const CONTEXT = 'pagesA/home/jsqlist/useTopicList'
 export const TOPIC_PAGE_SIZE = 10
 
 /** The navigation title of each list kind; the hot, newest and keyword lists set an empty one. */

@@ -4,13 +4,13 @@ import { toast } from '@/untils/dialog'
 import { open } from '@/untils/navigate'
 import { sendAnswer } from '@/untils/endpoint'
 import { ResultCode } from '@/untils/request'
-import { useCaptchaCode } from './captchaCode'
-import { register } from './endpoints'
-import { isMainlandMobile, passwordFormatOk } from './mobileLoginRules'
-import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType } from './types'
+import { useCaptchaCode } from '@/hooks/login/captchaCode'
+import { register } from '@/hooks/login/endpoints'
+import { isMainlandMobile, passwordFormatOk } from '@/hooks/login/mobileLoginRules'
+import { agreementPage, MOBILE_LOGIN_PAGE, VerifyCodeType } from '@/hooks/login/types'
 import { REGISTER_PASSWORD, REGISTER_PASSWORD_REFUSAL } from '@/untils/records'
 
-const AT = 'hooks/login/register'
+const AT = 'pages/register/useRegisterForm'
 
 /** Taps on "注册" closer together than this are refused. */
 export const SUBMIT_GUARD_MS = 1000

@@ -4,15 +4,15 @@ import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import type { FeedItem } from '@/untils/records'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
-import { homeFeed } from './endpoints'
-import { useTopicRemoval } from './topicRemoval'
+import { homeFeed } from '@/hooks/home/endpoints'
+import { useTopicRemoval } from '@/hooks/home/topicRemoval'
 import { readSearchHistory, storeSearchHistory, withSearch } from '@/untils/searchHistory'
 import { back as backPage } from '@/untils/navigate'
 
 /** Results per page. */
 export const SEARCH_PAGE_SIZE = 10
 
-const AT = 'hooks/home/searchResults'
+const AT = 'pagesA/home/search/useSearchResults'
 
 /** The results page: the keyword from the query or typed, the recent searches, and the paged results. */
 export function useSearchResults(list: Ref<PagedListExpose<FeedItem> | undefined>) {
