@@ -79,6 +79,15 @@ describe('saved attendees', () => {
     expect([res.code, res.message]).toEqual([20011, message])
   })
 
+  it('keeps the member’s own upload as an attendee picture, and the picture a visitor has when it is edited', async () => {
+    const own = await uploadFile(stand(), 'lhh-dev-token-U100001')
+    const no = (await saveVisitor({ ...PERSON, badge_photo: own })).data.visitor_no
+    const row = () => call('meeting/visitor/list', { page: 1, limit: 10 }).then((r) => r.data[0])
+    expect((await row()).badge_photo).toBe(own)
+    expect((await saveVisitor({ ...PERSON, badge_photo: own, job: '总工程师' }, { visitor_no: no })).code).toBe(200)
+    expect(await row()).toMatchObject({ badge_photo: own, job: '总工程师' })
+  })
+
   it('asks a ticket’s own fields with its form and keeps kinds it does not know out of the saved record', async () => {
     const common = (await call('meeting/visitor/getForms', { meeting_no: 'M2026001', price_id: '' })).data
     const student = (await call('meeting/visitor/getForms', { meeting_no: 'M2026001', price_id: 12 })).data
