@@ -54,6 +54,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       assetsInlineLimit: 0,
       rolldownOptions: {
+        // The records of the back end and their readers run nothing when loaded: a module that imports one record
+        // from the folder's index takes in only that record's file, so the readers of the areas stay with them.
+        treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]untils[\\/]records[\\/]/.test(id) },
         output: {
           codeSplitting: {
             // What the first screen runs comes in two files: the shell (everything loaded before the entry's

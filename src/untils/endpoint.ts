@@ -64,11 +64,13 @@ export interface DataEndpointOptions<Data> extends EndpointOptions {
   read?: DataReader<Data>
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function defineEndpoint<Body extends RequestBody, Data>(options: DataEndpointOptions<Data>): Endpoint<Body, Data> {
   const { path, method = 'POST', show = false, read } = options
   return read ? { path, method, show, answer: 'json', read } : { path, method, show, answer: 'json' }
 }
 
+/*#__NO_SIDE_EFFECTS__*/
 export function defineTextEndpoint<Body extends RequestBody>(options: EndpointOptions): TextEndpoint<Body> {
   return { path: options.path, method: options.method ?? 'GET', show: options.show ?? false, answer: 'text' }
 }

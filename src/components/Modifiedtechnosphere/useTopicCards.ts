@@ -16,13 +16,13 @@ export const topicDetailUrl = (news_no: string) => pageUrl('pagesA/home/technosp
 const CONTEXT = 'components/Modifiedtechnosphere'
 
 /** 0 or missing: somebody else's post; any other value: the user's own. */
-export function isOwnTopic(topic: Partial<Topic> | null | undefined): boolean {
+export function isOwnTopic(topic: { is_self?: number | null } | null | undefined): boolean {
   const own = topic?.is_self
   return own !== undefined && own !== null && Number(own) !== 0
 }
 
 /** The number before "人参与": 0 without joiners to show, whatever `joiner_counts` says. */
-export function joinerCount(topic: Partial<Topic>): number {
+export function joinerCount(topic: { joiners?: unknown[] | null; joiner_counts?: number | null }): number {
   if (!Array.isArray(topic.joiners) || topic.joiners.length === 0) return 0
   const n = Number(topic.joiner_counts)
   return Number.isFinite(n) ? n : 0

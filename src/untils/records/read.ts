@@ -32,6 +32,7 @@ export const text: Reader<string> = (raw) => {
 }
 
 /** A finite number, or the number its decimal text stands for; anything else `fallback`. */
+/*#__NO_SIDE_EFFECTS__*/
 export function numberOr(fallback: number): Reader<number> {
   return (raw) => numberIn(raw) ?? fallback
 }
@@ -55,6 +56,7 @@ export const id: Reader<number | string> = (raw) => {
 export const texts: Reader<string[]> = (raw) => (Array.isArray(raw) ? raw.map(text).filter((t) => t !== '') : [])
 
 /** One of the listed values (compared after reading a number's text), else `fallback`. */
+/*#__NO_SIDE_EFFECTS__*/
 export function oneOf<const V extends number | string>(values: readonly V[], fallback: V): Reader<V> {
   return (raw) => {
     const found = values.find((v) => v === raw || (typeof v === 'number' && v === numberIn(raw)))
@@ -81,6 +83,7 @@ export function sentLength(rows: readonly unknown[]): number {
  * them are left out); null or nothing is the empty list (the back end's "no rows"); anything else is no list
  * (undefined).
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function listOrNone<T>(read: Reader<T | undefined>): Reader<T[] | undefined> {
   return (raw) => {
     if (raw === null || raw === undefined) return []
@@ -95,6 +98,7 @@ export function listOrNone<T>(read: Reader<T | undefined>): Reader<T[] | undefin
 }
 
 /** A list field of a record: its rows as `listOrNone` reads them; anything but a list has none. */
+/*#__NO_SIDE_EFFECTS__*/
 export function list<T>(read: Reader<T | undefined>): Reader<T[]> {
   const rows = listOrNone(read)
   return (raw) => rows(raw) ?? []
@@ -107,6 +111,7 @@ export type Fields<T> = { readonly [K in keyof T]-?: Reader<T[K]> }
  * A record of the back end: each field read by its reader (fields it does not list are left behind); anything
  * but a JSON object is no record (undefined).
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function record<T>(fields: Fields<T>): Reader<T | undefined> {
   const names = Object.keys(fields) as (keyof T)[]
   return (raw) => {
@@ -118,6 +123,7 @@ export function record<T>(fields: Fields<T>): Reader<T | undefined> {
 }
 
 /** A field the back end may leave out: undefined when it is missing or null, else read by `read`. */
+/*#__NO_SIDE_EFFECTS__*/
 export function optional<T>(read: Reader<T>): Reader<T | undefined> {
   return (raw) => (raw === undefined || raw === null ? undefined : read(raw))
 }
@@ -126,6 +132,7 @@ export function optional<T>(read: Reader<T>): Reader<T | undefined> {
  * A record that is handed on whole (stored, or passed to a page that may read more of it): the fields `read`
  * reads, with every other field the back end sent kept as it came.
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function withRest<T extends object>(read: Reader<T | undefined>): Reader<T | undefined> {
   return (raw) => {
     const value = read(raw)
@@ -134,6 +141,7 @@ export function withRest<T extends object>(read: Reader<T | undefined>): Reader<
 }
 
 /** What `read` reads, when `holds` is true of it; anything else is none (a row without the id it is known by). */
+/*#__NO_SIDE_EFFECTS__*/
 export function where<T>(read: Reader<T | undefined>, holds: (value: T) => boolean): Reader<T | undefined> {
   return (raw) => {
     const value = read(raw)
@@ -142,6 +150,7 @@ export function where<T>(read: Reader<T | undefined>, holds: (value: T) => boole
 }
 
 /** A record that is always there: what `read` reads, or the record's empty value (every field empty) when it reads none. */
+/*#__NO_SIDE_EFFECTS__*/
 export function orEmpty<T>(read: Reader<T | undefined>): Reader<T> {
   return (raw) => read(raw) ?? (read({}) as T)
 }

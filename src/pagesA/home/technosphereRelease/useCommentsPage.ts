@@ -4,8 +4,7 @@ import { useHomeSeStore } from '@/stores'
 import { send } from '@/untils/endpoint'
 import { createTopicComment } from '@/untils/endpoints/topics'
 import { log } from '@/untils/log'
-import type { Topic } from '@/untils/records'
-import { isRecord } from '@/untils/utils'
+import { readTopic, type TopicRecord } from '@/untils/records'
 
 const CONTEXT = 'pagesA/home/technosphereRelease'
 
@@ -13,14 +12,8 @@ const CONTEXT = 'pagesA/home/technosphereRelease'
 export function useCommentsPage() {
   const homeSe = useHomeSeStore()
   /** The handed post; null when nothing was handed (the page then shows nothing). */
-  const handed = computed<Partial<Topic> | null>(() => {
-    const record: unknown = homeSe.baseDatas.comments
-    return isRecord(record) ? (record as Partial<Topic>) : null
-  })
-  const newsNo = () => {
-    const no = handed.value?.news_no
-    return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
-  }
+  const handed = computed<TopicRecord | null>(() => readTopic(homeSe.baseDatas.comments) ?? null)
+  const newsNo = () => handed.value?.news_no ?? ''
   /** A post without a number could not be commented on: the page shows nothing for it. */
   const post = computed(() => (newsNo() ? handed.value : null))
   // This page's list ends on any page that is not exactly one full page.
