@@ -26,6 +26,7 @@ import companies from './companies.ts'
 import companyPosts from './companyPosts.ts'
 import projects from './projects.ts'
 import meetingRegistration from './meetingRegistration.ts'
+import reports from './reports.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects, meetingRegistration]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects, meetingRegistration, reports]

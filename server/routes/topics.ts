@@ -5,6 +5,7 @@ import { rankedPage, topBy } from '../core/rank.ts'
 import { seedBanners } from '../seed/home.ts'
 import { seedCircleIcons, seedTopicCategories } from '../seed/topics.ts'
 import { journalColumnTree } from './journal.ts'
+import { reportCategories } from './reports.ts'
 import {
   addComment,
   addReply,
@@ -215,10 +216,11 @@ export default defineRoutes({
     return null
   },
 
-  // {type, special_id}: a category tree; the circle's (type 20) is the same for every major, other kinds have none here.
+  // {type, special_id}: a category tree; the circle's (type 20) and the reports' (type 17) are the same for every major.
   'basic/getCats': reads((ctx) => {
     const type = int(ctx.body.type, -1)
     if (type === 20) return structuredClone(seedTopicCategories)
+    if (type === 17) return reportCategories(ctx)
     return type === 7 ? journalColumnTree(int(ctx.body.special_id, 0)) : []
   }),
 })

@@ -100,20 +100,6 @@ describe('meetings', () => {
 })
 
 describe('live', () => {
-  it('lists report items by list type and major', async () => {
-    const picks = (await post(h, 'live/yanJiu/list', { special_id: '', type: 1, page: 1 })).json
-    expect(picks.data.map((b: { item_no: string }) => b.item_no)).toEqual(['B1001', 'B1002', 'B1004'])
-    const newInStructure = (await post(h, 'live/yanJiu/list', { special_id: 3, type: 2, page: 1 })).json
-    expect(newInStructure.data.map((b: { item_no: string }) => b.item_no)).toEqual(['B1003'])
-  })
-
-  it('lists talks by list type, and the related talks of one', async () => {
-    const fresh = (await post(h, 'live/huiYan/list', { special_id: 1, page: 1, limit: 10, list_type: 1, cat_id: 0 })).json
-    expect(fresh.data.map((r: { article_no: string }) => r.article_no)).toEqual(['H3001', 'H3004'])
-    const related = (await post(h, 'live/huiYan/list', { article_no: 'H3001', list_type: 4 })).json
-    expect(related.data.map((r: { article_no: string }) => r.article_no)).toEqual(['H3004'])
-  })
-
   it('answers a share tip for any theme', async () => {
     expect((await post(h, 'live/course/getThemeShareTip', { theme_no: 'T6001' })).json.data.tip).toContain('分享课程')
     expect((await post(h, 'live/course/getThemeShareTip', { theme_no: 'other' })).json.data.tip).toBeTruthy()

@@ -65,11 +65,11 @@ describe('circle home and lists', () => {
     expect((await list({ list_type: type })).code).toBe(20011)
   })
 
-  it('serves the tech-circle category tree for type 20 and none for other kinds', async () => {
+  it('serves the tech-circle category tree for type 20 and none for kinds without a tree', async () => {
     const tree = (await ask('basic/getCats', { type: 20, special_id: 1 })).data
     expect(tree[0]).toMatchObject({ cat_id: 1, name: '设计', children: [{ cat_id: 11 }, { cat_id: 12 }, { cat_id: 13 }] })
     expect(tree.some((c: { children?: unknown }) => c.children === undefined)).toBe(true)
-    expect((await ask('basic/getCats', { type: 17, special_id: 1 })).data).toEqual([])
+    expect((await ask('basic/getCats', { type: 3, special_id: 1 })).data).toEqual([])
   })
 
   it('seeds six-picture posts, HTML posts and one post with a PDF it serves', async () => {
