@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxUnit } from './vite/rpx.ts'
 import { checkBuildSettings, pageChunkNames } from './vite/settings.ts'
 import { standInBackend } from './server/vite-plugin.ts'
+import { pdfViewerBuild } from './vite/pdfViewerBuild.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -20,6 +21,7 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       // Only the development server keeps the stand-in's data; unit tests and e2e runs start from the seed.
       // The development controls serve `npm start`, the tests and the e2e preview; a production preview has none.
+      pdfViewerBuild(),
       standInBackend({
         secret: env.VITE_SIGN_SECRET,
         persist: command === 'serve' && mode === 'development',
@@ -42,7 +44,7 @@ export default defineConfig(({ command, mode }) => {
           ? undefined
           : {
               strict: true,
-              allow: ['index.html', 'src', 'node_modules'],
+              allow: ['index.html', 'hybrid', 'src', 'node_modules'],
               deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/server/**', '**/.data/**'],
             },
     },

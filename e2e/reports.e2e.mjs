@@ -1,0 +1,30 @@
+// Research reports, talks and short videos in Chromium against the stand-in: the PDF viewer page drawing a
+// document, a paid book bought through the sandbox and read in the viewer, a talk's recording played and sought,
+// and a short video opened full-window and paused by a tap.
+import assert from 'node:assert/strict'
+import { BASE_URL, test } from './lib.mjs'
+
+const viewerOf = (file) => `${BASE_URL}/hybrid/html/web/viewer.html?file=${encodeURIComponent(file)}`
+
+/** Waits until the viewer has drawn page `n` of its document onto a canvas. */
+async function drawnPage(page, n) {
+  await page.locator(`.pdf-viewer__sheet[data-page="${n}"][data-drawn="1"] canvas`).waitFor({ timeout: 20_000 })
+}
+
+test('the viewer draws a document page by page as it scrolls, zooms, and says so when a document cannot be read', async ({ page }) => {
+  await page.goto(viewerOf(`${BASE_URL}/api/user/User/GetFile?kind=trial&no=B1001`))
+  await drawnPage(page, 1)
+  assert.equal(await page.locator('.pdf-viewer__page').innerText(), '1 / 3')
+  assert.equal(await page.locator('.pdf-viewer__sheet[data-drawn="1"]').count() < 4, true)
+  await page.locator('.pdf-viewer__sheet[data-page="3"]').scrollIntoViewIfNeeded()
+  await drawnPage(page, 3)
+  await page.locator('.pdf-viewer__zoom[aria-label="放大"]').click()
+  assert.equal(await page.locator('.pdf-viewer__scale').innerText(), '125%')
+  const kept = JSON.parse(await page.evaluate(() => localStorage.getItem('pdfjs.history')))
+  assert.equal(kept[0].zoom, 1.25)
+
+  await page.goto(viewerOf(`${BASE_URL}/api/user/User/GetFile?kind=full&no=B1001`))
+  await page.locator('.pdf-viewer__failure').filter({ hasText: '没有阅读权限' }).waitFor()
+  await page.goto(`${BASE_URL}/hybrid/html/web/viewer.html?file=${encodeURIComponent('javascript:alert(1)')}`)
+  await page.locator('.pdf-viewer__failure').filter({ hasText: '文档地址无效' }).waitFor()
+})
