@@ -40,9 +40,9 @@ export async function openViewer(root: HTMLElement, address: string | undefined,
   let doc: PDFDocumentProxy
   try {
     GlobalWorkerOptions.workerSrc = workerUrl
-    // No code built from the document's content runs here: this pdf.js compiles nothing with eval, the page's
-    // policy refuses eval outright (no 'unsafe-eval'), and forms and document scripts stay off.
-    doc = await getDocument({ url: file, enableXfa: false, withCredentials: false }).promise
+    // No code built from the document's content runs here: pdf.js compiles nothing with eval (and the page's
+    // policy refuses eval outright, no 'unsafe-eval'), and forms and document scripts stay off.
+    doc = await getDocument({ url: file, isEvalSupported: false, enableXfa: false, withCredentials: false }).promise
   } catch (err) {
     const status = (err as { status?: unknown })?.status
     showFailure(root, status === 403 ? '没有阅读权限，请购买后再试' : status === 404 ? '文档不存在或已被删除' : '文档加载失败，请稍后重试')

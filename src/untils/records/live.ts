@@ -145,12 +145,12 @@ export const CHAT_TEXT_MAX = 200
 
 // ---- readers ----
 
-const bannerOf = record<Banner>({ banner_id: id, image: text, video_url: text, way: count, type: count, url: text, title: text, content: text })
-const navIconOf = record<NavIcon>({ image: text, name: text, jump_route: text, cat_id: id })
+export const bannerOf = record<Banner>({ banner_id: id, image: text, video_url: text, way: count, type: count, url: text, title: text, content: text })
+export const navIconOf = record<NavIcon>({ image: text, name: text, jump_route: text, cat_id: id })
 const courseVideoOf = record<CourseVideo>({ live_no: text, cover_url: text, title: text, speakers: text, created_fat: text })
 const bookRowOf = record<BookRow>({ item_no: text, cover_url: text, title: text, introduce_desc: text, price: text, is_can_try: count })
-const huiyanRowOf = record<HuiyanArticleRow>({ article_no: text, thumbnail: text, title: text, authors: text, created_fat: text })
-const shortVideoOf = record<ShortVideo>({ video_url: text, cover_url: text, title: text, speakers: text, created_fat: text })
+export const huiyanRowOf = record<HuiyanArticleRow>({ article_no: text, thumbnail: text, title: text, authors: text, created_fat: text })
+export const shortVideoOf = record<ShortVideo>({ video_url: text, cover_url: text, title: text, speakers: text, created_fat: text })
 const researchRowOf = record<ResearchProjectRow>({ article_no: text, title: text, special_name: text, authors: text })
 
 export const readLiveItem = record<LiveItem>({
