@@ -52,6 +52,17 @@ describe('WebFiles.saveFile and openDocument', () => {
     expect(readLocalFile(opened[0])?.blob.type).toBe('application/pdf')
   })
 
+  it.each([
+    ['with its type', 'application/pdf', 'pdf'],
+    ['answered as a PDF without an extension', 'application/pdf', undefined],
+  ])('opens a PDF downloaded from an http(s) address %s in the app’s viewer page', async (_what, type, fileType) => {
+    const opened: string[] = []
+    const path = registerLocalFile(new Blob(['%PDF-1.4'], { type }), 'GetFile', 'https://x.test/User/GetFile?kind=full&no=B1')
+    kept.push(path)
+    await new WebFiles({ openTab: (url) => (opened.push(url), true) }).openDocument({ filePath: path, fileType })
+    expect(opened).toEqual([`${location.origin}/hybrid/html/web/viewer.html?file=https%3A%2F%2Fx.test%2FUser%2FGetFile%3Fkind%3Dfull%26no%3DB1`])
+  })
+
   it('opens a document of the right type as it is', async () => {
     const opened: string[] = []
     const path = keep(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'guide.pdf')

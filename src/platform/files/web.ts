@@ -8,6 +8,7 @@ import type {
   SaveFileResult,
 } from './definitions'
 import { readLocalFile, registerLocalFile, releaseLocalFile } from '../http/local-files'
+import { PDF_VIEWER_PAGE } from '../pdfViewer'
 
 function failure(errMsg: string): FileFailure {
   return { errMsg }
@@ -79,8 +80,9 @@ export function openInNewTab(url: string): boolean {
 }
 
 /**
- * Local files of the web edition: Blobs behind object URLs, kept by the registry in http/local-files.ts. The
- * browser's own viewer is the document viewer: a document opens in a new tab, typed so that the browser shows it.
+ * Local files of the web edition: Blobs behind object URLs, kept by the registry in http/local-files.ts. A PDF
+ * downloaded from an http(s) address opens in the app's own PDF viewer page, in a new tab; other documents open
+ * in the browser's own viewer, typed so that the browser shows them.
  */
 export class WebFiles implements FilesService {
   /** Copies made with the type the viewer needs, by the path they were made for. */
@@ -103,7 +105,14 @@ export class WebFiles implements FilesService {
   async openDocument(options: OpenDocumentOptions): Promise<void> {
     const blob = await blobFor('openDocument', options.filePath)
     const name = nameOf(options.filePath)
-    const type = DOCUMENT_TYPES[(options.fileType || extensionOf(name)).toLowerCase()]
+    const kind = (options.fileType || extensionOf(name)).toLowerCase()
+    const source = readLocalFile(options.filePath)?.source
+    if ((kind === 'pdf' || blob.type === 'application/pdf') && source && /^https?:\/\//i.test(source)) {
+      const viewer = new URL(PDF_VIEWER_PAGE + encodeURIComponent(source), globalThis.location?.href).href
+      if (!(this.env.openTab ?? openInNewTab)(viewer)) throw failure('openDocument:fail the browser blocked the new tab')
+      return
+    }
+    const type = DOCUMENT_TYPES[kind]
     let url = options.filePath
     // A download answered as application/octet-stream would be downloaded again instead of shown.
     if (type && blob.type !== type) {

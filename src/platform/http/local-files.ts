@@ -2,6 +2,8 @@
 export interface LocalFile {
   blob: Blob
   name: string
+  /** The http(s) address a download came from. */
+  source?: string
 }
 
 const files = new Map<string, LocalFile>()
@@ -10,9 +12,9 @@ const files = new Map<string, LocalFile>()
  * Keeps a Blob as a local file and returns its path. The path is an object URL, so it can also be drawn
  * directly (an <img> or <video> source) the way a local path is on the phone.
  */
-export function registerLocalFile(blob: Blob, name = 'file'): string {
+export function registerLocalFile(blob: Blob, name = 'file', source?: string): string {
   const path = URL.createObjectURL(blob)
-  files.set(path, { blob, name })
+  files.set(path, source ? { blob, name, source } : { blob, name })
   return path
 }
 

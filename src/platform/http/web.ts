@@ -85,7 +85,7 @@ export class WebHttp implements HttpService {
       }
       xhr.onload = () => {
         const blob = xhr.response instanceof Blob ? xhr.response : new Blob([xhr.response ?? ''])
-        resolve({ statusCode: xhr.status, tempFilePath: registerLocalFile(blob, fileNameOf(options.url)) })
+        resolve({ statusCode: xhr.status, tempFilePath: registerLocalFile(blob, fileNameOf(options.url), xhr.responseURL || options.url) })
       }
       listenForFailure(xhr, 'downloadFile', reject)
       xhr.send()
