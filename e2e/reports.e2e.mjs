@@ -2,7 +2,10 @@
 // document, a paid book bought through the sandbox and read in the viewer, a talk's recording played and sought,
 // and a short video opened full-window and paused by a tap.
 import assert from 'node:assert/strict'
-import { BASE_URL, test } from './lib.mjs'
+import { BASE_URL, open, test, topPage } from './lib.mjs'
+
+const BOOK = 'pagesA/knowledge/wasnotfound/wasnotfound'
+const signIn = (page, token) => page.addInitScript((t) => localStorage.setItem('token', t), token)
 
 const viewerOf = (file) => `${BASE_URL}/hybrid/html/web/viewer.html?file=${encodeURIComponent(file)}`
 
@@ -27,4 +30,27 @@ test('the viewer draws a document page by page as it scrolls, zooms, and says so
   await page.locator('.pdf-viewer__failure').filter({ hasText: '没有阅读权限' }).waitFor()
   await page.goto(`${BASE_URL}/hybrid/html/web/viewer.html?file=${encodeURIComponent('javascript:alert(1)')}`)
   await page.locator('.pdf-viewer__failure').filter({ hasText: '文档地址无效' }).waitFor()
+})
+
+test('buys a paid book through the sandbox and reads its full text in the viewer, its second page drawn', async ({ page, context }) => {
+  await signIn(page, 'lhh-dev-token-U100002')
+  await open(page, BOOK, { item_no: 'B1001' })
+  const pay = topPage(page).locator('[data-action="pay"]')
+  await pay.waitFor()
+  assert.equal(await pay.innerText(), '原价￥98.00')
+  assert.equal(await topPage(page).locator('[data-action="read"]').count(), 0)
+
+  await pay.click()
+  await page.locator('[data-action="confirm"]').click()
+  await page.locator('.van-dialog').filter({ hasText: '模拟支付' }).locator('.van-dialog__confirm').click()
+  const read = topPage(page).locator('[data-action="read"]')
+  await read.waitFor()
+  await pay.waitFor({ state: 'detached' })
+
+  const [viewer] = await Promise.all([context.waitForEvent('page'), read.click()])
+  await viewer.waitForLoadState()
+  assert.match(viewer.url(), /\/hybrid\/html\/web\/viewer\.html\?file=http/)
+  await viewer.locator('.pdf-viewer__sheet[data-page="2"]').scrollIntoViewIfNeeded()
+  await drawnPage(viewer, 2)
+  assert.match(await viewer.locator('.pdf-viewer__page').innerText(), /^\d+ \/ \d+$/)
 })
