@@ -1,6 +1,7 @@
 import { defineEndpoint } from '@/untils/endpoint'
 import { listOrNone } from '@/untils/records/read'
-import { readBookListRow, readHuiyanRows, type BookListRow, type HuiyanArticleRow, type HuiyanListType, type ReportListType } from '@/untils/records'
+import type { HuiyanArticleRow } from '@/untils/records'
+import { readBookListRow, readHuiyanRows, type BookListRow, type HuiyanListType, type ReportListType } from '@/untils/records/reports'
 
 export interface ReportListBody {
   special_id: number | ''
