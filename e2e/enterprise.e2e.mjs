@@ -1,7 +1,7 @@
 // The enterprise area in Chromium against the stand-in: a member follows a company from the directory, which the
 // company page shows after a reload; the owner of a seeded company adds a product with two pictures, finds it
-// under "产品管理" and on the public company page; a member looks up engineering projects by tab and category and
-// reads one project's contact.
+// under "产品管理" and on the public company page; a member without a company opens the enterprise service and finds
+// it under review; a member looks up engineering projects by tab and category and reads one project's contact.
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -96,4 +96,35 @@ test('looks up engineering projects by tab and category and reads a project’s 
   await topPage(page).locator('.project-detail__place').filter({ hasText: '浙江省 杭州市 西湖区' }).waitFor()
   await topPage(page).locator('[data-tab="3"]').click()
   await topPage(page).locator('.project-detail__panel').filter({ hasText: '姓名：王建国' }).waitFor()
+})
+
+test('a member without a company opens the enterprise service and finds it under review', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('token', 'lhh-dev-token-U100002'))
+  await offerNoUpdate()
+  await homeIcon(page, '企业入驻')
+  await waitForRoute(page, 'pagesB/edit')
+  await topPage(page).locator('.own-bar__title').filter({ hasText: '开通企业服务' }).waitFor()
+  await topPage(page).locator('[data-test="confirm"]').click()
+  await toast(page, '请上传头像').waitFor()
+  for (const [area, name] of [['logo', 'home.png'], ['licence', 'huiyi.png']]) {
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator(`[data-test="${area}"]`).click()
+    await (await chooser).setFiles(photo(name))
+    await page.waitForFunction((a) => /\/uploads\//.test(document.querySelector(`.lhh-page [data-test="${a}"] img`)?.getAttribute('src') ?? ''), area)
+  }
+  await topPage(page).locator('[data-test="company_name"]').fill('周氏结构设计工作室')
+  await topPage(page).locator('[data-field="remark"]').fill('中小型建筑结构设计与加固。')
+  await topPage(page).locator('[data-test="industry"]').click()
+  await page.locator('.van-picker__confirm').click()
+  await topPage(page).locator('[data-test="industry"]').filter({ hasText: '设计咨询-建筑设计' }).waitFor()
+  await topPage(page).locator('[data-test="contact_name"]').fill('周工')
+  await topPage(page).locator('[data-test="contact_tel"]').fill('13900001111')
+  await topPage(page).locator('[data-test="confirm"]').click()
+  await toast(page, '请等待审核').waitFor()
+  const [saved] = await receivedRequests('company/save')
+  assert.equal(saved.body.industry_id, 101)
+  assert.equal(saved.body.region_id, undefined)
+
+  await open(page, DASHBOARD)
+  await topPage(page).locator('.business__note').filter({ hasText: '您的企业信息正在审核中，请耐心等待' }).waitFor()
 })
