@@ -24,7 +24,8 @@ import {
 import { devHandlers } from '../core/dev.ts'
 import { defineMemberCap } from '../core/limits.ts'
 import { ownUpload } from '../core/uploads.ts'
-import { AttendeeFormType, TradeWay, type AttendeeFormField, type MeetingTicket, type SignInPush } from '../../src/untils/records/index.ts'
+import type { MeetingTicket } from '../../src/untils/records/index.ts'
+import { AttendeeFormType, TradeWay, type AttendeeFormField, type SignInPush } from '../../src/untils/records/meetingRegistration.ts'
 import {
   seedAttendeeForm,
   seedTicketFields,

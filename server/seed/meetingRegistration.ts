@@ -1,4 +1,4 @@
-import type { AttendeeFormField, TransferReceiver } from '../../src/untils/records/index.ts'
+import type { AttendeeFormField, TransferReceiver } from '../../src/untils/records/meetingRegistration.ts'
 
 /** A member's saved attendee: its number, name and phone, and one value per field of the attendee form. */
 export interface SeedVisitor {

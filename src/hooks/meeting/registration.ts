@@ -2,23 +2,7 @@ import { defineEndpoint } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
 import { pageUrl } from '@/untils/navigate'
 import { listOrNone } from '@/untils/records/read'
-import {
-  readAttendanceOrder,
-  readAttendanceQuote,
-  readAttendees,
-  readAttendeeFormField,
-  readMeetingRegistration,
-  readTransferReceiver,
-  readVisitor,
-  type AttendanceOrder,
-  type AttendanceQuote,
-  type Attendee,
-  type AttendeeFormField,
-  type MeetingRegistration,
-  type TradeWay,
-  type TransferReceiver,
-  type Visitor,
-} from '@/untils/records'
+import { readAttendanceOrder, readAttendanceQuote, readAttendees, readAttendeeFormField, readMeetingRegistration, readTransferReceiver, readVisitor, type AttendanceOrder, type AttendanceQuote, type Attendee, type AttendeeFormField, type MeetingRegistration, type TradeWay, type TransferReceiver, type Visitor } from '@/untils/records/meetingRegistration'
 
 // The requests and the moves of the registration road: ticket, registration, attendees, vouchers, result, the
 // member's registration and the sign-in. The stand-in (server/routes/meetingRegistration.ts) serves the same.

@@ -23,6 +23,5 @@ export * from './journal.ts'
 export * from './live.ts'
 export * from './payment.ts'
 export * from './upload.ts'
-export * from './meetingRegistration.ts'
-// The enterprise and project records are imported from their own files: only lazy pages use them, and a
-// record the barrel names goes into the first screen's shell with it.
+// The enterprise, project and meeting registration records are imported from their own files: only lazy pages use
+// them, and a record the barrel names goes into the first screen's shell with it.

@@ -6,7 +6,7 @@ import { confirmModal } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { back, open } from '@/untils/navigate'
-import { readVisitor, type Visitor } from '@/untils/records'
+import { readVisitor, type Visitor } from '@/untils/records/meetingRegistration'
 import { attendeeFormTarget, deleteVisitor, visitorList } from '@/hooks/meeting/registration'
 
 const AT = 'pagesA/meeting/ConferenceRegistrationList'

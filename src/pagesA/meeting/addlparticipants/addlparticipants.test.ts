@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useMeetingDetailsStore } from '@/stores'
 import { fail, ok } from '@/test/answers'
 import { Blank, openPage, type PageKit } from '@/test/pageKit'
-import type { AttendeeFormField } from '@/untils/records'
+import type { AttendeeFormField } from '@/untils/records/meetingRegistration'
 
 const FORM = 'pagesA/meeting/addlparticipants/addlparticipants'
 const LIST = 'pagesA/meeting/ConferenceRegistrationList/ConferenceRegistrationList'

@@ -1,4 +1,4 @@
-import { AttendeeFormType, formOptions, type AttendeeFormField } from '@/untils/records'
+import { AttendeeFormType, formOptions, type AttendeeFormField } from '@/untils/records/meetingRegistration'
 
 /** A field the form draws: a kind it knows, with its options and its rule. */
 export interface ShownField extends AttendeeFormField {

@@ -4,7 +4,7 @@ import type { SuccessfulmeetingExpose } from '@/components/Successfulmeeting'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { open } from '@/untils/navigate'
-import type { Attendee, MeetingRegistration } from '@/untils/records'
+import type { Attendee, MeetingRegistration } from '@/untils/records/meetingRegistration'
 import { canInvoice, invoiceRequestTarget, myRegistration, signInTarget } from '@/hooks/meeting/registration'
 
 const AT = 'pagesA/meeting/myregwode'

@@ -5,7 +5,7 @@ import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { back, open, pageUrl } from '@/untils/navigate'
-import type { Attendee, MeetingRegistration } from '@/untils/records'
+import type { Attendee, MeetingRegistration } from '@/untils/records/meetingRegistration'
 import { canInvoice, myRegistration, myRegistrationTarget } from '@/hooks/meeting/registration'
 import { PaymentResultType } from './resultKinds'
 
