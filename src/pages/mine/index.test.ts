@@ -172,6 +172,12 @@ describe('the user card', () => {
     expect(pushes(kit)).toEqual([url])
   })
 
+  it('a member whose record has no picture still opens the personal data by the empty avatar', async () => {
+    const kit = await loggedIn({ ...USER, avatar: '' })
+    await kit.tap('[data-test="avatar"]')
+    expect(pushes(kit)).toEqual(['/pagesA/system/personalData/personalData'])
+  })
+
   it('the message icon opens the messages without a login, and the badge shows a count above 0 only', async () => {
     const kit = await loggedIn(USER, { answers: { 'my/notice/unreadCount': ok({ notice_unread_counts: 3 }) } })
     expect(kit.page().find('.message-bell__badge').text()).toBe('3')
