@@ -13,6 +13,8 @@ import App from './App.vue'
 import './static/style/index.css'
 import { log } from './untils/log'
 
+const AT = 'main'
+
 // The home tab's first opening waits a little for the launch's first answers, so they are read before the page is set up.
 const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages: holdHomeForLaunch(builtPages()) } })
 setPlatform(platform)
@@ -37,12 +39,12 @@ const stopLaunchAsks = platform.nav.onAppShow((e) => {
 })
 
 startFramework(platform.nav)
-  .catch((err: unknown) => log.error('main', 'the first page did not open', err))
+  .catch((err: unknown) => log.error(AT, 'the first page did not open', err))
   .finally(() => {
     closeStartScreen()
     // The no-network page opens when no code can be fetched any more: load it while the network is there, once
     // the first page has been drawn, so that its code does not hold up the first screen.
     void import('./pages/Network/Network.vue').catch((err: unknown) =>
-      log.warn('main', 'the no-network page could not be loaded ahead', err),
+      log.warn(AT, 'the no-network page could not be loaded ahead', err),
     )
   })

@@ -17,6 +17,8 @@ import {
 import type { Address, UserInfo } from './types'
 import { isRecord } from '@/untils/utils'
 
+const AT = 'stores/sharePublic'
+
 export type { AddressListQuery }
 
 /**
@@ -64,7 +66,7 @@ export const useSharePublicStore = defineStore('sharePublic', () => {
       record = await getUserInfo()
     } catch (err) {
       // The result-code switch has shown what the user needs to see.
-      log.warn('stores/sharePublic', 'user record not fetched', describe(err))
+      log.warn(AT, 'user record not fetched', describe(err))
       return
     }
     if (record && record.user_no) setOwnUserNo(String(record.user_no))

@@ -3,6 +3,8 @@ import { ref } from 'vue'
 import { usePlatform } from '@/platform'
 import { log } from '@/untils/log'
 
+const AT = 'stores/userInfor'
+
 /** Sizes in px that every page drawing its own header lays out by. */
 export interface HeaderMetrics {
   statusBarHeight: number
@@ -28,7 +30,7 @@ export const useUserInforStore = defineStore('userInfor', () => {
     infos.value.statusBarHeight = measured(info.statusBarHeight, infos.value.statusBarHeight, 0)
     infos.value.windowWidth = measured(info.windowWidth, infos.value.windowWidth, 1)
   } catch (err) {
-    log.warn('stores/userInfor', 'system information not read, header keeps its defaults', err)
+    log.warn(AT, 'system information not read, header keeps its defaults', err)
   }
   return { infos }
 })

@@ -9,6 +9,8 @@ import { CLIENT_KIND } from './signedHeaders'
 import { hasStoredToken } from './session'
 import { log } from './log'
 
+const AT = 'untils/appLifecycle'
+
 export { CLIENT_KIND }
 
 /** "model/system version/app version", e.g. "Pixel 7/Android 14/1.2.51". */
@@ -46,7 +48,7 @@ export function useAppLifecycle(session: LifecycleSession) {
         storage.setText('clientVersion', state.clientVersion)
       },
       // The last known text stays in storage; requests keep sending it.
-      (err: unknown) => log.warn('untils/appLifecycle', 'system information not readable on show', err),
+      (err: unknown) => log.warn(AT, 'system information not readable on show', err),
     )
     storage.setText('Client', CLIENT_KIND)
   }

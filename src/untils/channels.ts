@@ -2,6 +2,8 @@ import { readStoredJson, writeStoredJson } from './storedJson'
 import { log } from './log'
 import { isRecord } from './utils'
 
+const AT = 'untils/channels'
+
 /** Storage key of the home channel list: the JSON text of a `Channel` array. */
 export const CHANNELS_KEY = 'navtle'
 
@@ -90,7 +92,7 @@ function isStoredChannel(value: unknown): value is Channel {
 export function readStoredChannels(): Channel[] | undefined {
   const value = readStoredJson<unknown>(CHANNELS_KEY)
   if (!Array.isArray(value)) {
-    if (value !== undefined) log.warn('untils/channels', `"${CHANNELS_KEY}" is no list, ignored`)
+    if (value !== undefined) log.warn(AT, `"${CHANNELS_KEY}" is no list, ignored`)
     return undefined
   }
   const seen = new Set<number>()
@@ -101,7 +103,7 @@ export function readStoredChannels(): Channel[] | undefined {
     seen.add(Number(entry.label_id))
     list.push(entry)
   }
-  if (list.length < value.length) log.warn('untils/channels', `"${CHANNELS_KEY}": kept ${list.length} of ${value.length} entries`)
+  if (list.length < value.length) log.warn(AT, `"${CHANNELS_KEY}": kept ${list.length} of ${value.length} entries`)
   return list
 }
 

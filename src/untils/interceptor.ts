@@ -5,6 +5,8 @@ import { isPublicPage, pagePart, returnPath } from './returnPath'
 import { recordVisit, VisitType } from './visit'
 import { log } from './log'
 
+const AT = 'untils/interceptor'
+
 const SETTINGS_PAGE = '/pagesA/mine/sysSetting/sysSetting'
 const MOVES: readonly NavMove[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
 const REPORTED: ReadonlySet<NavMove> = new Set<NavMove>(['navigateTo', 'redirectTo', 'reLaunch'])
@@ -38,7 +40,7 @@ export function installNavigationInterceptors(): void {
   for (const move of MOVES) {
     nav.addInterceptor(move, {
       invoke: (args) => navigationInterceptor(move, args),
-      fail: (failure, args) => log.warn('untils/interceptor', `${move} refused: ${args.url}`, failure),
+      fail: (failure, args) => log.warn(AT, `${move} refused: ${args.url}`, failure),
     })
   }
 }

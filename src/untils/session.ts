@@ -1,6 +1,8 @@
 import { usePlatform } from '@/platform'
 import { log } from './log'
 
+const AT = 'untils/session'
+
 // The login session outside Pinia: the token under storage "token" (what every request sends as "X-User-Token")
 // and the member's own user number. Nothing else reads or writes that key. The steps that also move the copies in
 // store "sharePublic" (a login, a logout) are its `beginSession` and `endSession`; the result-code switch's drop
@@ -29,7 +31,7 @@ export function storedToken(): string {
   const length = text.length
   if (text === '' || isUsableToken(text)) return text
   storage.remove(TOKEN_KEY)
-  log.warn('untils/session', `stored token of ${length} characters is no header value; removed`)
+  log.warn(AT, `stored token of ${length} characters is no header value; removed`)
   return ''
 }
 

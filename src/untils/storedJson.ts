@@ -1,6 +1,8 @@
 import { usePlatform } from '@/platform'
 import { log } from './log'
 
+const AT = 'untils/storedJson'
+
 /**
  * Reads a JSON text kept under a storage key. Values on a device may be missing, empty or written
  * by an older build; anything that does not parse is treated as absent.
@@ -11,7 +13,7 @@ export function readStoredJson<T>(key: string): T | undefined {
   try {
     return JSON.parse(text) as T
   } catch (err) {
-    log.warn('untils/storedJson', `ignoring unreadable "${key}"`, err)
+    log.warn(AT, `ignoring unreadable "${key}"`, err)
     return undefined
   }
 }

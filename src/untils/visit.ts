@@ -8,6 +8,8 @@ import { LOGIN_DELAY_MS, LOGIN_PAGE, loginPages, rememberReturnPath } from './re
 import { sharePageTable, type SharePageRow } from './sharePageTable'
 import { VisitType, type ShareReportKind, type VisitReport } from './records/visit'
 
+const AT = 'untils/visit'
+
 export { sharePageTable, EntityType, type SharePageRow } from './sharePageTable'
 
 export { VisitType, ShareReportKind, type VisitReport } from './records/visit'
@@ -80,7 +82,7 @@ export function takeSharedLink(e: AppShowEvent, loggedIn: boolean): void {
     toast('请先登录', 2)
     // Outlives the page on purpose, like goLogin's move.
     setTimeout(() => {
-      void open(LOGIN_PAGE, { how: 'relaunch', at: 'untils/visit' })
+      void open(LOGIN_PAGE, { how: 'relaunch', at: AT })
     }, LOGIN_DELAY_MS)
   }
 }

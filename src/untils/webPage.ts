@@ -4,6 +4,8 @@ import { appOrigin, webHosts } from './config'
 import { log } from './log'
 import { open, pageUrl } from './navigate'
 
+const AT = 'untils/webPage'
+
 /** The web-view page. */
 export const WEB_VIEW_PAGE = '/pagesA/home/webIndex/index'
 
@@ -36,7 +38,7 @@ export function linkFramableAddress(src: unknown, hosts: readonly string[] = web
 export function openInSystemBrowser(url: string): Promise<void> {
   return usePlatform()
     .runtime.openUrl({ url })
-    .catch((err: unknown) => log.warn('untils/webPage', `${url} not opened in the system browser`, err))
+    .catch((err: unknown) => log.warn(AT, `${url} not opened in the system browser`, err))
 }
 
 /**
@@ -47,5 +49,5 @@ export async function openWebPage(url: string, title: string): Promise<void> {
   // What is no http(s) address at all goes on to the web view, which shows nothing for it.
   const address = webViewAddress(url)
   if (address !== null && framableAddress(address) === null) return openInSystemBrowser(address)
-  await open(pageUrl('pagesA/home/webIndex/index', { url, title }), { at: 'untils/webPage' })
+  await open(pageUrl('pagesA/home/webIndex/index', { url, title }), { at: AT })
 }

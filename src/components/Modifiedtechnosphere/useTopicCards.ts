@@ -13,7 +13,7 @@ export const TOPIC_EDITOR_PAGE = pageUrl('pagesA/home/released/released')
 /** The detail page of a post. */
 export const topicDetailUrl = (news_no: string) => pageUrl('pagesA/home/technosphereDetail/technosphereDetail', { news_no })
 
-const CONTEXT = 'components/Modifiedtechnosphere'
+const AT = 'components/Modifiedtechnosphere'
 
 /** 0 or missing: somebody else's post; any other value: the user's own. */
 export function isOwnTopic(topic: { is_self?: number | null } | null | undefined): boolean {
@@ -42,7 +42,7 @@ export function pendingTarget(list: readonly Partial<Topic>[], data: Partial<Top
 }
 
 function push(url: string): void {
-  void openPage(url, { at: CONTEXT })
+  void openPage(url, { at: AT })
 }
 
 /**
@@ -63,7 +63,7 @@ export function useTopicCards(list: () => Topic[], removed: (news_no: string) =>
 
   function open(topic: Partial<Topic>): void {
     if (!topic?.news_no) {
-      log.warn(CONTEXT, 'a card without news_no opens nothing', topic)
+      log.warn(AT, 'a card without news_no opens nothing', topic)
       return
     }
     push(topicDetailUrl(topic.news_no))

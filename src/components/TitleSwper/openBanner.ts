@@ -3,6 +3,8 @@ import { useHomedatafunStore } from '@/stores/handover'
 import { BannerType, type Banner } from '@/untils/records'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
+const AT = 'components/TitleSwper'
+
 export { WEB_VIEW_PAGE }
 
 /** The rich-text page of a banner. */
@@ -37,5 +39,5 @@ function handOver(banner: Banner): void {
 }
 
 function push(url: string): void {
-  void open(url, { at: 'components/TitleSwper' })
+  void open(url, { at: AT })
 }

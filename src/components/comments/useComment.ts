@@ -6,6 +6,8 @@ import type { TopicReply } from '@/untils/records'
 import type { CommentRecord, CommentsEmits, CommentsProps } from './types'
 import { useAction } from '@/untils/useAction'
 
+const AT = 'components/comments'
+
 /** Taps on the like row closer together than this are refused. */
 export const LIKE_GUARD_MS = 2000
 
@@ -91,7 +93,7 @@ export function useComment(props: CommentsProps, emit: CommentsEmits) {
     }
   }
 
-  const liking = useAction(like, { at: 'components/comments', guardMs: LIKE_GUARD_MS, tooFast: '点击的太快了' })
+  const liking = useAction(like, { at: AT, guardMs: LIKE_GUARD_MS, tooFast: '点击的太快了' })
 
   async function toggleLike(): Promise<void> {
     await liking.run()

@@ -12,6 +12,8 @@ import type { FenxaingExpose, SharePayload, ShareScene } from './types'
 import { log } from '@/untils/log'
 import { useAction } from '@/untils/useAction'
 
+const AT = 'components/fenxaing'
+
 /** The tap guard and the report threshold. */
 export const SHARE_GUARD_MS = 2000
 
@@ -63,7 +65,7 @@ export function useSharePanel(): FenxaingExpose & { open: Ref<boolean>; close():
         miniProgram: payload.miniProgram ?? '',
       })
     } catch (err) {
-      log.warn('components/fenxaing', 'share not completed', err)
+      log.warn(AT, 'share not completed', err)
       toast('分享失败', 0, true)
       return
     }
@@ -73,7 +75,7 @@ export function useSharePanel(): FenxaingExpose & { open: Ref<boolean>; close():
     close()
   }
 
-  const sharing = useAction(share, { at: 'components/fenxaing', guardMs: SHARE_GUARD_MS, tooFast: '点击的太快了' })
+  const sharing = useAction(share, { at: AT, guardMs: SHARE_GUARD_MS, tooFast: '点击的太快了' })
 
   async function fenxiang(scene: ShareScene): Promise<void> {
     await sharing.run(scene)

@@ -10,6 +10,8 @@ import type { CardDetail, LoadingDataEmits, LoadingDataProps } from './types'
 import { log } from '@/untils/log'
 import { open as openPage } from '@/untils/navigate'
 
+const AT = 'components/loadingData'
+
 type AnyDetail = CardDetail<FeedDetailMap[FeedKind]>
 
 /** The behaviour of one feed card: what it draws from, where its taps lead, and its own topic's edit road. */
@@ -55,7 +57,7 @@ export function useFeedCard(props: LoadingDataProps, emit: LoadingDataEmits) {
     if (images.length === 0) return
     usePlatform()
       .preview.previewImage({ urls: images, current: position })
-      .catch((err: unknown) => log.error('components/loadingData', 'picture preview failed', err))
+      .catch((err: unknown) => log.error(AT, 'picture preview failed', err))
   }
 
   async function deleteTopic(): Promise<void> {
@@ -104,5 +106,5 @@ export function useFeedCard(props: LoadingDataProps, emit: LoadingDataEmits) {
 }
 
 function push(url: string): void {
-  void openPage(url, { at: 'components/loadingData' })
+  void openPage(url, { at: AT })
 }

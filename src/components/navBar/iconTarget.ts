@@ -3,6 +3,8 @@ import { useHomeSeStore } from '@/stores/handover'
 import type { NavIcon } from '@/untils/records'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
+const AT = 'components/navBar'
+
 export { WEB_VIEW_PAGE }
 
 /**
@@ -34,5 +36,5 @@ export function openIcon(icon: NavIcon, position: number): void {
 }
 
 function push(url: string): void {
-  void open(url, { at: 'components/navBar' })
+  void open(url, { at: AT })
 }

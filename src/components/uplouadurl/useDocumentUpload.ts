@@ -9,6 +9,8 @@ import { readUploadBody } from '@/untils/upload'
 import type { UploadedDocument } from './types'
 import { log } from '@/untils/log'
 
+const AT = 'components/uplouadurl'
+
 export interface DocumentUploadOptions {
   formats: () => string
   size: () => number
@@ -77,7 +79,7 @@ export function useDocumentUpload(options: DocumentUploadOptions) {
 
   function choose(): void {
     picker.update({ headers: uploadHeaders(token) })
-    picker.choose().catch((err: unknown) => log.error('components/uplouadurl', 'document choice failed', err))
+    picker.choose().catch((err: unknown) => log.error(AT, 'document choice failed', err))
   }
 
   function remove(): void {

@@ -6,6 +6,8 @@ import { sentLength } from '@/untils/records/read'
 import type { TopicComment } from '@/untils/records'
 import { useAction } from '@/untils/useAction'
 
+const AT = 'hooks/home/topicComments'
+
 // The comment pages and the comment input that the topic detail page and the comments page share.
 
 export const COMMENT_PAGE_SIZE = 10
@@ -83,7 +85,7 @@ export function useCommentInput() {
       focused.value = false
       return true
     },
-    { at: 'hooks/home/topicComments', guardMs: SEND_GUARD_MS, guardFrom: 'done', tooFast: '您点击的太快了' },
+    { at: AT, guardMs: SEND_GUARD_MS, guardFrom: 'done', tooFast: '您点击的太快了' },
   )
 
   async function submit(post: (content: string) => Promise<boolean>): Promise<boolean> {

@@ -133,7 +133,7 @@ export function useCaptchaCode(options: CaptchaCodeOptions) {
         indicator: options.indicator,
         reloadCaptcha: loadCaptcha,
       }),
-    { at: 'hooks/login/captchaCode' },
+    { at: AT },
   )
 
   async function getCode(): Promise<void> {

@@ -10,6 +10,8 @@ import { saveChannels } from '@/untils/endpoints/shared'
 import { log } from '@/untils/log'
 import { ResultCode } from '@/untils/request'
 
+const AT = 'hooks/login/chooseMajor'
+
 /** The most majors that may become home channels at once. */
 export const MAX_MAJORS = 4
 
@@ -25,7 +27,7 @@ export function chooseMajorForm() {
     try {
       await constants.getMajorList(LabelType.majors)
     } catch (err) {
-      log.warn('hooks/login/chooseMajor', 'majors not loaded', err)
+      log.warn(AT, 'majors not loaded', err)
     }
   }
 

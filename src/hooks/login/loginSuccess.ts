@@ -6,6 +6,8 @@ import { isUsableToken } from '@/untils/session'
 import { reportShareAccepted } from '@/untils/visit'
 import { CHOOSE_MAJOR_PAGE, type LoginResult } from './types'
 
+const AT = 'hooks/login/loginSuccess'
+
 export interface LoginSuccessOptions {
   /** How long the login page stays before it is left (the mobile login waits 1000 ms). */
   delayMs?: number
@@ -51,7 +53,7 @@ export function storeLogin(result: LoginResult): void {
 /** Leaves the login pages: the speciality choice (by relaunch) when the user has no channels yet. */
 export async function leaveLogin(result: LoginResult): Promise<void> {
   if (result.channels.length === 0) {
-    await open(CHOOSE_MAJOR_PAGE, { how: 'relaunch', at: 'hooks/login/loginSuccess' })
+    await open(CHOOSE_MAJOR_PAGE, { how: 'relaunch', at: AT })
     return
   }
   return goBackAfterLogin(2)

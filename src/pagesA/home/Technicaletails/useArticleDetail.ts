@@ -6,6 +6,8 @@ import { open } from '@/untils/navigate'
 import { ArticleType, type NewsArticle } from '@/untils/records'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
+const AT = 'pagesA/home/Technicaletails'
+
 export { ArticleType }
 
 export { WEB_VIEW_PAGE }
@@ -22,7 +24,7 @@ export function useArticleDetail() {
     if (!data) return
     if (data.type === ArticleType.web) {
       homeSe.baseDatas.zhixunData = { title: data.title, src: data.url ?? '' }
-      await open(WEB_VIEW_PAGE, { how: 'redirect', at: 'pagesA/home/Technicaletails' })
+      await open(WEB_VIEW_PAGE, { how: 'redirect', at: AT })
       return
     }
     article.value = data

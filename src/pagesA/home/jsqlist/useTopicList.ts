@@ -9,7 +9,7 @@ import { currentMajorId } from '@/untils/currentMajor'
 import { isRecord } from '@/untils/utils'
 import { collectedTopics, topicList } from './endpoints'
 
-const CONTEXT = 'pagesA/home/jsqlist/useTopicList'
+const AT = 'pagesA/home/jsqlist/useTopicList'
 export const TOPIC_PAGE_SIZE = 10
 
 /** The navigation title of each list kind; the hot, newest and keyword lists set an empty one. */
@@ -56,7 +56,7 @@ export function useTopicList(list: Ref<PagedListExpose<Topic> | undefined>) {
       if (chosenFirst.value !== null) {
         // No child at the chosen position: nothing names a category, so there is nothing to ask.
         if (!chosenChild.value) {
-          log.warn(CONTEXT, 'the chosen category has no child at the chosen position', { first: chosenFirst.value, second: chosenSecond.value })
+          log.warn(AT, 'the chosen category has no child at the chosen position', { first: chosenFirst.value, second: chosenSecond.value })
           return false
         }
         catId = chosenChild.value.cat_id
@@ -79,8 +79,8 @@ export function useTopicList(list: Ref<PagedListExpose<Topic> | undefined>) {
   onLoad((query) => {
     type.value = listTypeOf(query.type)
     if (type.value === undefined) {
-      if (query.type !== undefined) log.warn(CONTEXT, 'unknown list type', query.type)
-      else log.warn(CONTEXT, 'opened without a list type')
+      if (query.type !== undefined) log.warn(AT, 'unknown list type', query.type)
+      else log.warn(AT, 'opened without a list type')
     } else {
       setTitle(TITLES[type.value])
     }

@@ -6,6 +6,8 @@ import { toast } from '@/untils/dialog'
 import { count, optional } from '@/untils/records/read'
 import type { NoticeItem } from '../systemMessage/messageKinds'
 
+const AT = 'pagesA/home/notice'
+
 /** Paging of one kind's notices; `total` stays unset until the first answer. */
 export interface NoticePaging {
   type: unknown
@@ -23,7 +25,7 @@ export function kindOf(typeQuery: string | undefined): unknown {
     const parsed: unknown = JSON.parse(typeQuery)
     return parsed && typeof parsed === 'object' ? (parsed as { type?: unknown }).type : undefined
   } catch {
-    log.warn('pagesA/home/notice', 'notice kind is no JSON text', typeQuery)
+    log.warn(AT, 'notice kind is no JSON text', typeQuery)
     return undefined
   }
 }

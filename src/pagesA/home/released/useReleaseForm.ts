@@ -17,7 +17,7 @@ export const TILES_MAX = 6
 /** The page stays this long after a save before it goes back. */
 export const BACK_AFTER_SAVE_MS = 2000
 
-const CONTEXT = 'pagesA/home/released'
+const AT = 'pagesA/home/released'
 const PICTURE_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']
 
 /**
@@ -81,12 +81,12 @@ export function useReleaseForm() {
     // The chooser opens at once, whatever the answer; it also has to open inside the tap in a browser.
     useJurisdictionStore()
       .requstPermission(PICTURE_PERMISSIONS)
-      .catch((err: unknown) => log.warn(CONTEXT, 'picture permissions not asked', err))
+      .catch((err: unknown) => log.warn(AT, 'picture permissions not asked', err))
     let paths: string[]
     try {
       paths = (await usePlatform().image.chooseImage({ count: room })).tempFilePaths
     } catch (err) {
-      if (!(err as ChooseImageFailure | undefined)?.cancelled) log.warn(CONTEXT, 'pictures not chosen', err)
+      if (!(err as ChooseImageFailure | undefined)?.cancelled) log.warn(AT, 'pictures not chosen', err)
       return
     }
     // Tiles taken meanwhile (a second chooser) leave less room.
@@ -110,14 +110,14 @@ export function useReleaseForm() {
         body = (await uploadImage(tile.url)).data
       } catch (err) {
         // uploadImage has shown "上传失败".
-        log.warn(CONTEXT, 'upload failed', err)
+        log.warn(AT, 'upload failed', err)
         for (const rest of choice.slice(i)) rest.status = 'failed'
         return
       }
       const url = uploadedUrl(body)
       if (url) Object.assign(tile, { url, status: 'done' })
       else {
-        log.warn(CONTEXT, 'upload refused', body)
+        log.warn(AT, 'upload refused', body)
         tile.status = 'failed'
       }
     }
@@ -148,13 +148,13 @@ export function useReleaseForm() {
     if (answer === undefined) return false
     backTimer = setTimeout(() => {
       backTimer = null
-      void back({ at: CONTEXT })
+      void back({ at: AT })
     }, BACK_AFTER_SAVE_MS)
     return true
   }
 
   /** A save is on its way or done and the page is about to go back: "提交" does nothing meanwhile. */
-  const saving = useAction(save, { at: CONTEXT, keepLock: (saved) => saved })
+  const saving = useAction(save, { at: AT, keepLock: (saved) => saved })
 
   async function submit(): Promise<void> {
     await saving.run()

@@ -6,6 +6,8 @@ import { readNewestNotices } from '@/untils/records'
 import { messageKinds, NOTICE_ROUTE, type MessageKind, type NewestNotice, type NewestNotices } from './messageKinds'
 import { open as openPage, pageUrl } from '@/untils/navigate'
 
+const AT = 'pagesA/home/systemMessage'
+
 export type MessageRow = MessageKind & {
   newest: NewestNotice | null
   unread: number
@@ -34,7 +36,7 @@ export function useNewestNotices() {
       return
     }
     // The notice page reads `type` back as JSON.
-    await openPage(pageUrl(NOTICE_ROUTE, { title: row.title, type: JSON.stringify({ type }) }), { at: 'pagesA/home/systemMessage' })
+    await openPage(pageUrl(NOTICE_ROUTE, { title: row.title, type: JSON.stringify({ type }) }), { at: AT })
   }
 
   return { rows, refresh, open }

@@ -8,14 +8,14 @@ import { open } from '@/untils/navigate'
 import { TopicListType, type CircleHomeData } from '@/untils/records'
 import { circleHome } from './endpoints'
 
-const CONTEXT = 'pagesA/home/technosphere/useTechnosphere'
+const AT = 'pagesA/home/technosphere/useTechnosphere'
 export const TOPIC_LIST_PAGE = '/pagesA/home/jsqlist/jsqlist?type='
 export const RELEASE_PAGE = '/pagesA/home/released/released'
 
 const emptyHome = (): CircleHomeData => ({ banners: [], icons: [], hot_news: [], newest_news: [] })
 
 function push(url: string): void {
-  void open(url, { at: CONTEXT })
+  void open(url, { at: AT })
 }
 
 /** The circle home: its sections for the major in use, reloaded on each later show and on each major report. */

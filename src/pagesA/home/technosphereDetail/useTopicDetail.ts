@@ -8,7 +8,7 @@ import type { TopicComment, TopicRecord } from '@/untils/records'
 import { collectTopic, CollectType, createTopicReply, topicDetail, topicReplies } from './endpoints'
 import { useAction } from '@/untils/useAction'
 
-const CONTEXT = 'pagesA/home/technosphereDetail'
+const AT = 'pagesA/home/technosphereDetail'
 
 /** The comment a reply goes to: its number, and its position when it was asked for. */
 interface ReplyTarget {
@@ -24,7 +24,7 @@ export function useTopicDetail() {
   /** The detail request has answered (done or failed): the post's part may show its failure state. */
   const settled = ref(false)
   const { input, focused, submit } = useCommentInput()
-  const pages = useCommentPages(CONTEXT, () => newsNo.value)
+  const pages = useCommentPages(AT, () => newsNo.value)
   const { comments, loadMore } = pages
   let replyTarget: ReplyTarget | null = null
 
@@ -34,7 +34,7 @@ export function useTopicDetail() {
   function load(query: Record<string, string | undefined>): void {
     const no = typeof query.news_no === 'string' ? query.news_no.trim() : ''
     if (!no) {
-      log.warn(CONTEXT, 'opened without a news_no', query)
+      log.warn(AT, 'opened without a news_no', query)
       settled.value = true
       pages.end()
       return
@@ -117,7 +117,7 @@ export function useTopicDetail() {
     if (answer === undefined) return
     shown.is_like = wasLiked ? 0 : 1
     shown.like_counts = Math.max(0, shown.like_counts + (wasLiked ? -1 : 1))
-  }, { at: CONTEXT })
+  }, { at: AT })
 
   const collecting = useAction(async (shown: TopicRecord): Promise<void> => {
     const wasCollected = shown.is_collect !== 0
@@ -125,7 +125,7 @@ export function useTopicDetail() {
     if (answer === undefined) return
     shown.is_collect = wasCollected ? 0 : 1
     shown.collect_counts = Math.max(0, shown.collect_counts + (wasCollected ? -1 : 1))
-  }, { at: CONTEXT })
+  }, { at: AT })
 
   async function toggleLike(): Promise<void> {
     if (topic.value) await liking.run(topic.value)

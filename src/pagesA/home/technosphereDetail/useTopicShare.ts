@@ -9,7 +9,7 @@ import { randomInt } from '@/untils/utils'
 import { ShareReportKind } from '@/untils/visit'
 import { useAction } from '@/untils/useAction'
 
-const CONTEXT = 'pagesA/home/technosphereDetail'
+const AT = 'pagesA/home/technosphereDetail'
 export const DETAIL_PATH = '/pagesA/home/technosphereDetail/technosphereDetail'
 /** The part of the page the shared picture shows: the post under the bar. */
 export const SHARE_REGION: CaptureRegion = { top: '2%', left: '0%', width: '100%', height: '60%' }
@@ -24,7 +24,7 @@ export function topicWebUrl(newsNo: string): string {
  * A failed picture shows "保存失败"; an album that refuses it ends the share without a word.
  */
 export function useTopicShare(panel: Ref<FenxaingExpose | null | undefined>) {
-  const sharing = useAction(share, { at: CONTEXT })
+  const sharing = useAction(share, { at: AT })
 
   async function sharePicture(newsNo: string, title: string): Promise<void> {
     if (newsNo) await sharing.run(newsNo, title)
@@ -36,7 +36,7 @@ export function useTopicShare(panel: Ref<FenxaingExpose | null | undefined>) {
     try {
       picture = (await capture.capturePage({ region: SHARE_REGION, fileName: `${randomInt(0, 9999)}a.jpg` })).path
     } catch (err) {
-      log.warn(CONTEXT, 'page picture not made', err)
+      log.warn(AT, 'page picture not made', err)
       toast('保存失败', 2)
       return
     }
@@ -44,7 +44,7 @@ export function useTopicShare(panel: Ref<FenxaingExpose | null | undefined>) {
     try {
       albumCopy = (await capture.saveToAlbum({ filePath: picture })).path
     } catch (err) {
-      log.warn(CONTEXT, 'album refused the picture', err)
+      log.warn(AT, 'album refused the picture', err)
       return
     }
     const href = topicWebUrl(newsNo)
@@ -67,13 +67,13 @@ export function useAttachment() {
     try {
       await open(url)
     } catch (err) {
-      log.warn(CONTEXT, 'attachment not opened', err)
+      log.warn(AT, 'attachment not opened', err)
       // The toast takes the loading's place.
       toast('打开失败', 2)
       return
     }
     dialogs.hideLoading()
-  }, { at: CONTEXT })
+  }, { at: AT })
 
   async function openAttachment(url: string): Promise<void> {
     if (url) await opening.run(url)

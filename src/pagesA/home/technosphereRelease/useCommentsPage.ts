@@ -6,7 +6,7 @@ import { createTopicComment } from '@/untils/endpoints/topics'
 import { log } from '@/untils/log'
 import { readTopic, type TopicRecord } from '@/untils/records'
 
-const CONTEXT = 'pagesA/home/technosphereRelease'
+const AT = 'pagesA/home/technosphereRelease'
 
 /** The comments page: the post handed over in "home_se" (`comments` of `baseDatas`), its comments and an input. */
 export function useCommentsPage() {
@@ -17,13 +17,13 @@ export function useCommentsPage() {
   /** A post without a number could not be commented on: the page shows nothing for it. */
   const post = computed(() => (newsNo() ? handed.value : null))
   // This page's list ends on any page that is not exactly one full page.
-  const pages = useCommentPages(CONTEXT, newsNo, (rows) => rows !== COMMENT_PAGE_SIZE)
+  const pages = useCommentPages(AT, newsNo, (rows) => rows !== COMMENT_PAGE_SIZE)
   const { input, submit } = useCommentInput()
 
   /** Each show asks page 1 again in place of the list, so that what was said meanwhile shows. */
   function show(): void {
     if (!newsNo()) {
-      log.warn(CONTEXT, 'no post handed over')
+      log.warn(AT, 'no post handed over')
       pages.end()
       return
     }
