@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib'
 
 /** The shell (entry and its static imports, before any page) must stay under this. */
 export const SHELL_BUDGET = 80 * 1024
+/** The first screen (the shell and the home tab's chunk with all it imports) must stay under this. */
+export const FIRST_SCREEN_BUDGET = 150 * 1024
 
 const HOME_PAGE = 'src/pages/home/index.vue'
 
@@ -86,12 +88,13 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(9)
 export function report(result) {
   const row = (label, s) => `  ${label.padEnd(34)} ${kb(s.js)} ${kb(s.css)} ${kb(s.total)} ${String(s.files.length).padStart(6)}`
   const lines = [`  ${'gzip'.padEnd(34)} ${'JS'.padStart(9)} ${'CSS'.padStart(9)} ${'total'.padStart(9)} ${'files'.padStart(6)}`]
-  const over = result.shell.total > SHELL_BUDGET
-  lines.push(
-    `${row('shell (entry + static imports)', result.shell)}   ${over ? 'OVER' : 'within'} the ${kb(SHELL_BUDGET).trim()} budget`,
-  )
+  const shellOver = result.shell.total > SHELL_BUDGET
+  const firstOver = result.firstScreen.total > FIRST_SCREEN_BUDGET
+  const budget = (isOver, limit) => `   ${isOver ? 'OVER' : 'within'} the ${kb(limit).trim()} budget`
+  lines.push(`${row('shell (entry + static imports)', result.shell)}${budget(shellOver, SHELL_BUDGET)}`)
   lines.push(result.home ? row('home page (not in shell)', result.home) : '  home page                          not built yet')
-  lines.push(row('first screen (shell + home page)', result.firstScreen))
+  lines.push(`${row('first screen (shell + home page)', result.firstScreen)}${budget(firstOver, FIRST_SCREEN_BUDGET)}`)
+  const over = shellOver || firstOver
   lines.push('', '  area chunks (loaded when a page of the area opens):')
   if (!result.areas.length) lines.push('  (no page chunks yet)')
   for (const a of result.areas) lines.push(row(`  ${a.name}`, a))

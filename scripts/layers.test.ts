@@ -4,6 +4,8 @@ import {
   browserGlobalUses,
   importEdges,
   importSpecifiers,
+  loadedBefore,
+  loadedImportSpecifiers,
   openRequestPaths,
   readModules,
   resolveSpecifier,
@@ -23,6 +25,8 @@ const PLATFORM_IMPLEMENTATION = /^src\/platform\/(.+\/)?(web|vant|memory)\.ts$/
 const CURRENT_MAJOR_MODULE = 'src/untils/currentMajor.ts'
 const CURRENT_MAJOR_KEY = 'meetinguser'
 const SERVER_MAY_USE = /^src\/untils\/(records\/.+|sign\.ts)$/
+/** What the first screen loads before it draws: the shell and the home tab's page chunk. */
+const FIRST_SCREEN = ['src/main.ts', 'src/pages/home/index.vue']
 
 describe('layers of the source tree', () => {
   it('names browser globals only in src/platform/', () => {
@@ -79,6 +83,29 @@ describe('layers of the source tree', () => {
     expect(found).toEqual([])
   })
 
+  // Whatever module the first screen loads is built into its chunks with every export another page takes from it,
+  // so one import of the records index (or of the areas' shared requests) brings every area's readers along.
+  // A new record here is a first-screen cost: import it from its own file, and only where the shell or the home
+  // tab draws it.
+  it('loads on the first screen only the records the shell and the home tab read', () => {
+    const loaded = loadedBefore(modules, FIRST_SCREEN)
+    expect(loaded.filter((p) => p.startsWith('src/untils/records/') || p === 'src/untils/endpoints/shared.ts')).toEqual([
+      'src/untils/records/account.ts',
+      'src/untils/records/banner.ts',
+      'src/untils/records/chat.ts',
+      'src/untils/records/entityType.ts',
+      'src/untils/records/envelope.ts',
+      'src/untils/records/feed.ts',
+      'src/untils/records/home.ts',
+      'src/untils/records/mine.ts',
+      'src/untils/records/notices.ts',
+      'src/untils/records/read.ts',
+      'src/untils/records/topic.ts',
+      'src/untils/records/version.ts',
+      'src/untils/records/visit.ts',
+    ])
+  })
+
   it('lets the stand-in take from src/ only the shared records and the signature', () => {
     const found = appEdges
       .filter((e) => e.from.startsWith('server/') && e.target?.startsWith('src/') && !SERVER_MAY_USE.test(e.target))
@@ -131,6 +158,21 @@ describe('reading the tree', () => {
   it('lists static, side-effect and dynamic imports and re-exports, not the ones in comments or strings', () => {
     const code = `import a from 'x'\nimport type { B } from './b'\nimport './c.css'\nexport * from './d'\nconst e = () => import('./e')\n// import 'f'\nconst g = "import 'g'"`
     expect(importSpecifiers(code)).toEqual(['x', './b', './c.css', './d', './e'])
+  })
+
+  it('lists the imports that load before a script runs: not dynamic ones, not type-only ones', () => {
+    const code = `import a from 'x'\nimport type { B } from './b'\nimport { type C, d } from './cd'\nimport './e.css'\nexport * from './f'\nexport type { G } from './g'\nconst h = () => import('./h')`
+    expect(loadedImportSpecifiers(code)).toEqual(['x', './cd', './e.css', './f'])
+  })
+
+  it('follows loaded imports from the entries, through re-exports, and not into dynamic imports', () => {
+    const mods = [
+      source("import { b } from './b'\nconst later = () => import('./d')", 'src/a.ts'),
+      source("export * from './c'", 'src/b.ts'),
+      source('export const c = 1', 'src/c.ts'),
+      source("import type { A } from './a'", 'src/d.ts'),
+    ]
+    expect(loadedBefore(mods, ['src/a.ts'])).toEqual(['src/a.ts', 'src/b.ts', 'src/c.ts'])
   })
 
   it.each([

@@ -116,6 +116,41 @@ export function importSpecifiers(code: string): string[] {
   return ts.preProcessFile(code, true, true).importedFiles.map((f) => f.fileName)
 }
 
+/**
+ * The imports of one script that load a module before it runs: static imports (side-effect ones too) and
+ * re-exports that are not type-only. Dynamic imports load later; type-only ones are erased from the build.
+ */
+export function loadedImportSpecifiers(code: string): string[] {
+  const file = ts.createSourceFile('x.ts', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
+  const out: string[] = []
+  for (const s of file.statements) {
+    const loads =
+      (ts.isImportDeclaration(s) && !s.importClause?.isTypeOnly) || (ts.isExportDeclaration(s) && !s.isTypeOnly && s.moduleSpecifier)
+    if (loads && s.moduleSpecifier && ts.isStringLiteral(s.moduleSpecifier)) out.push(s.moduleSpecifier.text)
+  }
+  return out
+}
+
+/** The modules of the tree that `entries` load before they run, themselves included, sorted. */
+export function loadedBefore(modules: SourceModule[], entries: string[], root = ROOT): string[] {
+  const byPath = new Map(modules.map((m) => [m.path, m]))
+  const exists = (p: string) => byPath.has(p) || (SOURCE.test(p) && existsSync(join(root, p)))
+  const seen = new Set<string>()
+  const queue = [...entries]
+  while (queue.length) {
+    const path = queue.pop()!
+    if (seen.has(path)) continue
+    seen.add(path)
+    const m = byPath.get(path)
+    if (!m) continue
+    for (const specifier of loadedImportSpecifiers(m.code)) {
+      const target = resolveSpecifier(path, specifier, exists)
+      if (target && !seen.has(target)) queue.push(target)
+    }
+  }
+  return [...seen].sort()
+}
+
 export function importEdges(modules: SourceModule[], root = ROOT): ImportEdge[] {
   const known = new Set(modules.map((m) => m.path))
   const exists = (p: string) => known.has(p) || (SOURCE.test(p) && existsSync(join(root, p)))

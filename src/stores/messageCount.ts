@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { callData } from '@/untils/endpoint'
-import { noticeUnreadCount } from '@/untils/endpoints/shared'
+import { noticeUnreadCount } from '@/untils/endpoints/shell'
 import { clearOnLeave } from './handover'
 
-export type { NoticeCount } from '@/untils/endpoints/shared'
+export type { NoticeCount } from '@/untils/endpoints/shell'
 
 /** The unread count of system messages and notices that the navigation bars draw as a badge. */
 export const useMessageCountStore = defineStore('messageCount', () => {

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { log } from '@/untils/log'
 import { call } from '@/untils/endpoint'
-import { addressList, myDetail, type AddressListQuery } from '@/untils/endpoints/shared'
+import { addressList, myDetail, type AddressListQuery } from '@/untils/endpoints/shell'
 import { ResultCode, type ApiResponse } from '@/untils/request'
 import {
   isUsableToken,

@@ -1,6 +1,7 @@
 // The back end's records live in untils/records/ (shared with the stand-in); they are named here as well.
-export type { UserGrade, UserInfo, Label, Address, MeetingTicket, MeetingInfoItem, MeetingDetail } from '@/untils/records'
-export { LabelType } from '@/untils/records'
+export type { UserGrade, UserInfo, Label, Address } from '@/untils/records/account'
+export type { MeetingTicket, MeetingInfoItem, MeetingDetail } from '@/untils/records/meeting'
+export { LabelType } from '@/untils/records/account'
 
 /** A major as a choice entry of `majorList`. */
 export interface MajorChoice {

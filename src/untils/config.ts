@@ -1,5 +1,5 @@
 import { pageOrigin } from '@/platform/origin'
-import { CHAT_TEXT_MAX } from './records/live'
+import { CHAT_TEXT_MAX } from './records/chat'
 
 /**
  * Base addresses of the one back-end host, built from build settings. Development and end-to-end builds

@@ -1,6 +1,6 @@
 import type { AppShowEvent } from '@/platform/framework/definitions'
 import { sendAnswer } from './endpoint'
-import { acceptShare, addVisit } from './endpoints/shared'
+import { acceptShare, addVisit } from './endpoints/shell'
 import { currentMajorId } from './currentMajor'
 import { toast } from './dialog'
 import { open } from './navigate'

@@ -1,6 +1,6 @@
 import { open } from '@/untils/navigate'
 import { useHomedatafunStore } from '@/stores/handover'
-import { BannerType, type Banner } from '@/untils/records'
+import { BannerType, type Banner } from '@/untils/records/banner'
 import { WEB_VIEW_PAGE } from '@/untils/webPage'
 
 const AT = 'components/TitleSwper'

@@ -2,7 +2,7 @@
 // (cards/*.vue, cards/card.css), in rpx (750rpx = the screen width). The text lines of the system font are
 // taken at the heights a phone-sized Chromium gives them; a device whose font differs is off by a few px a
 // line, which the list corrects once the card is drawn (and, for the cards alike, from then on).
-import { FeedKind, isFeedKind, type FeedItem } from '@/untils/records'
+import { FeedKind, isFeedKind, type FeedItem } from '@/untils/records/feed'
 
 /** Vertical padding of every card. */
 const PAD = 48

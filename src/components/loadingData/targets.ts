@@ -1,4 +1,4 @@
-import { FeedKind, type FeedDetailMap, type Meeting } from '@/untils/records'
+import { FeedKind, type FeedDetailMap, type Meeting } from '@/untils/records/feed'
 import type { CardDetail } from './types'
 
 /** The pages the feed card opens. */

@@ -1,5 +1,5 @@
 import { defineEndpoint } from '@/untils/endpoint'
-import { readAppVersion } from '@/untils/records'
+import { readAppVersion } from '@/untils/records/version'
 import type { AppVersion, VersionCheckType } from './types'
 
 /** The newest version of a package kind; no loading mask. */

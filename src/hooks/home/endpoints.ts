@@ -1,5 +1,7 @@
 import { defineEndpoint } from '@/untils/endpoint'
-import { readFeedItem, readHomeTopData, type FeedItem } from '@/untils/records'
+// Each record from its own file, not the records index: the shell launches the home tab with these requests.
+import { readFeedItem, type FeedItem } from '@/untils/records/feed'
+import { readHomeTopData } from '@/untils/records/home'
 import { listOrNone } from '@/untils/records/read'
 import type { HomeTopData } from './types'
 

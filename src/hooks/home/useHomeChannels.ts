@@ -12,7 +12,7 @@ import {
   type Channel,
 } from '@/untils/channels'
 import { send } from '@/untils/endpoint'
-import { labels, saveChannels } from '@/untils/endpoints/shared'
+import { labels, saveChannels } from '@/untils/endpoints/shell'
 import { log } from '@/untils/log'
 import { randomInt } from '@/untils/utils'
 

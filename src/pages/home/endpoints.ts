@@ -1,5 +1,5 @@
 import { defineEndpoint } from '@/untils/endpoint'
-import { readRankingRows } from '@/untils/records'
+import { readRankingRows } from '@/untils/records/home'
 import type { RankingRow } from '@/hooks/home/types'
 
 export interface RankingsQuery {

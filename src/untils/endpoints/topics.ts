@@ -1,5 +1,5 @@
 import { defineEndpoint } from '../endpoint'
-import { readTopicComment, type TopicComment } from '../records'
+import { readTopicComment, type TopicComment } from '../records/topic'
 import { listOrNone } from '../records/read'
 import type { NoData } from './shared'
 

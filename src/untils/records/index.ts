@@ -21,6 +21,7 @@ export * from './profile.ts'
 export * from './member.ts'
 export * from './journal.ts'
 export * from './live.ts'
+export * from './chat.ts'
 export * from './payment.ts'
 export * from './upload.ts'
 // The enterprise, project and meeting registration records are imported from their own files: only lazy pages use

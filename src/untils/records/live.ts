@@ -127,22 +127,6 @@ export interface CourseThemeVideo {
   price: string
 }
 
-/** A message of a live room's chat (the messaging service of the live page). */
-export interface ChatMessage {
-  /** Unique within the room. */
-  id: string
-  group_id: string
-  user_no: string
-  nick_name: string
-  avatar: string
-  text: string
-  /** Milliseconds since the epoch. */
-  sent_at: number
-}
-
-/** The longest chat message a member can send, in characters. */
-export const CHAT_TEXT_MAX = 200
-
 // ---- readers ----
 
 export const bannerOf = record<Banner>({ banner_id: id, image: text, video_url: text, way: count, type: count, url: text, title: text, content: text })
