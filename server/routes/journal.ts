@@ -39,7 +39,7 @@ import {
   type SeedJournalArticle,
 } from '../seed/journals.ts'
 import { definePowerKind, hasBought } from './power.ts'
-import { memberState } from './member.ts'
+import { movePoints } from './member.ts'
 
 // Journals: the tab, the introduction, the columns, the issues, the reader with its paywall, likes, collections,
 // the reading reward, and the in-article advertisements with their impression and click logs.
@@ -183,6 +183,14 @@ export function collectedArticles(user_no: string): SeedJournalArticle[] {
     .reverse()
 }
 
+/** Takes an article out of a member's collections; false when it was not there. */
+export function uncollectArticle(user_no: string, article_no: string): boolean {
+  const mine = journalState.value.collects[user_no]
+  if (!mine?.includes(article_no)) return false
+  journalState.value.collects[user_no] = mine.filter((no) => no !== article_no)
+  return true
+}
+
 export default defineRoutes({
   // {special_id} → the tab of the major's journal: icons, banners and the volumes with their issues.
   'journal/getJournals': (ctx): JournalTab | ReturnType<typeof fail> => {
@@ -265,8 +273,7 @@ export default defineRoutes({
     const mine = rewards[user.user_no]?.day === today ? rewards[user.user_no] : { day: today, count: 0 }
     if (mine.count >= REWARD_DAILY_CAP) return fail(ResultCode.paramError, '今日阅读奖励已达上限')
     rewards[user.user_no] = { day: today, count: mine.count + 1 }
-    const points = memberState.value.points
-    points[user.user_no] = (points[user.user_no] ?? 0) + REWARD_POINTS
+    movePoints(user.user_no, REWARD_POINTS, '阅读文章30秒')
     return ok({ integral: REWARD_POINTS }, { message: '阅读奖励已发放' })
   },
 

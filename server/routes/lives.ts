@@ -134,6 +134,22 @@ const countOf = (set: Set<string>, no: string) => {
   return n
 }
 
+/** The lives and videos a member has collected, newest first (for the personal centre's collections). */
+export function collectedLives(user_no: string): SeedLiveRecord[] {
+  const prefix = `${user_no} `
+  const found: SeedLiveRecord[] = []
+  for (const k of livesState.value.collects) {
+    const r = k.startsWith(prefix) ? records.get(k.slice(prefix.length)) : undefined
+    if (r) found.push(r)
+  }
+  return found.reverse()
+}
+
+/** Takes a live or video out of a member's collections; false when it was not there. */
+export function uncollectLive(user_no: string, live_no: string): boolean {
+  return livesState.value.collects.delete(`${user_no} ${live_no}`)
+}
+
 function joinerCounts(r: SeedLiveRecord): number {
   return r.joiner_counts + countOf(livesState.value.bookings, r.live_no)
 }

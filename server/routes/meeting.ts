@@ -27,6 +27,25 @@ export function findMeeting(ctx: RouteContext, field = 'meeting_no'): SeedMeetin
 
 const collectKey = (user_no: string, meeting_no: string) => `${user_no} ${meeting_no}`
 
+/** The meetings a member has collected, newest first (for the personal centre's collections). */
+export function collectedMeetings(user_no: string): SeedMeeting[] {
+  const prefix = `${user_no} `
+  return meetingState.value.collected
+    .filter((k) => k.startsWith(prefix))
+    .map((k) => meetingState.value.meetings.find((m) => m.meeting_no === k.slice(prefix.length)))
+    .filter((m): m is SeedMeeting => m !== undefined)
+    .reverse()
+}
+
+/** Takes a meeting out of a member's collections; false when it was not there. */
+export function uncollectMeeting(user_no: string, meeting_no: string): boolean {
+  const key = collectKey(user_no, meeting_no)
+  const state = meetingState.value
+  if (!state.collected.includes(key)) return false
+  state.collected = state.collected.filter((k) => k !== key)
+  return true
+}
+
 /** The seed's count and the members who keep it now. */
 function collectCounts(m: SeedMeeting): number {
   const suffix = ` ${m.meeting_no}`

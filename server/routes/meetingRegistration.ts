@@ -37,7 +37,7 @@ import {
 } from '../seed/meetingRegistration.ts'
 import type { SeedAttendee, SeedMeeting, SeedRegistration } from '../seed/meetings.ts'
 import { meetingState } from './meeting.ts'
-import { memberState, memberPoints } from './member.ts'
+import { memberPoints, movePoints } from './member.ts'
 import { QR_OPTIONS } from './invite.ts'
 
 // The registration road: tickets and their places, the member's saved attendees on the meeting's form, orders paid
@@ -443,7 +443,7 @@ export default defineRoutes({
             owner: user.user_no,
           })
         : ''
-    if (points) memberState.value.points[user.user_no] = memberPoints(user.user_no) - cost
+    if (points) movePoints(user.user_no, -cost, `会议报名：${m.title}`)
     meetingState.value.registrations.push(reg)
     registrationState.value.orders[attend_no] = {
       attend_no,

@@ -17,7 +17,7 @@ import {
   text,
   type UserAccount,
 } from '../core/index.ts'
-import { seedPoints, seedSignDays, seedVipGrades, SIGN_IN_POINTS } from '../seed/member.ts'
+import { seedPoints, seedPointsMoves, seedSignDays, seedVipGrades, SIGN_IN_POINTS } from '../seed/member.ts'
 import { isIdCardNumber } from '../core/rules.ts'
 import { ID_CARD_PATTERN, REAL_NAME_PATTERN, VipTradeType, type SignDay, type VipGradeOnSale } from '../../src/untils/records/index.ts'
 
@@ -33,6 +33,36 @@ export const memberState = defineState('member', () => ({
 /** A member's points balance (0 for one who never earned any). */
 export function memberPoints(user_no: string): number {
   return memberState.value.points[user_no] ?? 0
+}
+
+/** One movement of a member's points, as the points record lists it. */
+export interface PointsMove {
+  log_id: number
+  /** What the points were gained or spent for. */
+  title: string
+  /** Gained (> 0) or spent (< 0). */
+  amount: number
+  created_at: string
+}
+
+/** Movements kept per member, newest last; the oldest go first. */
+const MOVES_KEPT = 500
+
+export const pointsMoves = defineState('member.pointsMoves', () => ({
+  next: 1000,
+  moves: seedPointsMoves() as Record<string, PointsMove[]>,
+}))
+
+/** Moves a member's balance by `amount` (spending: negative) and records why; false (nothing moved) when short. */
+export function movePoints(user_no: string, amount: number, title: string): boolean {
+  const balance = memberPoints(user_no)
+  if (!Number.isFinite(amount) || balance + amount < 0) return false
+  memberState.value.points[user_no] = balance + amount
+  const log = pointsMoves.value
+  const mine = (log.moves[user_no] ??= [])
+  mine.push({ log_id: ++log.next, title, amount, created_at: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+  if (mine.length > MOVES_KEPT) mine.splice(0, mine.length - MOVES_KEPT)
+  return true
 }
 
 const DAY_FORMAT = 'YYYY-MM-DD'
@@ -93,7 +123,7 @@ export default defineRoutes({
     const days = (state.signs[user.user_no] ??= [])
     if (days.includes(today)) return fail(ResultCode.paramError, '今日已签到')
     days.push(today)
-    state.points[user.user_no] = memberPoints(user.user_no) + SIGN_IN_POINTS
+    movePoints(user.user_no, SIGN_IN_POINTS, '每日签到')
     return ok({ integral: SIGN_IN_POINTS, points: state.points[user.user_no] }, { message: '签到成功' })
   },
 

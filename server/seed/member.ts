@@ -34,3 +34,32 @@ export function seedSignDays(today = dayjs()): Record<string, string[]> {
 
 /** Points balance of the seeded members. */
 export const seedPoints: Record<string, number> = { U100001: 320, U100002: 0, U100003: 45 }
+
+/** The points record each seeded member starts with (its sums need not match the balance: older moves have lapsed). */
+export function seedPointsMoves(): Record<string, { log_id: number; title: string; amount: number; created_at: string }[]> {
+  const at = (daysAgo: number, time: string) => `${dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD')} ${time}`
+  const rows = (list: [string, number, number, string][]) =>
+    list.map(([title, amount, daysAgo, time], i) => ({ log_id: 100 + i, title, amount, created_at: at(daysAgo, time) }))
+  return {
+    U100001: rows([
+      ['手机号注册', 50, 60, '09:12:40'],
+      ['实名认证', 30, 58, '20:31:05'],
+      ['完善头像', 10, 58, '20:35:47'],
+      ['邀请好友注册', 20, 40, '12:08:16'],
+      ['会议报名支付（每满100元）', 60, 33, '15:44:02'],
+      ['兑换商品：建筑节能设计手册', -100, 30, '10:02:11'],
+      ['发表有效评论', 5, 21, '08:47:33'],
+      ['分享期刊文章', 2, 20, '19:20:09'],
+      ['增刊投稿', 50, 15, '16:11:54'],
+      ['兑换VIP会员7天', -70, 12, '11:26:30'],
+      ['收藏文章', 1, 9, '21:05:18'],
+      ['连续签到第3天', 3, 3, '07:58:02'],
+      ['点赞文章', 1, 2, '13:14:45'],
+    ]),
+    U100003: rows([
+      ['手机号注册', 50, 20, '10:00:03'],
+      ['兑换商品：岚衡汇定制笔记本', -30, 8, '18:21:40'],
+      ['每日签到', 2, 1, '08:10:12'],
+    ]),
+  }
+}
