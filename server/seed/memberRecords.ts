@@ -48,7 +48,7 @@ export const seedPointsTasks: readonly SeedPointsTask[] = [
   { group: 1, icon: 'icon/avatar.png', name: '首次设置头像', desc: '上传个人头像，+10积分', done: 'avatar', jump_route: '/pagesA/system/personalData/personalData' },
   { group: 1, icon: 'icon/nickname.png', name: '首次修改昵称', desc: '修改一次昵称，+10积分', done: '', jump_route: '/pagesA/system/personalData/personalData' },
   { group: 2, icon: 'icon/qiandaoh.png', name: '每日签到', desc: '连续签到积分递增，断签重新计算', done: 'signToday', jump_route: '/pagesA/system/userSignIn/userSignIn' },
-  { group: 2, icon: 'icon/yuedu.png', name: '阅读文章30秒', desc: '每篇+1积分，每日上限10积分', done: '', jump_route: '/pages/journal/index' },
+  { group: 2, icon: 'mymin/vip/yuedu.png', name: '阅读文章30秒', desc: '每篇+1积分，每日上限10积分', done: '', jump_route: '/pages/journal/index' },
   { group: 2, icon: 'home/pinglun.png', name: '发表有效评论', desc: '每条+1积分，每日上限5积分', done: '', jump_route: '/pages/home/index' },
   { group: 2, icon: 'icon/collect.png', name: '收藏文章', desc: '每篇+1积分，每日上限5积分', done: '', jump_route: '/pages/journal/index' },
   { group: 3, icon: 'icon/yuyue.png', name: '邀请好友注册', desc: '好友通过邀请注册，+20积分', done: '', jump_route: '/pages/mine/index' },
