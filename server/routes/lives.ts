@@ -210,6 +210,17 @@ function liveItemOf(ctx: RouteContext, r: SeedLiveRecord): LiveItem {
   }
 }
 
+/** The lives a member has booked, newest booking first, as the lists draw them. */
+export function bookedLives(ctx: RouteContext, user_no: string): LiveItem[] {
+  const prefix = `${user_no} `
+  const found: LiveItem[] = []
+  for (const k of livesState.value.bookings) {
+    const r = k.startsWith(prefix) ? records.get(k.slice(prefix.length)) : undefined
+    if (r) found.push(liveItemOf(ctx, r))
+  }
+  return found.reverse()
+}
+
 /** Broadcasts of a major that have not started, soonest first. */
 function upcoming(major: number): SeedLiveRecord[] {
   const now = Date.now()

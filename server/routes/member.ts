@@ -73,7 +73,11 @@ const PICTURE_ADDRESS_MAX = 500
 const vipPaid = definePaidAction('member.vip', (data: { user_no: string; type: number; special_id: number; days: number }) => {
   const user = findUser(data.user_no)
   // The account was deleted before the payment came through.
-  if (!user) return
+  if (user) extendVip(user, data)
+})
+
+/** Adds `days` to a member's VIP of a major (`type` the grade), from its end or from today when it has ended. */
+export function extendVip(user: UserAccount, data: { type: number; special_id: number; days: number }): void {
   const today = dayjs().format(DAY_FORMAT)
   let row = user.grades.find((g) => g.special_id === data.special_id)
   if (!row) {
@@ -84,7 +88,7 @@ const vipPaid = definePaidAction('member.vip', (data: { user_no: string; type: n
   row.end_at = from.add(data.days, 'day').format(DAY_FORMAT)
   user.grade = Math.max(user.grade, data.type)
   user.end_at = user.grades.reduce((latest, g) => (g.end_at > latest ? g.end_at : latest), '')
-})
+}
 
 function monthDays(user: UserAccount, month: string): SignDay[] {
   const start = dayjs(`${month}-01`)

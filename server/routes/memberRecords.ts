@@ -7,13 +7,22 @@ import type { SeedLiveRecord } from '../seed/lives.ts'
 import { collectedArticles, uncollectArticle } from './journal.ts'
 import { collectedMeetings, meetingState, uncollectMeeting } from './meeting.ts'
 import { collectedLives, uncollectLive } from './lives.ts'
-import { memberState, memberPoints, pointsMoves } from './member.ts'
+import { extendVip, memberState, memberPoints, movePoints, pointsMoves } from './member.ts'
+import { bookedLives } from './lives.ts'
+import { findTopic, presentComment, presentTopic, topicState, type TopicCommentRow } from './topics/state.ts'
+import type { SeedRegistration } from '../seed/meetings.ts'
 import { visitLog } from './visits.ts'
 
-// The member's own records: collections and history over what the content areas keep, the points record and the
-// point tasks.
+// The member's own records: collections and history over what the content areas keep, registrations, bookings and
+// comments, the points record, the point tasks and VIP days bought with points.
 
 const PAGE_SIZE = 10
+const REGISTRATIONS_PAGE = 20
+/** Points one VIP day costs, and the most days one exchange books. */
+export const VIP_DAY_POINTS = 10
+const VIP_DAYS_MAX = 3650
+/** The grade points buy: the monthly member's. */
+const POINTS_VIP_GRADE = 2
 /** Removed history entries kept per member. */
 const REMOVED_MAX = 500
 
@@ -117,6 +126,49 @@ function pointsText(amount: number): string {
   return amount > 0 ? `+${amount}` : String(amount)
 }
 
+/** A registration as the member's list of registrations draws it. */
+function registrationRow(ctx: RouteContext, r: SeedRegistration) {
+  const m = meetingState.value.meetings.find((x) => x.meeting_no === r.meeting_no)
+  return {
+    attend_no: r.attend_no,
+    meeting_no: r.meeting_no,
+    hold_date: m?.hold_date ?? '',
+    faddress: m?.faddress ?? '',
+    thumbnail: m ? ctx.picture(m.main_image || m.thumbnail) : '',
+    title: m?.title ?? '',
+    is_payment: r.is_payment,
+    attendees: r.attendees.map((a) => ({ real_name: a.real_name, mobile: a.mobile })),
+  }
+}
+
+/** The circle's posts the member commented on or replied under, latest first, with those comments whole. */
+function commentedPosts(ctx: RouteContext, user: UserAccount) {
+  const posts = new Map<string, TopicCommentRow[]>()
+  for (const c of topicState.value.comments) {
+    if (c.author_no !== user.user_no && !c.replies.some((r) => r.author_no === user.user_no)) continue
+    const list = posts.get(c.news_no) ?? []
+    list.push(c)
+    posts.set(c.news_no, list)
+  }
+  return [...posts].flatMap(([no, comments]) => {
+    const t = findTopic(no)
+    if (!t) return []
+    const shown = presentTopic(ctx, t)
+    return [
+      {
+        news_no: shown.news_no,
+        avatar: shown.avatar,
+        nick_name: shown.nick_name,
+        created_fat: shown.created_fat,
+        view_counts: shown.view_counts,
+        content: shown.content,
+        images: shown.images,
+        comments: comments.map((c) => presentComment(ctx, c)),
+      },
+    ]
+  })
+}
+
 export default defineRoutes({
   // {page, limit, list_type 1 articles, 2 meetings, 3 videos} → the member's collections, newest first.
   'my/collect/list': reads((ctx) => {
@@ -183,4 +235,42 @@ export default defineRoutes({
       .filter((t) => t.group === type)
       .map((t) => ({ icon: ctx.picture(t.icon), name: t.name, desc: t.desc, status: taskDone(user, t.done) ? 2 : 1, jump_route: t.jump_route }))
   }),
+
+  // {page, limit 20, meeting_no: "" for all} → the member's registrations, newest first.
+  'meeting/my-list': reads((ctx) => {
+    const user = requireUser(ctx)
+    const meetingNo = text(ctx.body.meeting_no).trim()
+    const mine = meetingState.value.registrations.filter((r) => r.user_no === user.user_no && (meetingNo === '' || r.meeting_no === meetingNo))
+    return paged([...mine].reverse(), ctx.body.page, REGISTRATIONS_PAGE, (r) => registrationRow(ctx, r))
+  }),
+
+  // {page, limit} → the lives the member has booked, newest booking first.
+  'live/appoint/list': reads((ctx) => {
+    const user = requireUser(ctx)
+    return paged(bookedLives(ctx, user.user_no), ctx.body.page, PAGE_SIZE)
+  }),
+
+  // {page, type} → the posts the member has commented on, 10 a page.
+  'news/my-news/list': reads((ctx) => {
+    const user = requireUser(ctx)
+    return paged(commentedPosts(ctx, user), ctx.body.page, PAGE_SIZE)
+  }),
+
+  // → {can_integral}: the member's balance.
+  'my/getIntegral': reads((ctx) => ({ can_integral: memberPoints(requireUser(ctx).user_no) })),
+
+  // {days, type 1 quote, 2 exchange}: VIP days of the member's own major for points, taken once.
+  'my/exchangeVip': (ctx) => {
+    const user = requireUser(ctx)
+    const type = int(ctx.body.type, 0)
+    const days = int(ctx.body.days, 0)
+    if (type !== 1 && type !== 2) return fail(ResultCode.paramError, Messages.paramError)
+    if (days < 1 || days > VIP_DAYS_MAX) return fail(ResultCode.paramError, `请输入1-${VIP_DAYS_MAX}之间的天数`)
+    const need = days * VIP_DAY_POINTS
+    if (type === 1) return { need_integral: need }
+    if (!user.special_id) return fail(ResultCode.paramError, '请先设置所属专业')
+    if (!movePoints(user.user_no, -need, `兑换VIP会员${days}天`)) return fail(ResultCode.paramError, '积分不足')
+    extendVip(user, { special_id: user.special_id, type: POINTS_VIP_GRADE, days })
+    return ok(null, { message: '兑换成功' })
+  },
 })

@@ -84,3 +84,53 @@ describe('points', () => {
     expect(await call('my/getIntegralTasks', { type: 5 })).toMatchObject({ code: 20011 })
   })
 })
+
+describe('registrations, bookings and comments', () => {
+  it('lists the member’s registrations, of one meeting when asked', async () => {
+    const all = (await call('meeting/my-list', { page: 1, limit: 20, meeting_no: '' })).data
+    expect(all.length).toBeGreaterThan(0)
+    expect(all[0]).toMatchObject({ attend_no: expect.any(String), title: expect.any(String), is_payment: expect.any(Number) })
+    expect(all[0].attendees[0]).toEqual({ real_name: expect.any(String), mobile: expect.any(String) })
+    const one = all[0].meeting_no
+    const only = (await call('meeting/my-list', { page: 1, limit: 20, meeting_no: one })).data
+    expect(only.every((r: any) => r.meeting_no === one)).toBe(true)
+    expect((await call('meeting/my-list', { page: 1, limit: 20, meeting_no: 'M-none' })).data).toEqual([])
+  })
+
+  it('lists a booked live until the booking is cancelled', async () => {
+    const lives = (await call('live/live-list', { page: 1, limit: 10, special_id: 0 })).data
+    const upcoming = lives.find((l: any) => l.is_can_appoint === 1)
+    expect(upcoming).toBeDefined()
+    await call('live/appoint/save', { live_no: upcoming.live_no, type: 1 })
+    expect((await call('live/appoint/list', { page: 1, limit: 10 })).data.map((l: any) => l.live_no)).toContain(upcoming.live_no)
+    await call('live/appoint/save', { live_no: upcoming.live_no, type: 2 })
+    expect((await call('live/appoint/list', { page: 1, limit: 10 })).data.map((l: any) => l.live_no)).not.toContain(upcoming.live_no)
+  })
+
+  it('lists the posts the member commented on, the own comments marked', async () => {
+    const { data } = await call('news/my-news/list', { page: 1, type: 0 })
+    expect(data.length).toBeGreaterThan(0)
+    expect(data[0].comments.some((c: any) => c.is_self === 1 || c.reply_list.some((r: any) => r.is_self === 1))).toBe(true)
+    expect((await call('news/my-news/list', { page: 1, type: 0 }, SECOND)).data).toEqual([])
+  })
+})
+
+describe('VIP for points', () => {
+  it('quotes without taking points, refuses a short balance, and takes the points once on an exchange', async () => {
+    expect((await call('my/getIntegral', {}, SECOND)).data).toEqual({ can_integral: 0 })
+    expect(await call('my/exchangeVip', { days: 30, type: 2 }, SECOND)).toMatchObject({ code: 20011, message: '积分不足' })
+    const before = (await call('my/getIntegral', {})).data.can_integral
+    const { data: quote } = await call('my/exchangeVip', { days: 3, type: 1 })
+    expect(quote).toEqual({ need_integral: 30 })
+    expect((await call('my/getIntegral', {})).data.can_integral).toBe(before)
+    const endBefore = (await call('my/detail', {})).data.end_at
+    expect(await call('my/exchangeVip', { days: 3, type: 2 })).toMatchObject({ code: 200, message: '兑换成功' })
+    expect((await call('my/getIntegral', {})).data.can_integral).toBe(before - 30)
+    expect((await call('my/detail', {})).data.end_at >= endBefore).toBe(true)
+    expect((await call('my/integral/list', { page: 1, limit: 10, type: 2 })).data.list[0]).toMatchObject({ title: '兑换VIP会员3天', fintegral: '-30' })
+  })
+
+  it.each([[0], [-3], [null], ['x'], [99999]])('refuses %j days', async (days) => {
+    expect(await call('my/exchangeVip', { days, type: 1 })).toMatchObject({ code: 20011 })
+  })
+})

@@ -1,4 +1,4 @@
-import { count, id, list, record, text } from './read.ts'
+import { count, id, list, record, text, texts } from './read.ts'
 
 // The member's own records of the personal centre: collections and history, the points record and point tasks.
 // Kept outside the records index: only the personal centre's pages read them.
@@ -74,3 +74,95 @@ export interface PointsTask {
   jump_route: string
 }
 export const readPointsTask = record<PointsTask>({ icon: text, name: text, desc: text, status: count, jump_route: text })
+
+/** An attendee as a registration card lists them. */
+export interface RegistrationAttendee {
+  real_name: string
+  mobile: string
+}
+
+/** One row of "meeting/my-list": a registration in the short form the card draws. */
+export interface RegistrationRow {
+  attend_no: string
+  hold_date: string
+  faddress: string
+  thumbnail: string
+  title: string
+  /** 1 paid. */
+  is_payment: number
+  attendees: RegistrationAttendee[]
+}
+export const readRegistrationRow = record<RegistrationRow>({
+  attend_no: text,
+  hold_date: text,
+  faddress: text,
+  thumbnail: text,
+  title: text,
+  is_payment: count,
+  attendees: list(record<RegistrationAttendee>({ real_name: text, mobile: text })),
+})
+
+/** A reply under one of the member's commented posts ("news/my-news/list"). */
+export interface MyReply {
+  reply_no: string
+  id: number | string
+  avatar: string
+  nick_name: string
+  created_fat: string
+  content: string
+  is_self: number
+}
+export const readMyReply = record<MyReply>({ reply_no: text, id, avatar: text, nick_name: text, created_fat: text, content: text, is_self: count })
+
+export interface MyComment {
+  comment_no: string
+  avatar: string
+  nick_name: string
+  created_fat: string
+  content: string
+  is_self: number
+  reply_list: MyReply[]
+}
+export const readMyComment = record<MyComment>({
+  comment_no: text,
+  avatar: text,
+  nick_name: text,
+  created_fat: text,
+  content: text,
+  is_self: count,
+  reply_list: list(readMyReply),
+})
+
+/** A post of the circle the member has commented on, with those comments. */
+export interface MyCommentedPost {
+  news_no: string
+  avatar: string
+  nick_name: string
+  created_fat: string
+  view_counts: number
+  content: string
+  images: string[]
+  comments: MyComment[]
+}
+export const readMyCommentedPost = record<MyCommentedPost>({
+  news_no: text,
+  avatar: text,
+  nick_name: text,
+  created_fat: text,
+  view_counts: count,
+  content: text,
+  images: texts,
+  comments: list(readMyComment),
+})
+
+/** The `data` of "my/getIntegral": the member's balance. */
+export interface PointsBalance {
+  can_integral: string
+}
+export const readPointsBalance = record<PointsBalance>({ can_integral: text })
+
+/** The `data` of a quote of "my/exchangeVip". */
+export interface VipQuote {
+  need_integral: number
+}
+export const readVipQuote = record<VipQuote>({ need_integral: count })
