@@ -1,0 +1,321 @@
+import Decimal from 'decimal.js'
+import dayjs from 'dayjs'
+import {
+  ApiError,
+  defineMemberCap,
+  definePaidAction,
+  defineRoutes,
+  defineState,
+  fail,
+  int,
+  issuePayment,
+  list,
+  Messages,
+  ok,
+  paged,
+  reads,
+  requireUser,
+  ResultCode,
+  text,
+  type RouteContext,
+  type UserAccount,
+} from '../core/index.ts'
+import { seedCart, seedGoods, type SeedCartRow, type SeedGoods } from '../seed/shop.ts'
+import { addressBook } from './address.ts'
+
+// The journal shop: goods per major, the member's cart per major, settling and creating orders in money
+// through the sandbox payment. Prices, stock and the receiver always come from here, never from the request.
+
+const PAGE_SIZE = 10
+/** Rows one member's cart holds (all majors together). */
+const CART_ROWS_MAX = 60
+/** Pieces of one row, whatever the stock. */
+const PIECES_MAX = 999
+/** Below this goods amount the order pays the freight. */
+const FREE_FREIGHT_FROM = new Decimal(99)
+const FREIGHT = new Decimal(8)
+
+const NO_GOODS = '商品不存在'
+const NO_ROW = '购物车中没有该商品'
+const NO_ADDRESS = '地址不存在'
+
+const orderCap = defineMemberCap('shop.orders', { perDay: 50, message: '今日下单次数已达上限，请明天再试' })
+
+export interface ShopOrderRow {
+  goods_no: string
+  thumbnail: string
+  title: string
+  price: string
+  num: number
+}
+
+/** One order of the journal shop; the personal centre's shop orders list these. */
+export interface ShopOrder {
+  order_no: string
+  user_no: string
+  special_id: number
+  /** 1 bought now, 2 from the cart. */
+  settle_type: 1 | 2
+  /** The cart rows the order was made of (cart form); they leave the cart when it is paid. */
+  cart_ids: number[]
+  goods_list: ShopOrderRow[]
+  address: { address_no: string; real_name: string; mobile: string; faddress: string }
+  freight_amount: string
+  total_amount: string
+  /** 0 unpaid, 1 paid. */
+  status: 0 | 1
+  created_at: string
+  paid_at: string
+  /** The order string of its sandbox payment. */
+  payment: string
+}
+
+export const shopState = defineState('shop', () => ({
+  /** Pieces in stock by goods number. */
+  storage: Object.fromEntries(seedGoods.map((g) => [g.goods_no, g.storage])) as Record<string, number>,
+  cart: structuredClone(seedCart) as SeedCartRow[],
+  nextCartId: 1000,
+  orders: [] as ShopOrder[],
+  nextOrder: 1,
+}))
+
+/** The member's shop orders, newest first. */
+export function shopOrdersOf(user_no: string): ShopOrder[] {
+  return shopState.value.orders.filter((o) => o.user_no === user_no).reverse()
+}
+
+const goodsByNo = new Map(seedGoods.map((g) => [g.goods_no, g]))
+
+function goodsOf(value: unknown): SeedGoods {
+  const goods = goodsByNo.get(text(value).trim())
+  if (!goods) throw new ApiError(ResultCode.badRequest, NO_GOODS)
+  return goods
+}
+
+const stockOf = (g: SeedGoods) => shopState.value.storage[g.goods_no] ?? 0
+
+/** A quantity of at least 1 and at most what is in stock. */
+function piecesOf(value: unknown, goods: SeedGoods): number {
+  const num = int(value, 0)
+  if (num < 1 || num > PIECES_MAX) throw new ApiError(ResultCode.paramError, '商品数量不正确')
+  if (stockOf(goods) === 0) throw new ApiError(ResultCode.paramError, `${goods.title}已售罄`)
+  if (num > stockOf(goods)) throw new ApiError(ResultCode.paramError, `${goods.title}库存不足`)
+  return num
+}
+
+function tile(ctx: RouteContext, g: SeedGoods) {
+  return { goods_no: g.goods_no, thumbnail: ctx.picture(g.thumbnail), title: g.title, price: g.price }
+}
+
+function relatedOf(g: SeedGoods): SeedGoods[] {
+  const same = seedGoods.filter((o) => o.special_id === g.special_id && o.goods_no !== g.goods_no)
+  const start = same.findIndex((o) => o.goods_no > g.goods_no)
+  const from = start < 0 ? 0 : start
+  return [...same.slice(from), ...same.slice(0, from)].slice(0, 6)
+}
+
+const ownCart = (user: UserAccount) => shopState.value.cart.filter((r) => r.user_no === user.user_no)
+
+function cartIdsOf(value: unknown): number[] {
+  return [...new Set(list(value).map((v) => int(v, -1)).filter((v) => v > 0))]
+}
+
+/** The member's own cart rows named by `cart_ids`; a refusal when any is not theirs or none is named. */
+function ownRows(user: UserAccount, value: unknown): SeedCartRow[] {
+  const ids = cartIdsOf(value)
+  const mine = ownCart(user)
+  const rows = ids.map((id) => mine.find((r) => r.cart_id === id))
+  if (ids.length === 0 || rows.some((r) => !r)) throw new ApiError(ResultCode.badRequest, NO_ROW)
+  return rows as SeedCartRow[]
+}
+
+function receiverOf(user: UserAccount, address_no: unknown) {
+  const own = addressBook.value.filter((a) => a.user_no === user.user_no)
+  const asked = text(address_no).trim()
+  const chosen = asked === '' ? (own.find((a) => a.is_default === 1) ?? own[0]) : own.find((a) => a.address_no === asked)
+  if (asked !== '' && !chosen) throw new ApiError(ResultCode.badRequest, NO_ADDRESS)
+  return chosen
+    ? { address_no: chosen.address_no, real_name: chosen.real_name, mobile: chosen.mobile, faddress: chosen.faddress }
+    : { address_no: '', real_name: '', mobile: '', faddress: '' }
+}
+
+interface Settlement {
+  special_id: number
+  settle_type: 1 | 2
+  cart_ids: number[]
+  rows: { goods: SeedGoods; num: number }[]
+  address: ShopOrder['address']
+  freight: Decimal
+  total: Decimal
+}
+
+/** What an order of the request comes to: its rows at today's prices, the receiver, freight and total. */
+function settle(ctx: RouteContext, user: UserAccount): Settlement {
+  const body = ctx.body
+  if (int(body.is_deduct_integral, 0) !== 0) throw new ApiError(ResultCode.paramError, '当前订单不支持积分抵扣')
+  const settle_type = int(body.settle_type, 0)
+  let rows: Settlement['rows']
+  let cart_ids: number[] = []
+  if (settle_type === 1) {
+    const goods = goodsOf(body.goods_no)
+    rows = [{ goods, num: piecesOf(body.num, goods) }]
+  } else if (settle_type === 2) {
+    const cart = ownRows(user, body.cart_ids)
+    cart_ids = cart.map((r) => r.cart_id)
+    rows = cart.map((r) => {
+      const goods = goodsOf(r.goods_no)
+      return { goods, num: piecesOf(r.num, goods) }
+    })
+    if (new Set(rows.map((r) => r.goods.special_id)).size > 1) throw new ApiError(ResultCode.paramError, '请分专业结算')
+  } else {
+    throw new ApiError(ResultCode.badRequest, Messages.paramError)
+  }
+  const goodsAmount = rows.reduce((sum, r) => sum.plus(new Decimal(r.goods.price).times(r.num)), new Decimal(0))
+  const freight = goodsAmount.gte(FREE_FREIGHT_FROM) ? new Decimal(0) : FREIGHT
+  return {
+    special_id: rows[0].goods.special_id,
+    settle_type,
+    cart_ids,
+    rows,
+    address: receiverOf(user, body.address_no),
+    freight,
+    total: goodsAmount.plus(freight),
+  }
+}
+
+function orderRows(ctx: RouteContext, s: Settlement): ShopOrderRow[] {
+  return s.rows.map(({ goods, num }) => ({ ...tile(ctx, goods), num }))
+}
+
+const orderPaid = definePaidAction('shop.order', (data: { order_no: string }) => {
+  const state = shopState.value
+  const order = state.orders.find((o) => o.order_no === data.order_no)
+  if (!order) return
+  order.status = 1
+  order.paid_at = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  for (const row of order.goods_list) state.storage[row.goods_no] = Math.max(0, (state.storage[row.goods_no] ?? 0) - row.num)
+  // The paid rows leave the cart; rows the member added since stay.
+  state.cart = state.cart.filter((r) => r.user_no !== order.user_no || !order.cart_ids.includes(r.cart_id))
+})
+
+export default defineRoutes({
+  // {page, limit, special_id, type?}: the major's goods, 10 a page. Type 2 is the points mall, which sells nothing here.
+  'shop/goods/list': reads((ctx) => {
+    if (ctx.body.type !== undefined && int(ctx.body.type, 0) !== 1) return ok([], { count: 0 })
+    const special_id = int(ctx.body.special_id, 0)
+    const rows = seedGoods.filter((g) => g.special_id === special_id)
+    return paged(rows, ctx.body.page, PAGE_SIZE, (g) => tile(ctx, g))
+  }),
+
+  // {goods_no} → the item with its stock and related items.
+  'shop/goods/detail': reads((ctx) => {
+    const goods = goodsOf(ctx.body.goods_no)
+    return ok({
+      ...tile(ctx, goods),
+      storage: stockOf(goods),
+      related_list: relatedOf(goods).map((g) => tile(ctx, g)),
+    })
+  }),
+
+  // {goods_no, num}: adds to the row of that item in the member's cart, or makes one.
+  'shop/cart/add': (ctx) => {
+    const user = requireUser(ctx)
+    const goods = goodsOf(ctx.body.goods_no)
+    const mine = ownCart(user)
+    const row = mine.find((r) => r.goods_no === goods.goods_no)
+    if (int(ctx.body.num, 0) < 1) return fail(ResultCode.paramError, '商品数量不正确')
+    const num = piecesOf(int(ctx.body.num, 0) + (row?.num ?? 0), goods)
+    if (row) {
+      row.num = num
+    } else {
+      if (mine.length >= CART_ROWS_MAX) return fail(ResultCode.paramError, '购物车已满，请先结算或删除部分商品')
+      const state = shopState.value
+      state.cart.push({ cart_id: state.nextCartId++, user_no: user.user_no, goods_no: goods.goods_no, num })
+    }
+    return ok(null, { message: '加入购物车成功' })
+  },
+
+  // {special_id} → {counts}: pieces in the member's cart of that major.
+  'shop/cart/getCounts': reads((ctx) => {
+    const user = requireUser(ctx)
+    const special_id = int(ctx.body.special_id, 0)
+    const counts = ownCart(user)
+      .filter((r) => goodsByNo.get(r.goods_no)?.special_id === special_id)
+      .reduce((sum, r) => sum + r.num, 0)
+    return ok({ counts })
+  }),
+
+  // {special_id} → the member's rows of that major, oldest first.
+  'shop/cart/list': reads((ctx) => {
+    const user = requireUser(ctx)
+    const special_id = int(ctx.body.special_id, 0)
+    const rows = ownCart(user).flatMap((r) => {
+      const g = goodsByNo.get(r.goods_no)
+      return g && g.special_id === special_id ? [{ cart_id: r.cart_id, ...tile(ctx, g), remark: g.remark, num: r.num }] : []
+    })
+    return ok(rows)
+  }),
+
+  // {cart_id, num}: sets the row's quantity.
+  'shop/cart/edit': (ctx) => {
+    const user = requireUser(ctx)
+    const [row] = ownRows(user, [ctx.body.cart_id])
+    row.num = piecesOf(ctx.body.num, goodsOf(row.goods_no))
+    return ok(null)
+  },
+
+  // {cart_ids: "[1,2]"}: deletes the member's own rows.
+  'shop/cart/deletes': (ctx) => {
+    const user = requireUser(ctx)
+    const gone = new Set(ownRows(user, ctx.body.cart_ids))
+    shopState.value.cart = shopState.value.cart.filter((r) => !gone.has(r))
+    return ok(null, { message: '删除成功' })
+  },
+
+  // {settle_type: 1, goods_no, num | settle_type: 2, cart_ids, is_deduct_integral: 0, address_no?} → the order as it would be.
+  'shop/order/settle': reads((ctx) => {
+    const user = requireUser(ctx)
+    const s = settle(ctx, user)
+    return ok({
+      address: s.address,
+      goods_list: orderRows(ctx, s).map((r) => ({ ...r, integral: 0 })),
+      freight_amount: s.freight.toFixed(2),
+      total_amount: s.total.toFixed(2),
+      total_integral: 0,
+    })
+  }),
+
+  // The settle body with trade_type 1 and the receiver's address_no → {order_no, payment}; the order stays unpaid until the sandbox pays it.
+  'shop/order/create': (ctx) => {
+    const user = requireUser(ctx)
+    if (int(ctx.body.trade_type, 0) !== 1) return fail(ResultCode.paramError, '当前订单仅支持微信支付')
+    if (text(ctx.body.address_no).trim() === '') return fail(ResultCode.paramError, '请添加收货地址')
+    const s = settle(ctx, user)
+    orderCap.take(user.user_no)
+    const state = shopState.value
+    const order_no = `SO${dayjs().format('YYYYMMDD')}${String(state.nextOrder++).padStart(5, '0')}`
+    const payment = issuePayment({
+      description: `期刊商城订单 ${order_no}`,
+      amount: s.total.toFixed(2),
+      onPaid: orderPaid({ order_no }),
+      owner: user.user_no,
+    })
+    state.orders.push({
+      order_no,
+      user_no: user.user_no,
+      special_id: s.special_id,
+      settle_type: s.settle_type,
+      cart_ids: s.cart_ids,
+      // Picture names, not addresses: the list that shows the order makes them absolute for its own origin.
+      goods_list: s.rows.map(({ goods, num }) => ({ goods_no: goods.goods_no, thumbnail: goods.thumbnail, title: goods.title, price: goods.price, num })),
+      address: s.address,
+      freight_amount: s.freight.toFixed(2),
+      total_amount: s.total.toFixed(2),
+      status: 0,
+      created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      paid_at: '',
+      payment,
+    })
+    return ok({ order_no, payment })
+  },
+})
