@@ -1,0 +1,114 @@
+import dayjs from 'dayjs'
+import {
+  defineMemberCap,
+  defineRoutes,
+  defineState,
+  fail,
+  int,
+  ok,
+  raw,
+  requireUser,
+  ResultCode,
+  text,
+  type RouteContext,
+  type RouteEntry,
+} from '../core/index.ts'
+import { withContentPictures } from '../core/content.ts'
+import { ownUpload } from '../core/uploads.ts'
+import { CONTRIBUTION_TEXT_TYPES, contributionText } from '../seed/contribution.ts'
+import { seedLabels } from '../seed/labels.ts'
+import { seedMeetings } from '../seed/meetings.ts'
+
+// Contributions: the journals' notices and paper template per major, and manuscripts kept for the editors' review.
+
+/** Longest a field of a manuscript may be. */
+const LONGEST = 500
+const manuscriptCap = defineMemberCap('journal.manuscripts.daily', { perDay: 20, message: '今日投稿次数已达上限，请明天再试' })
+
+/** 1 journal supplement, 2 meeting paper. */
+export type ManuscriptType = 1 | 2
+
+export interface SavedManuscript {
+  manuscript_id: number
+  user_no: string
+  type: ManuscriptType
+  meeting_no: string
+  title: string
+  authors: string
+  author_companies: string
+  contact_name: string
+  contact_tel: string
+  contact_company: string
+  contact_job: string
+  contact_email: string
+  file_url: string
+  cat_name: string
+  special_desc: string
+  special_id: number
+  /** 0 waiting for review. */
+  status: 0
+  created_at: string
+}
+
+const FIELDS = ['title', 'authors', 'author_companies', 'contact_name', 'contact_tel', 'contact_company', 'contact_job', 'contact_email', 'cat_name', 'special_desc'] as const
+
+export const manuscriptState = defineState('journal.manuscripts', () => ({ rows: [] as SavedManuscript[], next: 1 }))
+
+/** The member's manuscripts, newest first: the personal centre's contribution list reads these. */
+export function manuscriptsOf(user_no: string): SavedManuscript[] {
+  return manuscriptState.value.rows.filter((m) => m.user_no === user_no).reverse()
+}
+
+const isMajor = (id: number) => seedLabels.some((l) => l.type === 1 && l.label_id === id)
+
+const texts: Record<string, RouteEntry> = {}
+for (const type of CONTRIBUTION_TEXT_TYPES) {
+  // The whole answer is the HTML text, as with the agreements; GET, since the app opens it by address.
+  texts[`basic/agreementH5/${type}/:special_id`] = {
+    method: 'GET',
+    signed: false,
+    handle: (ctx: RouteContext) => {
+      const html = contributionText(type, int(ctx.params.special_id, 0), ctx.picture)
+      return html === undefined ? fail(ResultCode.badRequest, '专业不存在') : raw(withContentPictures(html, ctx.picture))
+    },
+  }
+}
+
+export default defineRoutes({
+  ...texts,
+
+  // The Manuscript: kept as sent (not trimmed) for review; the document must be the member's own upload.
+  'journal/manuscript/save': (ctx) => {
+    const user = requireUser(ctx)
+    const body = ctx.body
+    const type = int(body.type, 0)
+    if (type !== 1 && type !== 2) return fail(ResultCode.badRequest, '投稿类型不正确')
+    const value = Object.fromEntries(FIELDS.map((k) => [k, text(body[k])])) as Record<(typeof FIELDS)[number], string>
+    for (const k of FIELDS) if (value[k].length > LONGEST) return fail(ResultCode.paramError, '填写的内容过长')
+    const special_id = int(body.special_id, 0)
+    if (!isMajor(special_id)) return fail(ResultCode.badRequest, '专业不存在')
+    const meeting_no = text(body.meeting_no).trim()
+    if (meeting_no !== '' && !seedMeetings.some((m) => m.meeting_no === meeting_no)) return fail(ResultCode.badRequest, '会议不存在')
+    const file_url = text(body.file_url).trim()
+    if (type === 1) {
+      // The supplement form checks its fields; the stand-in holds to the same so a hand-made request cannot skip them.
+      if (value.title.trim() === '') return fail(ResultCode.paramError, '稿件名称不能为空')
+      if (file_url === '') return fail(ResultCode.paramError, '请上传word文件')
+    }
+    if (file_url !== '' && !ownUpload(ctx.origin, user.user_no, file_url)) return fail(ResultCode.paramError, '请上传word文件')
+    manuscriptCap.take(user.user_no)
+    const state = manuscriptState.value
+    state.rows.push({
+      manuscript_id: state.next++,
+      user_no: user.user_no,
+      type,
+      meeting_no,
+      ...value,
+      file_url,
+      special_id,
+      status: 0,
+      created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    })
+    return ok(null, { message: '投稿成功' })
+  },
+})

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { resetAllState } from '../core/state.ts'
+import { manuscriptsOf } from '../routes/contribution.ts'
+import { post, signedHeaders, startStandIn, uploadFile, type Harness } from './harness.ts'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startStandIn()
+})
+afterAll(() => h.close())
+beforeEach(() => resetAllState())
+
+const TOKEN = 'lhh-dev-token-U100001'
+const MEMBER = signedHeaders({ token: TOKEN })
+const get = (path: string) => fetch(`${h.origin}/api/user/${path}`)
+
+describe('contribution texts', () => {
+  it.each([
+    ['basic/agreementH5/102/2', '《建筑节能》投稿须知'],
+    ['basic/agreementH5/104/1', '增刊征稿通知'],
+    ['basic/agreementH5/105/1', '下载《暖通空调》论文模版（.docx）'],
+  ])('answers %s with the HTML itself', async (path, shown) => {
+    const res = await get(path)
+    expect(res.headers.get('content-type')).toContain('text/html')
+    expect(await res.text()).toContain(shown)
+  })
+
+  it('links the template document, which downloads', async () => {
+    const html = await (await get('basic/agreementH5/105/1')).text()
+    const href = /href="([^"]+)"/.exec(html)?.[1] ?? ''
+    expect(href).toMatch(/^http.*paper-template\.docx$/)
+    const file = await fetch(href)
+    expect(file.status).toBe(200)
+    expect(file.headers.get('content-disposition')).toBe('attachment')
+    expect(new Uint8Array(await file.arrayBuffer()).slice(0, 2)).toEqual(new Uint8Array([0x50, 0x4b]))
+  })
+
+  it.each(['basic/agreementH5/102/999', 'basic/agreementH5/102/x'])('refuses %s', async (path) => {
+    expect(await (await get(path)).json()).toMatchObject({ code: 40403 })
+  })
+})
+
+describe('journal/manuscript/save', () => {
+  const FORM = {
+    type: 1,
+    title: ' 寒区地源热泵长期运行实测 ',
+    authors: '王丽华,陈志远',
+    author_companies: '中国建研院,清华大学',
+    contact_name: '王丽华',
+    contact_tel: '13900001234',
+    contact_company: '中国建研院',
+    contact_job: '高级工程师',
+    contact_email: 'wanglh@example.cn',
+    cat_name: '研究论文',
+    special_desc: '',
+    special_id: 1,
+  }
+
+  it('keeps the manuscript as sent, with the member’s own document, for review', async () => {
+    const file_url = await uploadFile(h, TOKEN, { path: 'basic/upFile', name: 'paper.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' })
+    expect(await (await post(h, 'journal/manuscript/save', { ...FORM, file_url }, MEMBER)).json).toMatchObject({ code: 200 })
+    expect(manuscriptsOf('U100001')).toMatchObject([{ type: 1, title: ' 寒区地源热泵长期运行实测 ', cat_name: '研究论文', status: 0 }])
+  })
+
+  it('takes an empty meeting paper', async () => {
+    const body = { meeting_no: '', type: 2, title: '', authors: '', author_companies: '', contact_name: '', contact_tel: '', contact_company: '', contact_job: '', contact_email: '', file_url: '', special_desc: '', special_id: 1 }
+    expect(await (await post(h, 'journal/manuscript/save', body, MEMBER)).json).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['a document that is not the member’s upload', { file_url: 'http://elsewhere.example/a.docx' }, 20011, '请上传word文件'],
+    ['no document', { file_url: '' }, 20011, '请上传word文件'],
+    ['a blank title', { title: '  ', file_url: 'x' }, 20011, '稿件名称不能为空'],
+    ['an unknown kind', { type: 7 }, 40403, '投稿类型不正确'],
+    ['an unknown major', { special_id: 999 }, 40403, '专业不存在'],
+    ['an unknown meeting', { type: 2, meeting_no: 'M404' }, 40403, '会议不存在'],
+  ])('refuses %s', async (_, change, code, message) => {
+    expect(await (await post(h, 'journal/manuscript/save', { ...FORM, ...change }, MEMBER)).json).toMatchObject({ code, message })
+  })
+})
