@@ -281,7 +281,7 @@ function liveOf(ctx: RouteContext): SeedLiveRecord {
 }
 
 /** The live playlist of the test stream: a window of segments that slides with the clock, looping the files. */
-function livePlaylist(ctx: RouteContext): string {
+export function livePlaylist(ctx: RouteContext): string {
   const elapsed = Math.floor((Date.now() - livesState.value.started_at) / 1000 / SEGMENT_SECONDS)
   const first = Math.max(0, elapsed - WINDOW_SEGMENTS + 1)
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, `#EXT-X-MEDIA-SEQUENCE:${first}`]

@@ -79,3 +79,15 @@ describe('journal/manuscript/save', () => {
     expect(await (await post(h, 'journal/manuscript/save', { ...FORM, ...change }, MEMBER)).json).toMatchObject({ code, message })
   })
 })
+
+describe('the stream test page’s stream', () => {
+  it('answers a live playlist of segments the picture base serves', async () => {
+    const res = await get('journal/stream/test.m3u8')
+    expect(res.headers.get('content-type')).toContain('mpegurl')
+    const playlist = await res.text()
+    expect(playlist).toMatch(/^#EXTM3U\n/)
+    const segment = playlist.split('\n').find((l) => l.startsWith('http')) ?? ''
+    expect((await fetch(segment)).status).toBe(200)
+    expect((await fetch(`${h.origin}/api/user/journal/stream/test.m3u8`, { method: 'POST' })).status).toBe(405)
+  })
+})
