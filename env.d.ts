@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_ONETAP_KEY_IOS: string
   /** Messaging service application id. */
   readonly VITE_IM_APP_ID: string
+  /** The stream test page's live address: absolute (the release's RTMP address), or a path under the API base (the stand-in's test stream). */
+  readonly VITE_STREAM_TEST_URL?: string
   /** Mini-program account id used in shared cards. */
   readonly VITE_MINIPROGRAM_ID: string
   /** App-store page of the app. */

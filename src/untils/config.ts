@@ -37,6 +37,14 @@ export const secondWebHost: string = import.meta.env.VITE_SECOND_WEB_HOST || (co
 /** What the browser platform is built with at start-up (`createWebPlatform`). */
 export const webPlatformSettings = { apiBaseUrl, appVersion, devSandbox, paymentProvider, chatSocketUrl, chatTextMax: CHAT_TEXT_MAX } as const
 
+/** The stream test page's live address (VITE_STREAM_TEST_URL): absolute as given, or a path under the API base address. */
+export const streamTestUrl: string = underApiBase(import.meta.env.VITE_STREAM_TEST_URL ?? '')
+
+function underApiBase(value: string): string {
+  if (value === '' || /^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return value
+  return `${apiBaseUrl}${value.replace(/^\/+/, '')}`
+}
+
 /** The messaging service's application id (VITE_IM_APP_ID; no built-in value). */
 export const imAppId: string = import.meta.env.VITE_IM_APP_ID ?? ''
 

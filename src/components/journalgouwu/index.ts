@@ -1,0 +1,2 @@
+export { default as Journalgouwu } from './Journalgouwu.vue'
+export * from './types'
