@@ -6,6 +6,7 @@ import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
+import { PaymentResultType, paymentResultTarget } from '@/pagesA/meeting/paymentcess/resultKinds'
 import { wechatPay } from '@/untils/pay'
 import type { Address } from '@/untils/records'
 import { SettleType, TradeType, type OrderSettlement } from '@/untils/records/shop'
@@ -169,7 +170,7 @@ export function useJournalPayment() {
       }
       order.goods_no = ''
       order.cart_ids = []
-      void open(pageUrl('pagesA/meeting/paymentcess/paymentcess', { types: 3 }), { at: AT, how: 'redirect' })
+      void open(paymentResultTarget(PaymentResultType.shopOrderPaid), { at: AT, how: 'redirect' })
       return true
     },
     { at: AT, keepLock: (done) => done },
