@@ -18,6 +18,7 @@ import { ownUpload } from '../core/uploads.ts'
 import { CONTRIBUTION_TEXT_TYPES, contributionText } from '../seed/contribution.ts'
 import { seedLabels } from '../seed/labels.ts'
 import { seedMeetings } from '../seed/meetings.ts'
+import type { Manuscript } from '../../src/untils/records/contribution.ts'
 
 // Contributions: the journals' notices and paper template per major, and manuscripts kept for the editors' review.
 
@@ -25,26 +26,10 @@ import { seedMeetings } from '../seed/meetings.ts'
 const LONGEST = 500
 const manuscriptCap = defineMemberCap('journal.manuscripts.daily', { perDay: 20, message: '今日投稿次数已达上限，请明天再试' })
 
-/** 1 journal supplement, 2 meeting paper. */
-export type ManuscriptType = 1 | 2
-
-export interface SavedManuscript {
+/** A manuscript as kept for review: the member's, with every field given. */
+export interface SavedManuscript extends Required<Manuscript> {
   manuscript_id: number
   user_no: string
-  type: ManuscriptType
-  meeting_no: string
-  title: string
-  authors: string
-  author_companies: string
-  contact_name: string
-  contact_tel: string
-  contact_company: string
-  contact_job: string
-  contact_email: string
-  file_url: string
-  cat_name: string
-  special_desc: string
-  special_id: number
   /** 0 waiting for review. */
   status: 0
   created_at: string
