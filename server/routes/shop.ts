@@ -108,7 +108,7 @@ function tile(ctx: RouteContext, g: SeedGoods) {
 }
 
 function relatedOf(g: SeedGoods): SeedGoods[] {
-  const same = seedGoods.filter((o) => o.special_id === g.special_id && o.goods_no !== g.goods_no)
+  const same = seedGoods.filter((o) => o.listed && o.special_id === g.special_id && o.goods_no !== g.goods_no)
   const start = same.findIndex((o) => o.goods_no > g.goods_no)
   const from = start < 0 ? 0 : start
   return [...same.slice(from), ...same.slice(0, from)].slice(0, 6)
@@ -203,7 +203,7 @@ export default defineRoutes({
   'shop/goods/list': reads((ctx) => {
     if (ctx.body.type !== undefined && int(ctx.body.type, 0) !== 1) return ok([], { count: 0 })
     const special_id = int(ctx.body.special_id, 0)
-    const rows = seedGoods.filter((g) => g.special_id === special_id)
+    const rows = seedGoods.filter((g) => g.listed && g.special_id === special_id)
     return paged(rows, ctx.body.page, PAGE_SIZE, (g) => tile(ctx, g))
   }),
 

@@ -32,6 +32,13 @@ describe('goods', () => {
     expect((await call('shop/goods/detail', { goods_no: 'G012501' })).data.storage).toBe(0)
   })
 
+  it('sells a book’s paper edition from its page, outside the shop window', async () => {
+    const book = await call('shop/goods/detail', { goods_no: 'G5001' })
+    expect(book.data).toMatchObject({ title: '中国建筑节能年度发展研究报告2026（纸质版）', price: '98.00' })
+    const listed = (await call('shop/goods/list', { page: 2, limit: 10, special_id: 2 })).data.map((r: any) => r.goods_no)
+    expect(listed).not.toContain('G5001')
+  })
+
   it.each([[{ goods_no: 'nope' }], [{}], [{ goods_no: { $ne: '' } }]])('refuses the detail of %j', async (body) => {
     expect(await call('shop/goods/detail', body)).toMatchObject({ code: 40403, message: '商品不存在' })
   })
