@@ -3,10 +3,12 @@
 // size). Fresh browsers, the two in turn, at each CPU rate; frames are the intervals between animation frames
 // while a finger drags the list up for 5 s. The p95 target of one frame (16.7 ms) allows 1 ms of timer jitter.
 //
-//   npm run bench feed        BENCH_FEED_RUNS (default 3) browsers per list and rate, BENCH_RATES (default "1,4")
+//   npm run bench feed        BENCH_FEED_RUNS (default 5) browsers per list and rate, BENCH_RATES (default "1,4")
 import { HOME_URL, NAIVE_URL, ORIGIN, RATES, buildAll, dev, median, offerNoUpdate, quantile, ratio, startServer, table, withFreshPage } from './lib.mjs'
 
-const RUNS = Number(process.env.BENCH_FEED_RUNS || 3)
+const RUNS = Number(process.env.BENCH_FEED_RUNS || 5)
+/** The p95 target holds when at least this share of the runs keeps it (six of seven). */
+const RUNS_WITHIN = 6 / 7
 const ITEMS = 5000
 const SCROLL_MS = 5000
 /** Finger speed of the drag, CSS px per second. */
@@ -23,7 +25,7 @@ function feedItems() {
     detail: {
       article_no: `B${i}`,
       type: 3,
-      thumbnail: i % 3 === 0 ? '' : `${ORIGIN}/pearAdmin/picture/article/bench${i % 7}.png`,
+      thumbnail: i % 3 === 0 ? '' : `${ORIGIN}/pearAdmin/picture/article/cover${(i % 8) + 1}.png`,
       title: i % 2 ? `第${i}条：建筑节能与暖通空调系统运行调适的工程实践与经验总结` : `第${i}条 行业快讯`,
       label_names: ['节能', '暖通空调', '案例'].slice(0, i % 4),
       created_fat: '2026-05-20',
@@ -140,6 +142,8 @@ function figures(runs) {
     cells: median(runs.map((r) => r.cells)),
     elements: median(runs.map((r) => r.elements)),
     heap: median(runs.map((r) => r.heap)),
+    /** Runs whose own p95 keeps the frame budget. */
+    within: runs.filter((r) => quantile(r.frames, 0.95) <= FRAME_BUDGET + JITTER).length,
   }
 }
 
@@ -171,6 +175,13 @@ export async function runFeedBench() {
       frameRow('frame p95', 'p95', f1),
       frameRow('frame p99', 'p99', f1),
       frameRow(`frames over ${SLOW_FRAME} ms (per run)`, 'slow', String),
+      [
+        `runs with p95 ≤ ${FRAME_BUDGET.toFixed(1)} ms (+${JITTER} ms jitter)`,
+        `${a.within} of ${RUNS}`,
+        `${b.within} of ${RUNS}`,
+        '',
+        rate === 4 ? `target ≥ 6 of 7 runs: ${a.within >= RUNS * RUNS_WITHIN ? 'holds' : 'does NOT hold'}` : '',
+      ],
       plain('frames drawn (per run)', 'frames', String),
       plain('scrolled (px, per run)', 'scrolled', String),
       plain('cells in the DOM at the top', 'cellsAtTop', String),

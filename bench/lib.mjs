@@ -20,6 +20,8 @@ export const ORIGIN = `http://127.0.0.1:${PORT}`
 /** The floor page and the naive list, served beside the app from the same build folder. */
 export const FLOOR_URL = `${ORIGIN}/bench-floor/bench/floor/index.html`
 export const VUE_FLOOR_URL = `${ORIGIN}/bench-vuefloor/bench/vuefloor/index.html`
+/** Vue and the control kit drawing the home's first screen (search bar, channel tabs, one card) after the floor's requests. */
+export const VANT_FLOOR_URL = `${ORIGIN}/bench-vantfloor/bench/vantfloor/index.html`
 export const NAIVE_URL = `${ORIGIN}/bench-naive/bench/naive/index.html`
 export const HOME_URL = `${ORIGIN}/#/pages/home/index`
 /** The app's shell with the home tab replaced by bench/bare/index.vue (one title), built beside the app. */
@@ -68,8 +70,9 @@ export async function buildAll() {
     entry: 'vuefloor',
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   })
-  // The naive list: the app's own build settings, its own entry.
+  // The naive list and the Vue-and-Vant floor: the app's own build settings, their own entries.
   await buildReference('naive', { app: true, entry: 'naive' })
+  await buildReference('vantfloor', { app: true, entry: 'vantfloor' })
   // The bare home: the app's own build, with the home tab's page file read from bench/bare/ instead.
   const barePage = readFileSync(join(ROOT, 'bench', 'bare', 'index.vue'), 'utf8')
   await buildReference('bare', {
@@ -128,6 +131,12 @@ export const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number)
 export const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
+}
+/** The first and third quartiles (the middle of each half, the median left out of an odd count). */
+export const quartiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const half = sorted.length >> 1
+  return [median(sorted.slice(0, half || 1)), median(sorted.slice(sorted.length - (half || 1)))]
 }
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)

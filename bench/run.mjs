@@ -1,7 +1,8 @@
 // Benchmarks (not tests): `npm run bench [section...]`. Each section prints a table; the browser sections
 // compare the app with a baseline measured in the same run, since the machines are shared and noisy.
 //   sizes   gzip size of the first screen's JS+CSS and of each area chunk
-//   start   the home tab's first paint, channel label and first feed card against a bare floor page
+//   start   the home tab's own first paint and its first card painted against the floor and the Vue-and-Vant page
+//   tap     a tap to the next page's content painted: mine tab, tech circle, settings, topic detail
 //   feed    5,000 feed items scrolled by touch: the home feed's virtual list against a naive list of the same cards
 import { join } from 'node:path'
 import { OUT_DIR, ROOT, buildAll, stopServer } from './lib.mjs'
@@ -15,6 +16,7 @@ const SECTIONS = {
     console.log(text)
   },
   start: async () => (await import('./start.mjs')).runStartBench(),
+  tap: async () => (await import('./tap.mjs')).runTapBench(),
   feed: async () => (await import('./feed.mjs')).runFeedBench(),
 }
 

@@ -10,8 +10,14 @@
  *   (clip-tall.mp4 the same from smptebars=size=360x640 and a 660 Hz sine)
  *   ffmpeg -f lavfi -i sine=frequency=523:duration=3 -af volume=0.3 -c:a libmp3lame -b:a 32k server/pictures/audio/intro.mp3
  *   ffmpeg -f lavfi -i sine=frequency=440:duration=6 -af volume=0.3 -ac 1 -ar 22050 -b:a 24k server/pictures/audio/reading.mp3
+ *
+ * Covers, photos, avatars, banners and logos are then made WebP with Debian's ffmpeg (its librsvg reads the
+ * drawing), which the stand-in serves in their place, as a real back end serves raster pictures:
+ *
+ *   ffmpeg -f svg_pipe -i live/cover1.svg -frames:v 1 -c:v libwebp -quality 60 live/cover1.webp
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import QRCode from 'qrcode'
 import { picturesDir } from '../server/core/paths.ts'
@@ -339,5 +345,15 @@ write('certify/U100001-front', idCard('front'))
 write('certify/U100001-back', idCard('back'))
 for (const text of QR_CODES) {
   write(`qrcode/${text}`, await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M', color: { dark: '#111111', light: '#ffffff' } }))
+}
+/** Folders whose pictures also go out as WebP (menu icons, QR codes and the app's own images stay SVG). */
+const RASTER_FOLDERS = ['article', 'avatar', 'banner', 'book', 'company', 'huiyan', 'journal', 'live', 'meeting', 'topic', 'video']
+for (const folder of RASTER_FOLDERS) {
+  for (const name of readdirSync(join(picturesDir, folder)).filter((n) => n.endsWith('.svg'))) {
+    const svgFile = join(picturesDir, folder, name)
+    const args = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'svg_pipe', '-i', svgFile, '-frames:v', '1', '-c:v', 'libwebp', '-quality', '60']
+    const made = spawnSync('ffmpeg', [...args, svgFile.replace(/\.svg$/, '.webp')], { stdio: 'inherit' })
+    if (made.status !== 0) throw new Error(`ffmpeg could not make ${folder}/${name} a WebP picture`)
+  }
 }
 console.log(`drew the stand-in's pictures into ${picturesDir}`)

@@ -3,9 +3,10 @@ import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { builtPages, startFramework } from '@/platform/framework'
-import { addDocumentStyle, closeStartScreen } from '@/platform/style/web'
+import { addDocumentStyle, afterNextPaint, closeStartScreen } from '@/platform/style/web'
 import { imageBaseUrl, webPlatformSettings } from '@/untils/config'
 import { fontFaceCss } from '@/untils/fontFaces'
+import { whenFirstScreenDrawn } from '@/untils/firstScreen'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
 import { askHomeAtLaunch, holdHomeForLaunch } from '@/hooks/home/launch'
@@ -15,12 +16,14 @@ import { log } from './untils/log'
 
 const AT = 'main'
 
+/** How long after the first page is drawn the web font is asked for at the latest. */
+const FONT_AT_LATEST_MS = 3000
+
 // The home tab's first opening waits a little for the launch's first answers, so they are read before the page is set up.
 const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages: holdHomeForLaunch(builtPages()) } })
 setPlatform(platform)
 // The chat kit is set up once per run; the live page asks again before its login, which changes nothing.
 platform.messaging.init()
-addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces')
 
 const app = createApp(App)
 // The control kit (Vant) installs nothing globally: its components are imported on demand at build
@@ -42,6 +45,17 @@ startFramework(platform.nav)
   .catch((err: unknown) => log.error(AT, 'the first page did not open', err))
   .finally(() => {
     closeStartScreen()
+    // The web font (742 KB) is asked for once the home tab's first card has been painted in the system face (or a
+    // while after any other first page): it must not hold up the first screen's bytes or text; it swaps in when it
+    // has come.
+    let fontAsked = false
+    const askFont = () => {
+      if (fontAsked) return
+      fontAsked = true
+      addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces')
+    }
+    whenFirstScreenDrawn(() => afterNextPaint(askFont))
+    afterNextPaint(askFont, FONT_AT_LATEST_MS)
     // The no-network page opens when no code can be fetched any more: load it while the network is there, once
     // the first page has been drawn, so that its code does not hold up the first screen.
     void import('./pages/Network/Network.vue').catch((err: unknown) =>

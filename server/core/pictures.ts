@@ -127,11 +127,16 @@ export async function servePicture(req: IncomingMessage, res: ServerResponse, ra
     await sendFile(res, file, { upload })
     return
   }
-  // Our own pictures are drawn as SVG whatever extension the app asks for.
-  const svg = upload ? undefined : inside(root, rel.replace(/\.[A-Za-z0-9]+$/, '') + '.svg')
-  if (isFile(svg)) {
-    await sendFile(res, svg, { upload: false })
-    return
+  // Our own pictures are drawn as SVG whatever extension the app asks for; covers, photos, avatars and banners
+  // also come as WebP made from that drawing, and go out as WebP, as a real back end sends its pictures (an SVG
+  // is a document the phone parses, styles and lays out on its main thread).
+  const stem = rel.replace(/\.[A-Za-z0-9]+$/, '')
+  for (const drawn of upload ? [] : [`${stem}.webp`, `${stem}.svg`]) {
+    const path = inside(root, drawn)
+    if (isFile(path)) {
+      await sendFile(res, path, { upload: false })
+      return
+    }
   }
   if (!PICTURE_EXT.test(name)) {
     sendBody(res, 404, 'text/plain; charset=utf-8', 'not found')

@@ -18,6 +18,14 @@ describe('picture base', () => {
     expect(await res.text()).not.toContain('<text x="50%"')
   })
 
+  it.each(['live/cover1.png', 'avatar/member0.png', 'banner/banner1.png', 'article/A11001-1.jpg'])('serves the WebP made from the drawing of %s', async (name) => {
+    const res = await picture(name)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/webp')
+    const head = Buffer.from(await res.arrayBuffer()).subarray(0, 12).toString('latin1')
+    expect([head.slice(0, 4), head.slice(8)]).toEqual(['RIFF', 'WEBP'])
+  })
+
   it.each([
     ['icon/weizhi.png', '>weizhi<'],
     ['home/nosuch.png', '>nosuch<'],

@@ -13,3 +13,8 @@ export function addDocumentStyle(css: string, id: string): () => void {
 export function closeStartScreen(id = 'lhh-start'): void {
   globalThis.document.getElementById(id)?.remove()
 }
+
+/** Runs `task` after the next frame has been painted, and `delayMs` later still. */
+export function afterNextPaint(task: () => void, delayMs = 0): void {
+  globalThis.requestAnimationFrame(() => globalThis.setTimeout(task, delayMs))
+}
