@@ -77,6 +77,8 @@ export const seedNavIcons: NavIcon[] = [
   { image: 'icon/qiandaoh.png', name: '每日签到', jump_route: '/pagesA/system/userSignIn/userSignIn', cat_id: '' },
   { image: 'icon/nav-mybusiness.png', name: '我的企业', jump_route: '/pagesB/my_business', cat_id: '' },
   { image: 'icon/nav-join.png', name: '企业入驻', jump_route: '/pagesB/edit?type=1', cat_id: '' },
+  { image: 'icon/nav-points.png', name: '我的积分', jump_route: '/pagesA/mine/mypoints/mypoints', cat_id: '' },
+  { image: 'icon/nav-tasks.png', name: '积分任务', jump_route: '/pagesA/mine/pointmission/pointmission', cat_id: '' },
 ]
 
 /** Pinned articles; `id` is the `entity_id` of the same article in the feed. */

@@ -54,5 +54,7 @@ export const seedPointsTasks: readonly SeedPointsTask[] = [
   { group: 3, icon: 'icon/yuyue.png', name: '邀请好友注册', desc: '好友通过邀请注册，+20积分', done: '', jump_route: '/pages/mine/index' },
   { group: 3, icon: 'icon/shiming.png', name: '好友完成实名认证', desc: '每位好友+10积分', done: '', jump_route: '/pages/mine/index' },
   { group: 4, icon: 'home/baoming.png', name: '会议报名', desc: '报名支付每满100元，+10积分', done: '', jump_route: '/pages/meeting/index' },
+  { group: 4, icon: 'icon/yuyue.png', name: '预约直播', desc: '在我的预约查看已约直播，开播准时观看', done: '', jump_route: '/pagesA/mine/myyuyuevation/myyuyuevation' },
+  { group: 4, icon: 'home/pinglun.png', name: '回复评论', desc: '在我的评论回复讨论，每条+1积分', done: '', jump_route: '/pagesA/mine/myrervation/myrervation' },
   { group: 4, icon: 'home/tougaoxiaoxi.png', name: '增刊投稿', desc: '投稿通过审核，+50积分', done: '', jump_route: '/pagesA/journal/journals/journals' },
 ]
