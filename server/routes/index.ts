@@ -31,12 +31,7 @@ import memberRecords from './memberRecords.ts'
 import shop from './shop.ts'
 import contribution from './contribution.ts'
 import journalStream from './journalStream.ts'
+import shopOrders from './shopOrders.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-
-
-/** Every route family of the stand-in; a new family file is added here once. */
-
-
-/** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects, meetingRegistration, reports, memberRecords, shop, contribution, journalStream]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects, meetingRegistration, reports, memberRecords, shop, contribution, journalStream, shopOrders]
