@@ -2,6 +2,7 @@ import { defineEndpoint, type NoBody } from '@/untils/endpoint'
 import type { NoData } from '@/untils/endpoints/shared'
 import { readAboutText, readServiceLine, type AboutText, type ServiceLine } from '@/untils/records'
 import { listOrNone } from '@/untils/records/read'
+import { readShopOrder, type ShopOrder, type ShopOrderKind } from '@/untils/records/shopOrder'
 
 // The personal centre's own requests (mine tab, settings, support pages). How to send one: see `untils/endpoint.ts`.
 
@@ -25,3 +26,12 @@ export const saveFeedback = defineEndpoint<{ contact_tel: string; content: strin
 
 /** The about-us text. */
 export const aboutUs = defineEndpoint<NoBody, AboutText>({ path: 'basic/agreement/108', read: readAboutText })
+
+/** A page of the member's shop orders of one kind and tab; points orders name no page size. */
+export interface ShopOrderListBody {
+  page: number
+  limit?: number
+  list_type: number
+  type: ShopOrderKind
+}
+export const shopOrderList = defineEndpoint<ShopOrderListBody, ShopOrder[]>({ path: 'shop/order/list', read: listOrNone(readShopOrder) })

@@ -1,0 +1,1 @@
+export { default as ShopGoodsLine } from './ShopGoodsLine.vue'
