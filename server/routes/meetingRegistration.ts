@@ -39,6 +39,7 @@ import type { SeedAttendee, SeedMeeting, SeedRegistration } from '../seed/meetin
 import { meetingState } from './meeting.ts'
 import { memberPoints, movePoints } from './member.ts'
 import { QR_OPTIONS } from './invite.ts'
+import { sendShopVouchers } from './shopOrders.ts'
 
 // The registration road: tickets and their places, the member's saved attendees on the meeting's form, orders paid
 // online through the sandbox, by bank transfer with vouchers or with points, and the sign-in at the venue.
@@ -469,6 +470,9 @@ export default defineRoutes({
   // {attend_no, voucher_images: "[...]"}: the vouchers of a registration paid by bank transfer.
   'meeting/attend/offlinePayment': (ctx) => {
     const user = requireUser(ctx)
+    // The same voucher page serves the shop's transfer orders.
+    const shop = sendShopVouchers(ctx, user.user_no)
+    if (shop) return shop
     const reg = ownRegistration(ctx, user)
     const order = registrationState.value.orders[reg.attend_no]
     if (!order || order.trade_way !== TradeWay.transfer) return fail(ResultCode.paramError, '该订单无需上传凭证')

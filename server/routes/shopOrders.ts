@@ -16,8 +16,10 @@ import {
   requireUser,
   ResultCode,
   text,
+  ownUpload,
   type RouteContext,
 } from '../core/index.ts'
+import type { EnvelopeAnswer } from '../core/envelope.ts'
 import {
   orderAmount,
   parcelRoute,
@@ -150,6 +152,32 @@ export function shipShopOrder(order_no: string): boolean {
   order.step = 'shipped'
   order.trace = parcelRoute(dayjs().format('YYYY-MM-DD'), order.to_address)
   return true
+}
+
+/** Transfer vouchers one order may hold. */
+const VOUCHERS_MAX = 10
+
+/**
+ * The voucher page sends a shop order's transfer vouchers under its registration request ("attend_no" = the
+ * order's number): the answer for a member's own transfer order, or undefined when the number is no shop order.
+ */
+export function sendShopVouchers(ctx: RouteContext, user_no: string): EnvelopeAnswer | undefined {
+  const no = text(ctx.body.attend_no).trim()
+  const order = no === '' ? undefined : shopOrderState.value.rows.find((o) => o.order_no === no && o.user_no === user_no)
+  if (!order) return undefined
+  if (order.trade_way !== 2) return fail(ResultCode.paramError, '该订单无需上传凭证')
+  if (order.step !== 'unpaid') return fail(ResultCode.paramError, '该订单已确认支付')
+  const sent = list(ctx.body.voucher_images)
+  if (sent.length > VOUCHERS_MAX) return fail(ResultCode.paramError, `最多上传${VOUCHERS_MAX}张凭证`)
+  const names = sent.map((value) => {
+    const address = text(value).trim()
+    // Already kept: the address this stand-in gave for it; else one of the member's own uploads.
+    return order.voucher_images.find((kept) => ctx.picture(kept) === address) ?? ownUpload(ctx.origin, user_no, address)
+  })
+  if (names.some((n) => !n)) return fail(ResultCode.paramError, '凭证图片无效')
+  order.voucher_images = names as string[]
+  order.check_reason = names.length ? '转账凭证已提交，等待平台审核' : order.check_reason
+  return ok(null, { message: '提交成功' })
 }
 
 export default defineRoutes({

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { resetAllState } from '../core/state.ts'
 import { shipShopOrder } from '../routes/shopOrders.ts'
-import { dev, post, signedHeaders, startStandIn, type Harness } from './harness.ts'
+import { dev, post, signedHeaders, startStandIn, uploadFile, type Harness } from './harness.ts'
 
 let h: Harness
 beforeAll(async () => {
@@ -122,6 +122,36 @@ describe('shop/order/deletes', () => {
     expect((await orders({ page: 1, limit: 50, list_type: 0, type: 1 })).count).toBe(12)
   })
 
+})
+
+describe('transfer vouchers of a shop order', () => {
+  const transferOrder = async () =>
+    (await orders({ page: 1, limit: 10, list_type: 2, type: 1 })).data.find((o: any) => o.trade_way === 2)
+
+  it('keeps the member’s own uploads as the order’s vouchers through the voucher page’s request', async () => {
+    const { order_no } = await transferOrder()
+    const picture = await uploadFile(h, 'lhh-dev-token-U100001')
+    expect(await call('meeting/attend/offlinePayment', { attend_no: order_no, voucher_images: JSON.stringify([picture]) })).toMatchObject({ code: 200 })
+    const kept = (await call('shop/order/detail', { order_no })).data
+    expect(kept.voucher_images).toHaveLength(1)
+    expect(kept.check_reason).toBe('转账凭证已提交，等待平台审核')
+    // Sent again with the address it was given: kept as it is.
+    expect(await call('meeting/attend/offlinePayment', { attend_no: order_no, voucher_images: JSON.stringify(kept.voucher_images) })).toMatchObject({ code: 200 })
+    expect((await call('shop/order/detail', { order_no })).data.voucher_images).toEqual(kept.voucher_images)
+  })
+
+  it.each([
+    ['a picture that is not the member’s upload', ['https://elsewhere.test/a.png'], '凭证图片无效'],
+    ['too many pictures', Array.from({ length: 11 }, () => 'x'), '最多上传10张凭证'],
+  ])('refuses %s', async (_what, voucher_images, message) => {
+    const { order_no } = await transferOrder()
+    expect(await call('meeting/attend/offlinePayment', { attend_no: order_no, voucher_images: JSON.stringify(voucher_images) })).toMatchObject({ code: 20011, message })
+  })
+
+  it('refuses vouchers for an order paid online', async () => {
+    const online = (await orders({ page: 1, limit: 10, list_type: 2, type: 1 })).data.find((o: any) => o.trade_way === 1)
+    expect(await call('meeting/attend/offlinePayment', { attend_no: online.order_no, voucher_images: '[]' })).toMatchObject({ code: 20011, message: '该订单无需上传凭证' })
+  })
 })
 
 describe('unknown order', () => {
