@@ -69,9 +69,9 @@ const TAPS = {
     from: async (p) => {
       const icon = await onScreen(p, '.nav-bar__icon', '技术圈')
       await p.touchscreen.tap(icon.x, icon.y)
-      await top(p).locator('.topic-cards__card').first().waitFor()
+      await top(p).locator('.topic-cards__title').first().waitFor()
     },
-    tap: (p) => onScreen(p, '.topic-cards__card'),
+    tap: (p) => onScreen(p, '.topic-cards__title'),
     content: '.topic-detail__title, .topic-detail__content',
   },
 }
