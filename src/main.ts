@@ -18,9 +18,14 @@ const AT = 'main'
 
 /** How long after the first page is drawn the web font is asked for at the latest. */
 const FONT_AT_LATEST_MS = 3000
+/** Pages a tap on the first screen most often opens (the tabs, the tech circle): their code is fetched ahead. */
+const AHEAD_ROUTES = ['pages/mine/index', 'pages/journal/index', 'pages/meeting/index', 'pages/knowledge/index', 'pagesA/home/technosphere/technosphere']
+/** How long after the first card the pages above are fetched. */
+const AHEAD_AFTER_MS = 1000
 
 // The home tab's first opening waits a little for the launch's first answers, so they are read before the page is set up.
-const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages: holdHomeForLaunch(builtPages()) } })
+const pages = builtPages()
+const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages: holdHomeForLaunch(pages) } })
 setPlatform(platform)
 // The chat kit is set up once per run; the live page asks again before its login, which changes nothing.
 platform.messaging.init()
@@ -56,6 +61,14 @@ startFramework(platform.nav)
     }
     whenFirstScreenDrawn(() => afterNextPaint(askFont))
     afterNextPaint(askFont, FONT_AT_LATEST_MS)
+    // A tap then runs a page whose code is already in, instead of fetching and compiling its files first.
+    whenFirstScreenDrawn(() =>
+      afterNextPaint(() => {
+        for (const route of AHEAD_ROUTES) {
+          void pages[route]?.().catch((err: unknown) => log.warn('main', `the page ${route} could not be loaded ahead`, err))
+        }
+      }, AHEAD_AFTER_MS),
+    )
     // The no-network page opens when no code can be fetched any more: load it while the network is there, once
     // the first page has been drawn, so that its code does not hold up the first screen.
     void import('./pages/Network/Network.vue').catch((err: unknown) =>
