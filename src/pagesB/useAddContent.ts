@@ -5,7 +5,7 @@ import { back } from '@/untils/navigate'
 import { useAction } from '@/untils/useAction'
 import { createCompanyPost, isDone } from '@/hooks/enterprise/endpoints'
 import { choosePictures, useEnterpriseUpload } from '@/hooks/enterprise/upload'
-import { onUnload } from '@/platform/framework'
+import { useLater } from '@/hooks/system/later'
 
 const AT = 'pagesB/add_article'
 export const PICTURES_MAX = 3
@@ -19,8 +19,7 @@ export function useAddContent() {
   const previews = computed(() => form.images.map((url) => ({ url })))
   const canAdd = computed(() => form.images.length < PICTURES_MAX)
   const { uploadPostPictures } = useEnterpriseUpload()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const later = useLater()
 
   function take(query: Record<string, string | undefined>): void {
     form.sub_type = query.sub_type ?? ''
@@ -63,7 +62,7 @@ export function useAddContent() {
         return false
       }
       toast('添加成功', 1)
-      backTimer = setTimeout(() => void back({ at: AT }), BACK_AFTER_ADD_MS)
+      later(() => void back({ at: AT }), BACK_AFTER_ADD_MS)
       return true
     },
     { at: AT, keepLock: (added) => added },

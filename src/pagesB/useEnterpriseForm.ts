@@ -8,6 +8,7 @@ import { CompanySearchType, readCompany, type CompanySearchData, type SearchNode
 import { companySearchData, isDone, saveCompany, type CompanyForm } from '@/hooks/enterprise/endpoints'
 import { choosePictures, useEnterpriseUpload } from '@/hooks/enterprise/upload'
 import { onUnload } from '@/platform/framework'
+import { useLater } from '@/hooks/system/later'
 import { COMPANY_HANDOVER_KEY } from './useMyBusiness'
 
 const AT = 'pagesB/edit'
@@ -70,7 +71,7 @@ export function useEnterpriseForm() {
   /** The logo drawn, until its picture fails to load. */
   const logoDrawn = ref(true)
   const { uploadCompanyLogo, uploadBusinessLicense } = useEnterpriseUpload()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const later = useLater()
 
   function start(): void {
     void send(companySearchData, { type: CompanySearchType.form }).then((data) => {
@@ -84,7 +85,6 @@ export function useEnterpriseForm() {
   }
 
   onUnload(() => {
-    clearTimeout(backTimer)
     usePlatform().storage.remove(COMPANY_HANDOVER_KEY)
   })
 
@@ -140,7 +140,7 @@ export function useEnterpriseForm() {
         return false
       }
       toast(title.value === EDIT_TITLE ? '修改成功' : '请等待审核', 1)
-      backTimer = setTimeout(() => void back({ at: AT }), BACK_AFTER_SAVE_MS)
+      later(() => void back({ at: AT }), BACK_AFTER_SAVE_MS)
       return true
     },
     { at: AT, keepLock: (saved) => saved },
