@@ -2,7 +2,7 @@
 // document, a paid book bought through the sandbox and read in the viewer, a talk's recording played and sought,
 // and a short video opened full-window and paused by a tap.
 import assert from 'node:assert/strict'
-import { BASE_URL, open, test, topPage } from './lib.mjs'
+import { BASE_URL, open, test, topPage, waitForRoute } from './lib.mjs'
 
 const BOOK = 'pagesA/knowledge/wasnotfound/wasnotfound'
 const signIn = (page, token) => page.addInitScript((t) => localStorage.setItem('token', t), token)
@@ -53,4 +53,53 @@ test('buys a paid book through the sandbox and reads its full text in the viewer
   await viewer.locator('.pdf-viewer__sheet[data-page="2"]').scrollIntoViewIfNeeded()
   await drawnPage(viewer, 2)
   assert.match(await viewer.locator('.pdf-viewer__page').innerText(), /^\d+ \/ \d+$/)
+})
+
+const TALK = 'pagesA/knowledge/consation/consation'
+const SHORTS = 'pagesA/knowledge/voidlist/voidlist'
+
+/** The seconds the talk's player shows as elapsed. */
+async function elapsed(page) {
+  const [m, s] = (await topPage(page).locator('[data-time="elapsed"]').innerText()).split(':').map(Number)
+  return m * 60 + s
+}
+
+test('plays a talk’s recording, its time running, and seeks forward by 15 seconds', async ({ page }) => {
+  await signIn(page, 'lhh-dev-token-U100002')
+  await open(page, TALK, { article_no: 'H3001' })
+  const play = topPage(page).locator('[data-action="play"]')
+  await play.waitFor()
+  await play.click()
+  await page.waitForFunction(() => {
+    const t = document.querySelector('.lhh-page:not([style*="none"]) [data-time="elapsed"]')?.textContent
+    return t !== undefined && t !== '00:00'
+  }, undefined, { timeout: 15_000 })
+  assert.notEqual(await topPage(page).locator('[data-time="total"]').innerText(), '01:40')
+  const before = await elapsed(page)
+  await topPage(page).locator('[data-action="forward"]').click()
+  await page.waitForFunction((b) => {
+    const [m, s] = (document.querySelector('.lhh-page:not([style*="none"]) [data-time="elapsed"]')?.textContent ?? '0:0').split(':').map(Number)
+    return m * 60 + s >= b + 14
+  }, before, { timeout: 10_000 })
+})
+
+test('opens a short video full-window from the list, and a tap on the picture pauses it', async ({ page }) => {
+  await signIn(page, 'lhh-dev-token-U100001')
+  await open(page, SHORTS)
+  const card = topPage(page).locator('[data-video="0"]')
+  await card.waitFor()
+  await card.click()
+  await waitForRoute(page, 'pagesA/knowledge/vodioe/vodioe')
+  const video = topPage(page).locator('video.full-window-video')
+  await video.waitFor()
+  await page.waitForFunction(() => {
+    const v = document.querySelector('.lhh-page:not([style*="none"]) video.full-window-video')
+    return v instanceof HTMLVideoElement && !v.paused && v.currentTime > 0.2
+  }, undefined, { timeout: 15_000 })
+  const box = await video.boundingBox()
+  const viewport = page.viewportSize()
+  assert.equal(Math.round(box.width), viewport.width)
+  await video.click({ position: { x: box.width / 2, y: box.height / 2 } })
+  await page.waitForFunction(() => document.querySelector('.lhh-page:not([style*="none"]) video.full-window-video')?.paused === true)
+  assert.equal(await page.evaluate(() => localStorage.getItem('videoData')), null)
 })

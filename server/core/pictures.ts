@@ -64,6 +64,23 @@ function findSystemFont(): string | null {
   return systemFont
 }
 
+/** The one byte range a "Range" header asks of a file of `size` bytes; undefined for none (or several). */
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return undefined
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    // The last n bytes.
+    start = Math.max(0, size - Number(m[2]))
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  }
+  return start >= size || start > end ? 'unsatisfiable' : { start, end }
+}
+
 /**
  * Sends a file as it is read, a chunk at a time: a large upload never sits whole in memory, however many ask for
  * it at once. A reader that goes away stops the reading.
@@ -89,13 +106,22 @@ async function sendFile(res: ServerResponse, path: string, opts: { upload: boole
     res.end()
     return
   }
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': String(size), ...headers })
+  // Media players ask for parts of a file (a byte range) to seek in it; a single range is served as asked.
+  const range = byteRange(res.req?.headers.range, size)
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...CORS_HEADERS, 'Content-Range': `bytes */${size}` })
+    res.end()
+    return
+  }
+  const length = range ? range.end - range.start + 1 : size
+  const partial = range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${size}` } : {}
+  res.writeHead(range ? 206 : 200, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': String(length), 'Accept-Ranges': 'bytes', ...partial, ...headers })
   if (res.req?.method === 'HEAD') {
     res.end()
     return
   }
   try {
-    await pipeline(createReadStream(path), res)
+    await pipeline(range ? createReadStream(path, { start: range.start, end: range.end }) : createReadStream(path), res)
   } catch (e) {
     // The reader went away (or the file did): nothing more to send.
     if (!res.destroyed) res.destroy(e instanceof Error ? e : undefined)

@@ -177,3 +177,19 @@ describe('short videos', () => {
     expect((await call('live/shortVideo/list', { special_id: 4, page: 1 }, ANON)).code).not.toBe(200)
   })
 })
+
+describe('media files', () => {
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/50382', 100],
+    ['bytes=50000-', 206, 'bytes 50000-50381/50382', 382],
+    ['bytes=-100', 206, 'bytes 50282-50381/50382', 100],
+    ['bytes=60000-', 416, null, 0],
+    ['', 200, null, 50382],
+  ])('serves the range "%s" of a recording, so that a player can seek', async (range, status, contentRange, length) => {
+    const url = `${stand().origin}/pearAdmin/picture/audio/talk1.mp3`
+    const res = await fetch(url, { headers: range ? { Range: range } : {} })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-range')).toBe(status === 416 ? 'bytes */50382' : contentRange)
+    expect((await res.arrayBuffer()).byteLength).toBe(length)
+  })
+})

@@ -1,4 +1,4 @@
-import type { AudioEvent, AudioPlayer, AudioService } from './definitions'
+import type { AudioEvent, AudioPlayer, AudioService, AudioTime } from './definitions'
 
 type Listener = (detail?: string) => void
 
@@ -11,6 +11,11 @@ export class MemoryAudioPlayer implements AudioPlayer {
   /** Every address it was given, in order. */
   readonly addresses: string[] = []
   private readonly listeners = new Map<AudioEvent, Set<Listener>>()
+  private readonly timeListeners = new Set<(time: AudioTime) => void>()
+  /** Every second sought, in order. */
+  readonly seeks: number[] = []
+  playbackRate = 1
+  currentTime = 0
 
   get src(): string {
     return this.address
@@ -52,6 +57,28 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.stop()
     this.state = 'destroyed'
     this.listeners.clear()
+    this.timeListeners.clear()
+  }
+
+  seek(seconds: number): void {
+    this.seeks.push(seconds)
+    this.currentTime = seconds
+  }
+
+  onTime(listener: (time: AudioTime) => void): () => void {
+    this.timeListeners.add(listener)
+    return () => this.timeListeners.delete(listener)
+  }
+
+  /** The sound's length became known. */
+  loadMetadata(duration: number): void {
+    for (const l of [...this.timeListeners]) l({ kind: 'metadata', currentTime: this.currentTime, duration })
+  }
+
+  /** The sound moved on to `currentTime` of `duration`. */
+  tick(currentTime: number, duration: number): void {
+    this.currentTime = currentTime
+    for (const l of [...this.timeListeners]) l({ kind: 'time', currentTime, duration })
   }
 
   /** The sound played to its end. */

@@ -1,4 +1,4 @@
-import type { AudioEvent, AudioPlayer, AudioService } from './definitions'
+import type { AudioEvent, AudioPlayer, AudioService, AudioTime } from './definitions'
 
 type Listener = (detail?: string) => void
 
@@ -7,6 +7,10 @@ class WebAudioPlayer implements AudioPlayer {
   private element: HTMLAudioElement | null = null
   private address = ''
   private readonly listeners = new Map<AudioEvent, Set<Listener>>()
+  private readonly timeListeners = new Set<(time: AudioTime) => void>()
+  private rate = 1
+  /** A seek asked before the element existed. */
+  private startAt = 0
   private destroyed = false
   /** Whether the sound has been started since it was last stopped, so that a stop is reported once. */
   private started = false
@@ -37,8 +41,19 @@ class WebAudioPlayer implements AudioPlayer {
         this.started = false
         this.emit('ended')
       })
+      const report = (kind: AudioTime['kind']) => {
+        for (const l of [...this.timeListeners]) l({ kind, currentTime: el.currentTime, duration: el.duration })
+      }
+      el.addEventListener('loadedmetadata', () => {
+        el.playbackRate = this.rate
+        report('metadata')
+      })
+      el.addEventListener('timeupdate', () => report('time'))
       el.addEventListener('error', () => this.emit('error', el.error?.message || `audio error ${el.error?.code ?? ''}`.trim()))
       el.src = this.address
+      el.playbackRate = this.rate
+      if (this.startAt > 0) el.currentTime = this.startAt
+      this.startAt = 0
       this.element = el
     }
     return this.element
@@ -68,6 +83,27 @@ class WebAudioPlayer implements AudioPlayer {
     this.emit('stop')
   }
 
+  seek(seconds: number): void {
+    const at = Number.isFinite(seconds) ? Math.max(0, seconds) : 0
+    if (this.element) this.element.currentTime = at
+    else this.startAt = at
+  }
+
+  get playbackRate(): number {
+    return this.rate
+  }
+
+  set playbackRate(value: number) {
+    if (!Number.isFinite(value) || value <= 0) return
+    this.rate = value
+    if (this.element) this.element.playbackRate = value
+  }
+
+  onTime(listener: (time: AudioTime) => void): () => void {
+    this.timeListeners.add(listener)
+    return () => this.timeListeners.delete(listener)
+  }
+
   on(event: AudioEvent, listener: Listener): () => void {
     let set = this.listeners.get(event)
     if (!set) this.listeners.set(event, (set = new Set()))
@@ -77,6 +113,7 @@ class WebAudioPlayer implements AudioPlayer {
 
   destroy(): void {
     this.stop()
+    this.timeListeners.clear()
     this.destroyed = true
     this.listeners.clear()
     if (this.element) {

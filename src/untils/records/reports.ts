@@ -172,3 +172,21 @@ export interface ResearchProject {
   voice_url: string
 }
 export const readResearchProject = record<ResearchProject>({ article_no: text, title: text, content: text, voice_url: text })
+
+/** A research-report category ("basic/getCats" type 17); `children` stays undefined when the field is missing. */
+export interface ReportCategory {
+  cat_id: number | string
+  name: string
+  children?: ReportSubCategory[]
+}
+export interface ReportSubCategory {
+  cat_id: number | string
+  name: string
+  image: string
+  sub_name: string
+}
+export const readReportCategory = record<ReportCategory>({
+  cat_id: id,
+  name: text,
+  children: optional(list(record<ReportSubCategory>({ cat_id: id, name: text, image: text, sub_name: text }))),
+})
