@@ -22,7 +22,7 @@ import { SHARE_PROVIDER } from './share/definitions'
 import { WebPermissions } from './permissions/web'
 import { WebClipboard } from './clipboard/web'
 import { WebAudio } from './audio/web'
-import { WebMessaging } from './messaging/web'
+import { LazyMessaging } from './messaging/lazy'
 import { createWebPageFramework, type WebFrameworkOptions, type WebPageFramework } from './framework/web'
 
 export interface WebPlatform extends Platform {
@@ -90,7 +90,10 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
     clipboard: new WebClipboard(),
     layout: new WebLayout(),
     audio: new WebAudio(),
-    messaging: new WebMessaging({ url: settings.chatSocketUrl, maxTextLength: settings.chatTextMax }),
+    // The live rooms' chat is fetched with its first login, so the shell goes without it.
+    messaging: new LazyMessaging(settings.chatTextMax, () =>
+      import('./messaging/web').then((m) => new m.WebMessaging({ url: settings.chatSocketUrl, maxTextLength: settings.chatTextMax })),
+    ),
   }
 }
 
