@@ -25,6 +25,8 @@ const PLATFORM_IMPLEMENTATION = /^src\/platform\/(.+\/)?(web|vant|memory)\.ts$/
 const CURRENT_MAJOR_MODULE = 'src/untils/currentMajor.ts'
 const CURRENT_MAJOR_KEY = 'meetinguser'
 const SERVER_MAY_USE = /^src\/untils\/(records\/.+|sign\.ts)$/
+/** The answer readers: the one app module the platform's adapters read their services' frames with. */
+const READERS_MODULE = 'src/untils/records/read.ts'
 /** What the first screen loads before it draws: the shell and the home tab's page chunk. */
 const FIRST_SCREEN = ['src/main.ts', 'src/pages/home/index.vue']
 
@@ -48,8 +50,13 @@ describe('layers of the source tree', () => {
   it('keeps src/platform/ free of app modules', () => {
     const found = appEdges
       .filter((e) => e.from.startsWith('src/platform/') && e.target !== null)
-      .filter((e) => !e.target!.startsWith('src/platform/') && !e.target!.startsWith('src/static/'))
+      .filter((e) => !e.target!.startsWith('src/platform/') && !e.target!.startsWith('src/static/') && e.target !== READERS_MODULE)
       .map((e) => `${named(e)}: the platform imports no app module (untils, stores, hooks, components, pages); take the value as a parameter, as createWebPlatform(settings) takes the build settings`)
+    expect(found).toEqual([])
+  })
+
+  it('keeps the readers the platform uses free of imports', () => {
+    const found = edges.filter((e) => e.from === READERS_MODULE).map((e) => `${named(e)}: the platform reads with this module, so it imports nothing`)
     expect(found).toEqual([])
   })
 

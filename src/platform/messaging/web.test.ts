@@ -68,6 +68,22 @@ describe('web messaging', () => {
   })
 
   it.each([
+    ['a number id, a missing name, a time as text', { id: 7, group_id: 'ROOM1', user_no: 'U2', text: '好', sent_at: '12' }, [['7', '', '好', 12]]],
+    ['an object where the text belongs', { id: 'M3', group_id: 'ROOM1', nick_name: '林岚', text: { a: 1 }, sent_at: 5 }, [['M3', '林岚', '', 5]]],
+    ['no group', { id: 'M4', text: '好' }, []],
+    ['no id', { group_id: 'ROOM1', text: '好' }, []],
+    ['a list for a message', ['M5'], []],
+  ])('reads a pushed message with %s', async (_what, message, shown) => {
+    const service = fakeService((f) => (f.op === 'join' ? { code: 0, history: [] } : { code: 0 }))
+    const m = new WebMessaging({ url: 'ws://host/im/', maxTextLength: 200, openSocket: service.openSocket })
+    m.init()
+    await m.login(LOGIN)
+    await m.joinGroup({ groupId: 'ROOM1', applyMessage: '' })
+    service.push({ op: 'message', message })
+    expect(m.messages('GROUPROOM1').map((x) => [x.id, x.senderName, x.text, x.sentAt])).toEqual(shown)
+  })
+
+  it.each([
     ['a refused login', (f: Record<string, any>) => (f.op === 'login' ? { code: 60003, message: '签名校验失败' } : { code: 0 }), 60003],
     ['a login never answered', () => undefined, -1],
   ])('rejects %s', async (_what, answer, code) => {

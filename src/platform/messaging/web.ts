@@ -9,6 +9,7 @@ import type {
   MessagingService,
 } from './definitions'
 import { groupConversationId } from './definitions'
+import { isObject, num, record, text } from '@/untils/records/read'
 
 /** The socket the web edition's messaging talks through (a seam for tests). */
 export interface ChatSocket {
@@ -43,24 +44,40 @@ interface Pending {
 }
 
 const failure = (errMsg: string, code = -1): MessagingFailure => ({ errMsg, code })
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const numberOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+
+/** A message as the chat service sends it. */
+interface MessageFrame {
+  id: string
+  group_id: string
+  user_no: string
+  nick_name: string
+  avatar: string
+  text: string
+  sent_at: number
+}
+
+const readMessageFrame = record<MessageFrame>({
+  id: text,
+  group_id: text,
+  user_no: text,
+  nick_name: text,
+  avatar: text,
+  text,
+  sent_at: num,
+})
 
 /** A message frame of the service as the kit's record, or undefined for anything malformed. */
 function messageOf(raw: unknown): MessagingMessage | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined
-  const m = raw as Record<string, unknown>
-  const id = textOf(m.id)
-  const groupId = textOf(m.group_id)
-  if (!id || !groupId) return undefined
+  const m = readMessageFrame(raw)
+  if (!m || !m.id || !m.group_id) return undefined
   return {
-    id,
-    conversationId: groupConversationId(groupId),
-    senderId: textOf(m.user_no),
-    senderName: textOf(m.nick_name),
-    senderAvatar: textOf(m.avatar),
-    text: textOf(m.text),
-    sentAt: numberOf(m.sent_at),
+    id: m.id,
+    conversationId: groupConversationId(m.group_id),
+    senderId: m.user_no,
+    senderName: m.nick_name,
+    senderAvatar: m.avatar,
+    text: m.text,
+    sentAt: m.sent_at,
   }
 }
 
@@ -193,10 +210,10 @@ export class WebMessaging implements MessagingService {
   }
 
   async sendText(options: MessagingSendOptions): Promise<MessagingMessage> {
-    const text = options.text.trim()
-    if (!text || [...text].length > this.maxTextLength) throw failure('sendText:fail bad length')
+    const said = options.text.trim()
+    if (!said || [...said].length > this.maxTextLength) throw failure('sendText:fail bad length')
     if (!options.conversationId.startsWith('GROUP')) throw failure('sendText:fail not a group conversation')
-    const answer = await this.ask('send', { group_id: options.conversationId.slice('GROUP'.length), text })
+    const answer = await this.ask('send', { group_id: options.conversationId.slice('GROUP'.length), text: said })
     const message = messageOf(answer.message)
     if (!message) throw failure('sendText:fail bad answer')
     this.add(message)
@@ -246,21 +263,20 @@ export class WebMessaging implements MessagingService {
     } catch {
       return
     }
-    if (typeof frame !== 'object' || frame === null) return
-    const f = frame as Record<string, unknown>
-    if (f.op === 'message') {
-      const message = messageOf(f.message)
+    if (!isObject(frame)) return
+    if (frame.op === 'message') {
+      const message = messageOf(frame.message)
       if (message) this.add(message)
       return
     }
-    const seq = numberOf(f.seq)
+    const seq = num(frame.seq)
     const waiting = this.pending.get(seq)
     if (!waiting) return
     this.pending.delete(seq)
     clearTimeout(waiting.timer)
-    const code = numberOf(f.code)
-    if (code === 0) waiting.resolve(f)
-    else waiting.reject(failure(`${textOf(f.op)}:fail ${textOf(f.message)}`, code))
+    const code = num(frame.code)
+    if (code === 0) waiting.resolve(frame)
+    else waiting.reject(failure(`${text(frame.op)}:fail ${text(frame.message)}`, code))
   }
 
   private closed(socket: ChatSocket, lost: boolean): void {
