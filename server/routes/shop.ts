@@ -1,14 +1,11 @@
 import Decimal from 'decimal.js'
-import dayjs from 'dayjs'
 import {
   ApiError,
   defineMemberCap,
-  definePaidAction,
   defineRoutes,
   defineState,
   fail,
   int,
-  issuePayment,
   list,
   Messages,
   ok,
@@ -22,9 +19,10 @@ import {
 } from '../core/index.ts'
 import { seedCart, seedGoods, type SeedCartRow, type SeedGoods } from '../seed/shop.ts'
 import { addressBook } from './address.ts'
+import { addShopOrder, onShopOrderPaid, shopOrderPayment } from './shopOrders.ts'
 
 // The journal shop: goods per major, the member's cart per major, settling and creating orders in money
-// through the sandbox payment. Prices, stock and the receiver always come from here, never from the request.
+// through the sandbox payment. Orders join the member's shop orders (`shopOrders.ts`), which pays and ships them. Prices, stock and the receiver always come from here, never from the request.
 
 const PAGE_SIZE = 10
 /** Rows one member's cart holds (all majors together). */
@@ -41,48 +39,14 @@ const NO_ADDRESS = '地址不存在'
 
 const orderCap = defineMemberCap('shop.orders', { perDay: 50, message: '今日下单次数已达上限，请明天再试' })
 
-export interface ShopOrderRow {
-  goods_no: string
-  thumbnail: string
-  title: string
-  price: string
-  num: number
-}
-
-/** One order of the journal shop; the personal centre's shop orders list these. */
-export interface ShopOrder {
-  order_no: string
-  user_no: string
-  special_id: number
-  /** 1 bought now, 2 from the cart. */
-  settle_type: 1 | 2
-  /** The cart rows the order was made of (cart form); they leave the cart when it is paid. */
-  cart_ids: number[]
-  goods_list: ShopOrderRow[]
-  address: { address_no: string; real_name: string; mobile: string; faddress: string }
-  freight_amount: string
-  total_amount: string
-  /** 0 unpaid, 1 paid. */
-  status: 0 | 1
-  created_at: string
-  paid_at: string
-  /** The order string of its sandbox payment. */
-  payment: string
-}
-
 export const shopState = defineState('shop', () => ({
   /** Pieces in stock by goods number. */
   storage: Object.fromEntries(seedGoods.map((g) => [g.goods_no, g.storage])) as Record<string, number>,
   cart: structuredClone(seedCart) as SeedCartRow[],
   nextCartId: 1000,
-  orders: [] as ShopOrder[],
-  nextOrder: 1,
+  /** The cart rows each unpaid order of the cart was made of, by order number; they leave the cart when it is paid. */
+  orderRows: {} as Record<string, number[]>,
 }))
-
-/** The member's shop orders, newest first. */
-export function shopOrdersOf(user_no: string): ShopOrder[] {
-  return shopState.value.orders.filter((o) => o.user_no === user_no).reverse()
-}
 
 const goodsByNo = new Map(seedGoods.map((g) => [g.goods_no, g]))
 
@@ -144,7 +108,7 @@ interface Settlement {
   settle_type: 1 | 2
   cart_ids: number[]
   rows: { goods: SeedGoods; num: number }[]
-  address: ShopOrder['address']
+  address: { address_no: string; real_name: string; mobile: string; faddress: string }
   freight: Decimal
   total: Decimal
 }
@@ -183,19 +147,20 @@ function settle(ctx: RouteContext, user: UserAccount): Settlement {
   }
 }
 
-function orderRows(ctx: RouteContext, s: Settlement): ShopOrderRow[] {
+function orderRows(ctx: RouteContext, s: Settlement) {
   return s.rows.map(({ goods, num }) => ({ ...tile(ctx, goods), num }))
 }
 
-const orderPaid = definePaidAction('shop.order', (data: { order_no: string }) => {
+// A paid money order takes its pieces from the stock, whether it was paid at the checkout or later on its order page.
+onShopOrderPaid((order) => {
   const state = shopState.value
-  const order = state.orders.find((o) => o.order_no === data.order_no)
-  if (!order) return
-  order.status = 1
-  order.paid_at = dayjs().format('YYYY-MM-DD HH:mm:ss')
-  for (const row of order.goods_list) state.storage[row.goods_no] = Math.max(0, (state.storage[row.goods_no] ?? 0) - row.num)
+  for (const row of order.goods) {
+    if (goodsByNo.has(row.goods_no)) state.storage[row.goods_no] = Math.max(0, (state.storage[row.goods_no] ?? 0) - row.num)
+  }
   // The paid rows leave the cart; rows the member added since stay.
-  state.cart = state.cart.filter((r) => r.user_no !== order.user_no || !order.cart_ids.includes(r.cart_id))
+  const paidRows = state.orderRows[order.order_no] ?? []
+  delete state.orderRows[order.order_no]
+  state.cart = state.cart.filter((r) => r.user_no !== order.user_no || !paidRows.includes(r.cart_id))
 })
 
 export default defineRoutes({
@@ -285,37 +250,25 @@ export default defineRoutes({
     })
   }),
 
-  // The settle body with trade_type 1 and the receiver's address_no → {order_no, payment}; the order stays unpaid until the sandbox pays it.
+  // The settle body with trade_type 1 and the receiver's address_no → {order_no, payment}: a money order of the
+  // member's orders, unpaid until the sandbox pays it (here or from its order page).
   'shop/order/create': (ctx) => {
     const user = requireUser(ctx)
     if (int(ctx.body.trade_type, 0) !== 1) return fail(ResultCode.paramError, '当前订单仅支持微信支付')
     if (text(ctx.body.address_no).trim() === '') return fail(ResultCode.paramError, '请添加收货地址')
     const s = settle(ctx, user)
     orderCap.take(user.user_no)
-    const state = shopState.value
-    const order_no = `SO${dayjs().format('YYYYMMDD')}${String(state.nextOrder++).padStart(5, '0')}`
-    const payment = issuePayment({
-      description: `期刊商城订单 ${order_no}`,
-      amount: s.total.toFixed(2),
-      onPaid: orderPaid({ order_no }),
-      owner: user.user_no,
-    })
-    state.orders.push({
-      order_no,
+    const order = addShopOrder({
       user_no: user.user_no,
-      special_id: s.special_id,
-      settle_type: s.settle_type,
-      cart_ids: s.cart_ids,
+      kind: 1,
+      trade_way: 1,
       // Picture names, not addresses: the list that shows the order makes them absolute for its own origin.
-      goods_list: s.rows.map(({ goods, num }) => ({ goods_no: goods.goods_no, thumbnail: goods.thumbnail, title: goods.title, price: goods.price, num })),
-      address: s.address,
-      freight_amount: s.freight.toFixed(2),
-      total_amount: s.total.toFixed(2),
-      status: 0,
-      created_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-      paid_at: '',
-      payment,
+      goods: s.rows.map(({ goods, num }) => ({ goods_no: goods.goods_no, title: goods.title, thumbnail: goods.thumbnail, price: goods.price, integral: 0, num })),
+      receiver: { to_name: s.address.real_name, to_mobile: s.address.mobile, to_address: s.address.faddress },
+      special_id: s.special_id,
+      freight: s.freight.toFixed(2),
     })
-    return ok({ order_no, payment })
+    if (s.cart_ids.length) shopState.value.orderRows[order.order_no] = s.cart_ids
+    return ok({ order_no: order.order_no, payment: shopOrderPayment(order) })
   },
 })

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
 import {
   ApiError,
@@ -19,6 +20,7 @@ import {
   ownUpload,
   type RouteContext,
 } from '../core/index.ts'
+import { devHandlers } from '../core/dev.ts'
 import type { EnvelopeAnswer } from '../core/envelope.ts'
 import {
   orderAmount,
@@ -60,6 +62,14 @@ const TABS: Record<ShopOrderKindNo, Record<number, (o: SeedShopOrder) => boolean
   },
 }
 
+/** What else a paid money order sets off (the shop takes its stock and cart rows), by the module that needs it. */
+const paidListeners: ((order: SeedShopOrder) => void)[] = []
+
+/** Runs `listener` once for every money order when its payment comes through. Call at module level. */
+export function onShopOrderPaid(listener: (order: SeedShopOrder) => void): void {
+  paidListeners.push(listener)
+}
+
 const orderPaid = definePaidAction('shop.order.settle', (data: { order_no: string }, payment) => {
   const order = shopOrderState.value.rows.find((o) => o.order_no === data.order_no)
   delete shopOrderState.value.payments[data.order_no]
@@ -68,7 +78,31 @@ const orderPaid = definePaidAction('shop.order.settle', (data: { order_no: strin
   order.step = 'paid'
   order.payment_at = dayjs(payment.paid_at).format('YYYY-MM-DD HH:mm:ss')
   order.trade_no = `T${dayjs().format('YYYYMMDD')}${order.order_id}${payment.order_info.slice(-6)}`
+  for (const listener of paidListeners) listener(order)
 })
+
+/** What the member pays for an order: its goods and the freight. */
+export function orderTotal(o: SeedShopOrder): string {
+  return new Decimal(orderAmount(o.goods)).plus(o.freight ?? '0').toFixed(2)
+}
+
+/**
+ * The sandbox order string that pays an unpaid money order: the one handed out before while it is still unpaid,
+ * else a new one, so that the checkout's payment and a later one from the order page settle the same order.
+ */
+export function shopOrderPayment(order: SeedShopOrder): string {
+  const payments = shopOrderState.value.payments
+  const open = payments[order.order_no]
+  if (open && findPayment(open)?.paid === false) return open
+  const payment = issuePayment({
+    description: `商城订单 ${order.order_no}`,
+    amount: orderTotal(order),
+    onPaid: orderPaid({ order_no: order.order_no }),
+    owner: order.user_no,
+  })
+  payments[order.order_no] = payment
+  return payment
+}
 
 function present(ctx: RouteContext, o: SeedShopOrder) {
   return {
@@ -84,7 +118,7 @@ function present(ctx: RouteContext, o: SeedShopOrder) {
       integral: g.integral,
       num: g.num,
     })),
-    total_amount: orderAmount(o.goods),
+    total_amount: orderTotal(o),
     created_at: o.created_at,
     payment_at: o.payment_at,
     to_name: o.to_name,
@@ -117,6 +151,8 @@ export function addShopOrder(order: {
   trade_way: 1 | 2 | 3
   receiver: { to_name: string; to_mobile: string; to_address: string }
   special_id: number
+  /** Yuan the order adds for the parcel ("8.00"); none when left out. */
+  freight?: string
 }): SeedShopOrder {
   const state = shopOrderState.value
   const now = dayjs()
@@ -140,6 +176,7 @@ export function addShopOrder(order: {
     trade_no: '',
     invoiced: false,
     trace: [],
+    ...(order.freight ? { freight: order.freight } : {}),
   }
   state.rows.push(row)
   return row
@@ -217,17 +254,7 @@ export default defineRoutes({
     const order = ownOrder(ctx, user.user_no)
     if (order.step !== 'unpaid') return fail(ResultCode.paramError, '该订单已支付')
     if (order.trade_way === 2) return fail(ResultCode.paramError, '该订单为对公转账，请上传转账凭证')
-    const payments = shopOrderState.value.payments
-    const open = payments[order.order_no]
-    if (open && findPayment(open)?.paid === false) return { payment: open }
-    const payment = issuePayment({
-      description: `商城订单 ${order.order_no}`,
-      amount: orderAmount(order.goods),
-      onPaid: orderPaid({ order_no: order.order_no }),
-      owner: user.user_no,
-    })
-    payments[order.order_no] = payment
-    return { payment }
+    return { payment: shopOrderPayment(order) }
   },
 
   // {order_no}: the member confirms a sent parcel has come.
@@ -241,3 +268,10 @@ export default defineRoutes({
   // {order_no}: the parcel's route, newest step first; none before the order is sent.
   'shop/order/getLogistics': reads((ctx) => structuredClone(ownOrder(ctx, requireUser(ctx).user_no).trace)),
 })
+
+// Development control: {order_no} sends a paid order on its way with a parcel route, as the shop's dispatch would.
+if (Object.hasOwn(devHandlers, 'shop/ship')) throw new Error('development control "shop/ship" is defined twice')
+devHandlers['shop/ship'] = (body) => {
+  const no = text(body.order_no).trim()
+  return shipShopOrder(no) ? ok(null) : fail(ResultCode.paramError, '该订单当前不能发货')
+}

@@ -49,6 +49,8 @@ export interface SeedShopOrder {
   invoiced: boolean
   /** The parcel's route, newest step first; empty until the order is sent. */
   trace: LogisticsStep[]
+  /** Yuan the order adds for the parcel; none when left out. */
+  freight?: string
 }
 
 /** The journal issues sold in paper: the goods of the money orders. */

@@ -103,9 +103,34 @@ describe('orders', () => {
   it('buys one item now, adding the freight below 99 yuan, and keeps an unpaid order', async () => {
     const body = { settle_type: 1, goods_no: 'GS012603', num: '2', is_deduct_integral: 0 }
     expect((await call('shop/order/settle', body)).data).toMatchObject({ freight_amount: '8.00', total_amount: '99.00' })
-    expect(await call('shop/order/create', { ...body, trade_type: 1, address_no: 'AD1001' })).toMatchObject({ code: 200 })
-    const { shopOrdersOf } = await import('../routes/shop.ts')
-    expect(shopOrdersOf('U100001').map((o) => [o.status, o.total_amount, o.address.address_no])).toEqual([[0, '99.00', 'AD1001']])
+    const created = await call('shop/order/create', { ...body, trade_type: 1, address_no: 'AD1001' })
+    expect(created).toMatchObject({ code: 200 })
+    expect((await call('shop/order/detail', { order_no: created.data.order_no })).data).toMatchObject({
+      fstatus: '待支付',
+      is_can_payment: 1,
+      total_amount: '99.00',
+      to_name: '林岚',
+      to_address: '北京市北京市海淀区学院路30号科研楼5层',
+      goods_list: [{ goods_no: 'GS012603', price: '45.50', total_amount: '91.00', num: 2 }],
+    })
+  })
+
+  it('keeps a checkout order among the member’s orders, payable from its order page, sent and then received', async () => {
+    const body = { settle_type: 2, cart_ids: '[102]', is_deduct_integral: 0 }
+    const created = (await call('shop/order/create', { ...body, trade_type: 1, address_no: 'AD1001' })).data
+    const unpaid = (await call('shop/order/list', { page: 1, limit: 10, list_type: 2, type: 1 })).data
+    expect(unpaid[0]).toMatchObject({ order_no: created.order_no, fstatus: '待支付', total_amount: '84.00' })
+    // The checkout's payment was left unpaid: the order page pays with the same order string.
+    expect((await call('shop/order/payment', { order_no: created.order_no, trade_type: 2 })).data).toEqual({ payment: created.payment })
+    expect(await dev(h, 'pay', { orderInfo: created.payment })).toMatchObject({ code: 200, data: { amount: '84.00' } })
+    expect(await cartNos()).toEqual(['GS012602'])
+    expect((await call('shop/order/detail', { order_no: created.order_no })).data).toMatchObject({ fstatus: '已支付', is_can_payment: 0, is_can_sign: 0 })
+    expect(await call('shop/order/set-sign', { order_no: created.order_no })).toMatchObject({ code: 20011 })
+    expect(await dev(h, 'shop/ship', { order_no: created.order_no })).toMatchObject({ code: 200 })
+    expect(await dev(h, 'shop/ship', { order_no: created.order_no })).toMatchObject({ code: 20011, message: '该订单当前不能发货' })
+    expect((await call('shop/order/getLogistics', { order_no: created.order_no })).data).toHaveLength(5)
+    expect(await call('shop/order/set-sign', { order_no: created.order_no })).toMatchObject({ code: 200, message: '收货成功' })
+    expect((await call('shop/order/detail', { order_no: created.order_no })).data).toMatchObject({ fstatus: '已完成', is_can_sign: 0, is_can_invoice: 1 })
   })
 
   it.each([
