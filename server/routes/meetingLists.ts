@@ -1,6 +1,6 @@
 import { ApiError, defineRoutes, int, list, ok, paged, ResultCode, text, type RouteContext } from '../core/index.ts'
 import { withContentPictures } from '../core/content.ts'
-import { seedMeetingBanners, seedProvinces, seedSeries, seedTimeRanges, type SeedMeeting } from '../seed/meetings.ts'
+import { seedMeetingBanners, seedProvinces, signListBanner, seedSeries, seedTimeRanges, type SeedMeeting } from '../seed/meetings.ts'
 import { seedMeetingReports, seedMeetingVideos, seedVideoCats, seedVideoLabels, type SeedMeetingVideo } from '../seed/meetingMedia.ts'
 import type {
   LiveVideo,
@@ -78,6 +78,14 @@ function videoRow(ctx: RouteContext, v: SeedMeetingVideo): LiveVideo {
   }
 }
 
+/** For a member with a registration, the banner that opens the sign list of the newest one. */
+function signListBanners(ctx: RouteContext) {
+  if (ctx.session.state !== 'ok') return []
+  const user_no = ctx.session.user.user_no
+  const newest = meetingState.value.registrations.filter((r) => r.user_no === user_no).at(-1)
+  return newest ? [signListBanner(newest.attend_no)] : []
+}
+
 /** 1 descending (at first), 2 ascending. */
 const direction = (value: unknown) => (int(value, 1) === 2 ? 1 : -1)
 
@@ -86,7 +94,7 @@ export default defineRoutes({
     const meetings = ofMajor(majorOf(ctx))
     const planned = meetings.filter((m) => m.is_end === 0).sort(byStart).slice(0, 6)
     return {
-      banners: seedMeetingBanners.map((b) => ({ ...b, image: ctx.picture(b.image) })),
+      banners: [...seedMeetingBanners, ...signListBanners(ctx)].map((b) => ({ ...b, image: ctx.picture(b.image) })),
       // Two groups of three, and a group the back end left empty.
       plans: [planned.slice(0, 3), planned.slice(3), []].map((group) => ({ children: group.map((m) => row(ctx, m)) })),
       cats: seedSeries

@@ -40,7 +40,7 @@ export interface SeedAttendee {
   branches: { title: string }[]
   sign_status: 0 | 1
   sign_at: string
-  /** Picture name under the picture base. */
+  /** Picture name under the picture base, or none: the answers name the code drawn on request (`signInPictureUrl`). */
   qrcode_url: string
 }
 
@@ -345,7 +345,117 @@ export const seedRegistrations: SeedRegistration[] = [
       },
     ],
   },
+  // The other seeded accounts' registrations for last year's forum, signed in at the venue or not: what their sign
+  // lists show.
+  {
+    attend_no: 'AT2025102',
+    user_no: 'U100002',
+    meeting_no: 'M2025009',
+    is_payment: 1,
+    payment_fstatus: 0,
+    special_id: 10,
+    tax_rate_id: 1,
+    trade_no: 'T202510200012',
+    attendees: [
+      {
+        joiner_no: 'J2025201',
+        real_name: '周明远',
+        mobile: '13800000002',
+        company_name: '华东建工集团有限公司',
+        job: '项目经理',
+        email: 'zhoumy@example.com',
+        is_visit: 1,
+        is_stay: 1,
+        branches: [{ title: '装配式结构分论坛' }, { title: '智能建造分论坛' }],
+        sign_status: 1,
+        sign_at: '2025-11-08 08:42:17',
+        qrcode_url: '',
+      },
+      {
+        joiner_no: 'J2025202',
+        real_name: '陈晓雯',
+        mobile: '13911020315',
+        company_name: '华东建工集团有限公司',
+        job: 'BIM工程师',
+        email: 'chenxw@example.com',
+        is_visit: 1,
+        is_stay: 0,
+        branches: [{ title: '智能建造分论坛' }],
+        sign_status: 1,
+        sign_at: '2025-11-08 08:45:03',
+        qrcode_url: '',
+      },
+      {
+        joiner_no: 'J2025203',
+        real_name: '王海涛',
+        mobile: '13661238804',
+        company_name: '华东建工集团有限公司',
+        job: '技术总工',
+        email: 'wanght@example.com',
+        is_visit: 0,
+        is_stay: 1,
+        branches: [],
+        sign_status: 0,
+        sign_at: '',
+        qrcode_url: '',
+      },
+    ],
+  },
+  {
+    attend_no: 'AT2025103',
+    user_no: 'U100003',
+    meeting_no: 'M2025009',
+    is_payment: 1,
+    payment_fstatus: 0,
+    special_id: 10,
+    tax_rate_id: 1,
+    trade_no: 'T202510220031',
+    attendees: [
+      {
+        joiner_no: 'J2025301',
+        real_name: '王建',
+        mobile: '13800000003',
+        company_name: '同济建筑设计院',
+        job: '电气总工',
+        email: 'wangjian@example.com',
+        is_visit: 0,
+        is_stay: 0,
+        branches: [{ title: '智能建造分论坛' }],
+        sign_status: 1,
+        sign_at: '2025-11-09 09:05:40',
+        qrcode_url: '',
+      },
+      {
+        joiner_no: 'J2025302',
+        real_name: '赵一鸣',
+        mobile: '13817450926',
+        company_name: '同济建筑设计院',
+        job: '电气工程师',
+        email: 'zhaoym@example.com',
+        is_visit: 1,
+        is_stay: 1,
+        branches: [{ title: '装配式结构分论坛' }],
+        sign_status: 0,
+        sign_at: '',
+        qrcode_url: '',
+      },
+    ],
+  },
 ]
+
+/** The meeting tab's banner that opens a member's sign list: the back end sends it to a member with a registration. */
+export function signListBanner(attend_no: string): Banner {
+  return {
+    banner_id: 209,
+    image: 'banner/second1.png',
+    video_url: '',
+    type: 7,
+    way: 1,
+    url: `/pages/meeting/Checkinformation/Checkinformation?attend_no=${attend_no}`,
+    title: '查看签到信息',
+    content: '',
+  }
+}
 
 /** The meeting tab's banners: a meeting, a meeting's reports (a route no page links to) and a web page. */
 export const seedMeetingBanners: Banner[] = [

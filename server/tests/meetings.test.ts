@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seedFeed } from '../seed/feed.ts'
-import { post, signedHeaders, standInForFile } from './harness.ts'
+import { dev, post, signedHeaders, standInForFile } from './harness.ts'
 
 const stand = standInForFile()
 const AS = (user: string) => signedHeaders({ token: `lhh-dev-token-${user}` })
@@ -24,6 +24,19 @@ describe('meeting/index', () => {
     expect(data.cats.map((c: { name: string }) => c.name)).toEqual(['中国暖通空调年会', '中国暖通空调技术论坛', '中国暖通空调青年学者沙龙'])
     expect(data.histories).toHaveLength(4)
     expect(data.histories.every((m: { is_end: number }) => m.is_end === 1)).toBe(true)
+  })
+
+  it.each([
+    ['U100001', 'AT2026001', [['林岚', 0]]],
+    ['U100002', 'AT2025102', [['周明远', 1], ['陈晓雯', 1], ['王海涛', 0]]],
+    ['U100003', 'AT2025103', [['王建', 1], ['赵一鸣', 0]]],
+  ])('gives %s a banner to the sign list of its registration %s', async (user, attendNo, signs) => {
+    const member = signedHeaders({ token: (await dev(stand(), 'session', { user_no: user })).data.token })
+    const { data } = await call('meeting/index', { special_id: 1 }, member)
+    expect(data.banners.map((b: { type: number }) => b.type)).toEqual([2, 7, 2, 7])
+    expect(data.banners[3]).toMatchObject({ url: `/pages/meeting/Checkinformation/Checkinformation?attend_no=${attendNo}`, title: '查看签到信息' })
+    const list = await call('meeting/getSigns', { attend_no: attendNo }, member)
+    expect(list.data.map((a: { real_name: string; sign_status: number }) => [a.real_name, a.sign_status])).toEqual(signs)
   })
 
   it('answers empty sections for a major that is none', async () => {
