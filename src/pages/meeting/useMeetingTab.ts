@@ -9,6 +9,29 @@ import type { Banner, MeetingBrandRow, MeetingIndex, MeetingPlanGroup, MeetingRo
 
 const AT = 'pages/meeting'
 
+/** A row of the tab's meeting lists, from a planned meeting or a brand series: what it draws and what it opens. */
+export interface TabMeetingRow {
+  key: string
+  opens: { meeting_no: string; is_end: number }
+  row: { picture: string; title: string; province: string; isOnline: number; date: string }
+}
+
+function plannedRow(m: MeetingRow): TabMeetingRow {
+  return {
+    key: m.meeting_no,
+    opens: m,
+    row: { picture: m.main_image, title: m.title, province: m.province_text, isOnline: m.is_online, date: m.hold_date },
+  }
+}
+
+function brandRow(b: MeetingBrandRow): TabMeetingRow {
+  return {
+    key: b.meeting_no + b.name,
+    opens: b,
+    row: { picture: b.thumbnail, title: b.name, province: b.province_text, isOnline: b.is_online, date: b.hold_date },
+  }
+}
+
 interface Sections {
   /** Undefined until an index carries banners: no carousel. */
   banners?: Banner[]
@@ -37,11 +60,13 @@ export function useMeetingTab() {
   }
 
   /** The planned meetings of every group, one after another. */
-  const planned = computed(() => sections.plans.flatMap((group) => group.children))
+  const planned = computed(() => sections.plans.flatMap((group) => group.children).map(plannedRow))
+  const brands = computed(() => sections.cats.map(brandRow))
 
   return {
     sections,
     planned,
+    brands,
     onMajor,
     openMeeting: (meeting: { meeting_no: string; is_end: number }) => void open(meetingTarget(meeting), { at: AT }),
     /** A past meeting opens its overview whatever its `is_end`. */

@@ -1,0 +1,2 @@
+export { default as MediaRow } from './MediaRow.vue'
+export { default as MediaCounts } from './MediaCounts.vue'
