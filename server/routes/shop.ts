@@ -19,6 +19,7 @@ import {
 } from '../core/index.ts'
 import { seedCart, seedGoods, type SeedCartRow, type SeedGoods } from '../seed/shop.ts'
 import { addressBook } from './address.ts'
+import { exchangePointsOrder, isPointsGoods, pointsGoodsDetail, pointsGoodsPage, settlePointsOrder } from './pointsMall.ts'
 import { addShopOrder, onShopOrderPaid, shopOrderPayment } from './shopOrders.ts'
 
 // The journal shop: goods per major, the member's cart per major, settling and creating orders in money
@@ -164,8 +165,9 @@ onShopOrderPaid((order) => {
 })
 
 export default defineRoutes({
-  // {page, limit, special_id, type?}: the major's goods, 10 a page. Type 2 is the points mall, which sells nothing here.
+  // {page, limit, special_id, type?}: the major's goods, 10 a page; type 2 (with min_integral, max_integral) the points mall's.
   'shop/goods/list': reads((ctx) => {
+    if (ctx.body.type !== undefined && int(ctx.body.type, 0) === 2) return pointsGoodsPage(ctx)
     if (ctx.body.type !== undefined && int(ctx.body.type, 0) !== 1) return ok([], { count: 0 })
     const special_id = int(ctx.body.special_id, 0)
     const rows = seedGoods.filter((g) => g.listed && g.special_id === special_id)
@@ -174,6 +176,7 @@ export default defineRoutes({
 
   // {goods_no} → the item with its stock and related items.
   'shop/goods/detail': reads((ctx) => {
+    if (isPointsGoods(ctx.body.goods_no)) return pointsGoodsDetail(ctx)
     const goods = goodsOf(ctx.body.goods_no)
     return ok({
       ...tile(ctx, goods),
@@ -240,6 +243,7 @@ export default defineRoutes({
   // {settle_type: 1, goods_no, num | settle_type: 2, cart_ids, is_deduct_integral: 0, address_no?} → the order as it would be.
   'shop/order/settle': reads((ctx) => {
     const user = requireUser(ctx)
+    if (isPointsGoods(ctx.body.goods_no)) return settlePointsOrder(ctx, user)
     const s = settle(ctx, user)
     return ok({
       address: s.address,
@@ -252,8 +256,12 @@ export default defineRoutes({
 
   // The settle body with trade_type 1 and the receiver's address_no → {order_no, payment}: a money order of the
   // member's orders, unpaid until the sandbox pays it (here or from its order page).
+  // With trade_type 5 a points item is exchanged instead (`pointsMall.ts`): {order_no}, the points taken at once.
   'shop/order/create': (ctx) => {
     const user = requireUser(ctx)
+    const points = isPointsGoods(ctx.body.goods_no)
+    if (int(ctx.body.trade_type, 0) === 5) return points ? exchangePointsOrder(ctx, user) : fail(ResultCode.paramError, '该商品不支持积分兑换')
+    if (points) return fail(ResultCode.paramError, '积分商品请使用积分兑换')
     if (int(ctx.body.trade_type, 0) !== 1) return fail(ResultCode.paramError, '当前订单仅支持微信支付')
     if (text(ctx.body.address_no).trim() === '') return fail(ResultCode.paramError, '请添加收货地址')
     const s = settle(ctx, user)

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
 import { seedJournalIssues } from './journals.ts'
-import { stockPicture } from './pictures.ts'
+import { seedPointsGoods } from './pointsMall.ts'
 
 /** Where an order is: waiting for its money, paid (waiting to be sent), on its way, received. */
 export type ShopOrderStep = 'unpaid' | 'paid' | 'shipped' | 'received'
@@ -68,13 +68,10 @@ function issueGoods(k: number, num: number): SeedShopGoods {
   }
 }
 
-/** Goods of the points mall. */
-const POINTS_GOODS: Omit<SeedShopGoods, 'num'>[] = [
-  { goods_no: 'PG0001', title: '岚衡汇定制笔记本', thumbnail: stockPicture('book/cover', 1), price: '0.00', integral: 800 },
-  { goods_no: 'PG0002', title: '建筑节能设计手册（第三版）', thumbnail: stockPicture('book/cover', 2), price: '0.00', integral: 2400 },
-  { goods_no: 'PG0003', title: '岚衡汇帆布袋', thumbnail: stockPicture('book/cover', 3), price: '0.00', integral: 600 },
-  { goods_no: 'PG0004', title: '暖通空调年会纪念徽章', thumbnail: stockPicture('book/cover', 4), price: '0.00', integral: 300 },
-]
+/** Goods of the points mall the seeded points orders were exchanged for. */
+const POINTS_GOODS: Omit<SeedShopGoods, 'num'>[] = seedPointsGoods
+  .slice(0, 4)
+  .map((g) => ({ goods_no: g.goods_no, title: g.title, thumbnail: g.thumbnail, price: '0.00', integral: g.integral }))
 
 /** The parcel's route for an order sent the day before `day` (newest step first). */
 export function parcelRoute(day: string, toAddress: string): LogisticsStep[] {

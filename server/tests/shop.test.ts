@@ -24,7 +24,6 @@ describe('goods', () => {
     expect(first.data).toHaveLength(10)
     expect(first.data[0]).toEqual({ goods_no: 'GS012601', thumbnail: expect.stringMatching(/^http.*\.png$/), title: '《暖通空调》2026年全年订阅', price: '456.00' })
     expect((await call('shop/goods/list', { page: 2, limit: 10, special_id: 1 })).data).toHaveLength(5)
-    expect((await call('shop/goods/list', { page: 1, special_id: 1, type: 2 })).data).toEqual([])
     const issue = await call('shop/goods/detail', { goods_no: 'G012605' })
     expect(issue.data).toMatchObject({ title: '《暖通空调》2026年第5期', price: '38.00', storage: 33 })
     expect(issue.data.related_list).toHaveLength(6)
@@ -139,7 +138,8 @@ describe('orders', () => {
     ['more than the stock', 'shop/order/settle', { settle_type: 1, goods_no: 'GS012603', num: 4 }, MEMBER, 20011, '《暖通空调》2026年暖通空调增刊库存不足'],
     ['another member’s address', 'shop/order/settle', { settle_type: 1, goods_no: 'GS012601', num: 1, address_no: 'AD1004' }, MEMBER, 40403, '地址不存在'],
     ['an unknown settle type', 'shop/order/settle', { settle_type: 3, goods_no: 'GS012601', num: 1 }, MEMBER, 40403, '参数错误'],
-    ['points', 'shop/order/create', { settle_type: 1, goods_no: 'GS012601', num: 1, trade_type: 5, address_no: 'AD1001' }, MEMBER, 20011, '当前订单仅支持微信支付'],
+    ['points for money goods', 'shop/order/create', { settle_type: 1, goods_no: 'GS012601', num: 1, trade_type: 5, address_no: 'AD1001' }, MEMBER, 20011, '该商品不支持积分兑换'],
+    ['another way of paying', 'shop/order/create', { settle_type: 1, goods_no: 'GS012601', num: 1, trade_type: 3, address_no: 'AD1001' }, MEMBER, 20011, '当前订单仅支持微信支付'],
     ['no address', 'shop/order/create', { settle_type: 1, goods_no: 'GS012601', num: 1, trade_type: 1 }, MEMBER, 20011, '请添加收货地址'],
     ['another member’s address', 'shop/order/create', { settle_type: 1, goods_no: 'GS012601', num: 1, trade_type: 1, address_no: 'AD1004' }, MEMBER, 40403, '地址不存在'],
   ])('refuses %s (%s)', async (_, path, body, headers, code, message) => {
