@@ -61,6 +61,7 @@ describe('useAction', () => {
   it.each([
     ['from the start of the last tap', 'start' as const, [0, 300, 999, 1000], ['a', 'd']],
     ['from the end of the last success', 'done' as const, [0, 300, 999, 1000], ['a', 'd']],
+    ['from every tap, an ignored one too', 'tap' as const, [0, 999, 1500, 2500], ['a', 'd']],
   ])('ignores taps within the guard time, measured %s, with the "too fast" toast', async (_what, guardFrom, times, ran) => {
     vi.useFakeTimers({ now: 0 })
     const task = vi.fn(async (_tap: string) => 'ok')

@@ -19,10 +19,11 @@ export interface ActionOptions<T> {
   guardMs?: number
   /**
    * Where the guard time is measured from: the last tap that passed it (the default; also one that found the task
-   * running), or the end of the last run that succeeded, a run answering `false` counting as failed (a send that
-   * failed may be tried again at once).
+   * running), the last tap of all (`tap`: a tap the guard ignores starts the time again, so quick taps keep the
+   * button closed until the guard time passes without one), or the end of the last run that succeeded, a run
+   * answering `false` counting as failed (a send that failed may be tried again at once).
    */
-  guardFrom?: 'start' | 'done'
+  guardFrom?: 'start' | 'tap' | 'done'
   /** Shown as a toast (no icon, with mask) on a tap the guard time ignores; without it such a tap is silent. */
   tooFast?: string
   /**
@@ -64,6 +65,7 @@ export function useAction<Args extends unknown[], T>(
   async function run(...args: Args): Promise<ActionOutcome<T>> {
     if (kept) return { status: 'ignored', reason: 'kept' }
     if (options.guardMs !== undefined && Date.now() - guardFrom < options.guardMs) {
+      if (options.guardFrom === 'tap') guardFrom = Date.now()
       if (options.tooFast) toast(options.tooFast, 0, true)
       return { status: 'ignored', reason: 'too-fast' }
     }

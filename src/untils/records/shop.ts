@@ -79,6 +79,8 @@ export interface SettledGoods {
   integral: number
 }
 
+export const readSettledGoods = record<SettledGoods>({ goods_no: text, thumbnail: text, title: text, price: text, num: count, integral: num })
+
 /** The `data` of "shop/order/settle". */
 export interface OrderSettlement {
   address: OrderAddress
@@ -88,11 +90,11 @@ export interface OrderSettlement {
   total_integral: number
 }
 
-const readOrderAddress = record<OrderAddress>({ address_no: text, real_name: text, mobile: text, faddress: text })
+export const readOrderAddress = record<OrderAddress>({ address_no: text, real_name: text, mobile: text, faddress: text })
 export const readOrderSettlement: Reader<OrderSettlement | undefined> = (raw) => {
   const settled = record<Omit<OrderSettlement, 'address'> & { address: OrderAddress | undefined }>({
     address: readOrderAddress,
-    goods_list: list(record<SettledGoods>({ goods_no: text, thumbnail: text, title: text, price: text, num: count, integral: num })),
+    goods_list: list(readSettledGoods),
     freight_amount: text,
     total_amount: text,
     total_integral: num,
