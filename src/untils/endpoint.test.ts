@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { call, callData, defineEndpoint, defineTextEndpoint, send, sendAnswer, sendText, type NoBody } from './endpoint'
+import { call, callData, defineEndpoint, defineTextEndpoint, send, sendAnswer, sendText, type NoBody, type NoData } from './endpoint'
 import { count, list, listOrNone, record, text as textOf } from './records/read'
 
 interface Row {
   row_no: string
 }
-const rows = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', show: true })
-const counts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts' })
-const text = defineTextEndpoint<NoBody>({ path: 'some/text/100' })
 const readRow = record<Row>({ row_no: textOf })
+const rows = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', show: true, read: list(readRow) })
+const counts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts', read: record<{ unread: number }>({ unread: count }) })
+const done = defineEndpoint<NoBody, NoData>({ path: 'some/done' })
+const text = defineTextEndpoint<NoBody>({ path: 'some/text/100' })
 const readRows = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', read: list(readRow) })
 const rowsOrNone = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows', read: listOrNone(readRow) })
 const readCounts = defineEndpoint<NoBody, { unread: number }>({ path: 'some/counts', read: record<{ unread: number }>({ unread: count }) })
@@ -41,9 +42,17 @@ describe('send', () => {
   })
 
   it('gives null, not undefined, for a code-200 answer without data: undefined means no accepted answer', async () => {
-    platform.http.on('POST', 'some/counts', { data: { code: 200, message: '已处理' } })
-    expect(await send(counts)).toBeNull()
+    platform.http.on('POST', 'some/done', { data: { code: 200, message: '已处理' } })
+    expect(await send(done)).toBeNull()
     expect(platform.log.entries).toEqual([])
+  })
+
+  it('takes a reader for every request with data, and none for a request that only says done', () => {
+    // @ts-expect-error a request with data names its reader
+    const unread = defineEndpoint<{ page: number }, Row[]>({ path: 'some/rows' })
+    // @ts-expect-error a request that only says done reads nothing
+    const read = defineEndpoint<NoBody, NoData>({ path: 'some/done', read: (raw: unknown) => raw })
+    expect([unread.read, typeof read.read]).toEqual([undefined, 'function'])
   })
 
   it.each([

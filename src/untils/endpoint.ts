@@ -31,6 +31,9 @@ export type NoBody = void
 /** What a request body may be: a record, sent as JSON. */
 export type RequestBody = object | NoBody
 
+/** `data` of a request whose answer only says done or not; callers read `code` and `message`. */
+export type NoData = unknown
+
 /** Turns an answer's `data` into the record the caller binds, or undefined when it holds none. */
 export type DataReader<Data> = (raw: unknown) => Data | undefined
 
@@ -60,13 +63,13 @@ export interface EndpointOptions {
   show?: boolean
 }
 
-export interface DataEndpointOptions<Data> extends EndpointOptions {
-  read?: DataReader<Data>
-}
+/** A request with data names the reader of its `data`; one whose answer only says done (`NoData`) has none. */
+export type DataEndpointOptions<Data> = EndpointOptions & ([unknown] extends [Data] ? { read?: undefined } : { read: DataReader<Data> })
 
 /*#__NO_SIDE_EFFECTS__*/
 export function defineEndpoint<Body extends RequestBody, Data>(options: DataEndpointOptions<Data>): Endpoint<Body, Data> {
-  const { path, method = 'POST', show = false, read } = options
+  const { path, method = 'POST', show = false } = options
+  const { read } = options as { read?: DataReader<Data> }
   return read ? { path, method, show, answer: 'json', read } : { path, method, show, answer: 'json' }
 }
 

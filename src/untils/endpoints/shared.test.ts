@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import type { ApiResponse } from '../request'
 import { call } from '../endpoint'
-import { huiyanArticles, myRegistration, reportItems, saveChannels, saveLiveAppointment, themeShareTip } from './shared'
+import { saveChannels, saveLiveAppointment, themeShareTip } from './shared'
 
 let platform: MemoryPlatform
 
@@ -17,10 +17,7 @@ afterEach(() => setPlatform(null))
 // Paths, bodies and loading masks; most of these are sent by pages not built yet.
 const cases: [string, () => Promise<ApiResponse<unknown>>, string, unknown, boolean][] = [
   ['saveChannels', () => call(saveChannels, { special_ids: '[12,7]' }), 'setChannels', { special_ids: '[12,7]' }, false],
-  ['myRegistration', () => call(myRegistration, { attend_no: 'AT1' }), 'meeting/my-detail', { attend_no: 'AT1' }, false],
   ['saveLiveAppointment', () => call(saveLiveAppointment, { live_no: 'L1', type: 1 }), 'live/appoint/save', { live_no: 'L1', type: 1 }, false],
-  ['reportItems', () => call(reportItems, { page: 2, limit: 10 }), 'live/yanJiu/list', { page: 2, limit: 10 }, true],
-  ['huiyanArticles', () => call(huiyanArticles, { page: 1 }), 'live/huiYan/list', { page: 1 }, true],
 ]
 
 describe('shared endpoints', () => {

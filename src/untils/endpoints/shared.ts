@@ -24,19 +24,8 @@ export const meetingDetail = defineEndpoint<{ meeting_no: string }, MeetingDetai
 /** The meeting with its tickets, for a registration. */
 export const meetingAttendPreview = defineEndpoint<{ meeting_no: string }, MeetingDetail>({ path: 'meeting/attend/preview', read: readMeetingDetail })
 
-// The records of the requests below are typed by the pages that come to use them.
-
-/** One of the user's meeting registrations. */
-export const myRegistration = defineEndpoint<{ attend_no: string }, unknown>({ path: 'meeting/my-detail' })
-
 /** Books (type 1) or cancels (type 2) a live broadcast. */
 export const saveLiveAppointment = defineEndpoint<{ live_no: string; type: number }, NoData>({ path: 'live/appoint/save' })
-
-/** A page of research reports and books. */
-export const reportItems = defineEndpoint<Record<string, unknown>, unknown>({ path: 'live/yanJiu/list', show: true })
-
-/** A page of talks turned into text. */
-export const huiyanArticles = defineEndpoint<Record<string, unknown>, unknown>({ path: 'live/huiYan/list', show: true })
 
 /** The share tip of a course theme. */
 export const themeShareTip = defineEndpoint<{ theme_no: string }, ThemeShareTip>({ path: 'live/course/getThemeShareTip', show: true, read: readThemeShareTip })

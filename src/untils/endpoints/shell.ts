@@ -3,14 +3,13 @@ import { readAppConfigs, type AppConfigs } from '../records/mine'
 import { readNoticeCount, type NoticeCount } from '../records/notices'
 import { listOrNone } from '../records/read'
 import type { VisitReport, ShareReportKind } from '../visit'
-import { defineEndpoint, type NoBody } from '../endpoint'
+import { defineEndpoint, type NoBody, type NoData } from '../endpoint'
 
 // Requests the shell sends on its own (launch, every page's visit, the user's record, shares). The shell loads
 // before any page, so this file imports only the records these requests read: never the records index, whose
 // other areas' readers would all come with it (scripts/layers.test.ts holds the shell to that).
 
-/** `data` of a request whose answer only says done or not; callers read `code` and `message`. */
-export type NoData = unknown
+export type { NoData }
 
 /** The app's constants; only the customer-service phone is read. */
 export const configs = defineEndpoint<NoBody, AppConfigs>({ path: 'basic/configs', read: readAppConfigs })
