@@ -6,6 +6,8 @@ import type { ChannelSpecialId } from '@/hooks/home/endpoints'
 import { askFeedPage, askFirstPage, sharedFirstPageKey, type TopPart } from '@/hooks/home/firstPage'
 import { useTopicRemoval } from '@/hooks/home/topicRemoval'
 import type { TopSections } from '@/hooks/home/types'
+import { afterPaint } from '@/untils/afterPaint'
+import { firstScreenDrawn } from '@/untils/firstScreen'
 
 export interface HomeFeedProps {
   navitem: Channel
@@ -48,20 +50,25 @@ export function useHomeFeed(props: HomeFeedProps, list: Ref<PagedListExpose<Feed
     isaxios.value = true
   }
 
-  /** Page 1: the top section and the first rows are drawn together, once the rows are in. */
+  /**
+   * Page 1, once the rows are in: the top section is drawn first, and the rows, which lie below the first screen,
+   * in a task after its paint.
+   */
   async function queryFirstPage(): Promise<PageResult<FeedItem>> {
     filterIds = []
     const first = (isRecommend.value ? shared?.take() : null) ?? askFirstPage(specialId(), specialIds)
     const [top, rows] = await Promise.all([first.top, first.rows])
     if (!top) return false
     applyTop(top)
+    await afterPaint()
     return rows
   }
 
   /** The list control's query. */
   async function queryHomeFeed(page: number): Promise<PageResult<FeedItem>> {
     if (page !== 1) return askFeedPage(specialId(), page, filterIds, specialIds())
-    return firstLoad.firstPage(queryFirstPage)
+    // A channel without pinned articles has its first cards among the rows: the first screen is drawn with them.
+    return firstLoad.firstPage(queryFirstPage).finally(firstScreenDrawn)
   }
 
   return {

@@ -49,4 +49,9 @@ export interface LayoutService {
    * element after `observe`, then one each time it crosses the edge.
    */
   watchReach(options: ReachOptions, onChange: (changes: readonly ReachChange[]) => void): ElementWatch
+  /**
+   * Runs `task` once the next frame has been painted: for drawing what lies below the first screen after what is
+   * on it. Returns a cancel.
+   */
+  afterPaint(task: () => void): () => void
 }

@@ -86,6 +86,17 @@ export class MemoryLayout implements LayoutService {
     return watch
   }
 
+  /** The pretend frame is painted at once: the task runs in a microtask, after the code that asked has run. */
+  afterPaint(task: () => void): () => void {
+    let cancelled = false
+    queueMicrotask(() => {
+      if (!cancelled) task()
+    })
+    return () => {
+      cancelled = true
+    }
+  }
+
   /** Lays the page out anew with `sizeOf`: every followed element whose size differs reports it. */
   setSizes(sizeOf: SizePolicy): void {
     this.sizeOf = sizeOf

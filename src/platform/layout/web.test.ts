@@ -70,4 +70,23 @@ describe('WebLayout', () => {
     expect(sizes).toHaveBeenCalledWith([{ target: el, size: { width: 10, height: 20 } }])
     expect(reach).toHaveBeenCalledWith([{ target: el, inReach: true }])
   })
+
+  it('runs a task after the paint of the next frame, in a task of its own; a cancel before then keeps it from running', () => {
+    vi.useFakeTimers()
+    try {
+      const frames: (() => void)[] = []
+      const layout = new WebLayout(() => ({ requestAnimationFrame: (cb) => frames.push(cb), cancelAnimationFrame: (handle) => void (frames[handle - 1] = () => {}) }))
+      const task = vi.fn()
+      const cancelled = vi.fn()
+      layout.afterPaint(task)
+      layout.afterPaint(cancelled)()
+      frames.forEach((f) => f())
+      expect(task).not.toHaveBeenCalled()
+      vi.runAllTimers()
+      expect(task).toHaveBeenCalledTimes(1)
+      expect(cancelled).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -5,6 +5,7 @@ export interface LayoutGlobals {
   ResizeObserver?: typeof ResizeObserver
   IntersectionObserver?: typeof IntersectionObserver
   requestAnimationFrame(callback: () => void): number
+  cancelAnimationFrame?(handle: number): void
 }
 
 function browserGlobals(): LayoutGlobals {
@@ -12,6 +13,7 @@ function browserGlobals(): LayoutGlobals {
     ResizeObserver: window.ResizeObserver,
     IntersectionObserver: window.IntersectionObserver,
     requestAnimationFrame: (cb) => window.requestAnimationFrame(cb),
+    cancelAnimationFrame: (handle) => window.cancelAnimationFrame(handle),
   }
 }
 
@@ -52,6 +54,19 @@ export class WebLayout implements LayoutService {
       observe: (target) => observer.observe(target),
       unobserve: (target) => observer.unobserve(target),
       disconnect: () => observer.disconnect(),
+    }
+  }
+
+  afterPaint(task: () => void): () => void {
+    const g = this.globals()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // The frame callback runs before that frame's paint; the timer it sets, in the first task after it.
+    const frame = g.requestAnimationFrame(() => {
+      timer = setTimeout(task, 0)
+    })
+    return () => {
+      g.cancelAnimationFrame?.(frame)
+      if (timer !== undefined) clearTimeout(timer)
     }
   }
 
