@@ -2,12 +2,12 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnit } from './vite/rpx.ts'
 import { checkBuildSettings, pageChunkNames } from './vite/settings.ts'
 import { standInBackend } from './server/vite-plugin.ts'
 import { pdfViewerBuild } from './vite/pdfViewerBuild.ts'
+import { vantParts } from './vite/vantParts.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -18,7 +18,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       // Every component is written with setup (the control kit too): the options API's share of Vue stays out.
       vue({ features: { optionsAPI: false } }),
-      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      Components({ resolvers: [vantParts()], dts: 'components.d.ts', dirs: [] }),
       // Only the development server keeps the stand-in's data; unit tests and e2e runs start from the seed.
       // The development controls serve `npm start`, the tests and the e2e preview; a production preview has none.
       pdfViewerBuild(),
