@@ -6,7 +6,9 @@ import {
   fail,
   int,
   ok,
+  paged,
   raw,
+  reads,
   requireUser,
   ResultCode,
   text,
@@ -18,6 +20,7 @@ import { ownUpload } from '../core/uploads.ts'
 import { CONTRIBUTION_TEXT_TYPES, contributionText } from '../seed/contribution.ts'
 import { seedLabels } from '../seed/labels.ts'
 import { seedMeetings } from '../seed/meetings.ts'
+import { seedManuscriptsOf } from '../seed/manuscripts.ts'
 import type { Manuscript } from '../../src/untils/records/contribution.ts'
 
 // Contributions: the journals' notices and paper template per major, and manuscripts kept for the editors' review.
@@ -34,6 +37,10 @@ export interface SavedManuscript extends Required<Manuscript> {
   status: 0
   created_at: string
 }
+
+/** How the editors word a manuscript's state, by `status`. */
+const STATUS_TEXT: Record<SavedManuscript['status'], string> = { 0: '待审核' }
+const LIST_PAGE = 10
 
 const FIELDS = ['title', 'authors', 'author_companies', 'contact_name', 'contact_tel', 'contact_company', 'contact_job', 'contact_email', 'cat_name', 'special_desc'] as const
 
@@ -59,8 +66,30 @@ for (const type of CONTRIBUTION_TEXT_TYPES) {
   }
 }
 
+/** A kept manuscript as the member's contribution list shows it. */
+function listRow(m: SavedManuscript) {
+  return {
+    // The number the editors quote: the day it came and its place in the run's manuscripts.
+    manuscript_no: `TG${m.created_at.slice(0, 10).replace(/-/g, '')}${String(m.manuscript_id).padStart(4, '0')}`,
+    title: m.title,
+    fstatus: STATUS_TEXT[m.status],
+    contact_name: m.contact_name,
+    contact_company: m.contact_company,
+    created_at: m.created_at,
+  }
+}
+
 export default defineRoutes({
   ...texts,
+
+  // The member's manuscripts, newest first: supplements, or the meeting papers with `type` 2.
+  'journal/manuscript/list': reads((ctx) => {
+    const user = requireUser(ctx)
+    const type = int(ctx.body.type, 1) === 2 ? 2 : 1
+    const sent = manuscriptsOf(user.user_no).filter((m) => m.type === type).map(listRow)
+    const rows = [...sent, ...seedManuscriptsOf(user.user_no, type).map(({ type: _type, ...row }) => row)]
+    return paged(rows, ctx.body.page, LIST_PAGE)
+  }),
 
   // The Manuscript: kept as sent (not trimmed) for review; the document must be the member's own upload.
   'journal/manuscript/save': (ctx) => {

@@ -79,6 +79,8 @@ export const seedNavIcons: NavIcon[] = [
   { image: 'icon/nav-join.png', name: '企业入驻', jump_route: '/pagesB/edit?type=1', cat_id: '' },
   { image: 'icon/nav-points.png', name: '我的积分', jump_route: '/pagesA/mine/mypoints/mypoints', cat_id: '' },
   { image: 'icon/nav-tasks.png', name: '积分任务', jump_route: '/pagesA/mine/pointmission/pointmission', cat_id: '' },
+  { image: 'icon/nav-contribution.png', name: '增刊投稿', jump_route: '/pagesA/mine/Mypost/Mypost?title="增刊投稿"', cat_id: '' },
+  { image: 'icon/nav-paper.png', name: '会议投稿', jump_route: '/pagesA/mine/Mypost/Mypost?title="会议投稿"', cat_id: '' },
 ]
 
 /** Pinned articles; `id` is the `entity_id` of the same article in the feed. */

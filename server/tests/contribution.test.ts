@@ -80,6 +80,41 @@ describe('journal/manuscript/save', () => {
   })
 })
 
+describe('journal/manuscript/list', () => {
+  const PAPER = { meeting_no: '', type: 2, title: '会展中心大空间分层空调实测', authors: '林岚', author_companies: '岚衡建筑科技有限公司', contact_name: '林岚', contact_tel: '13800000001', contact_company: '岚衡建筑科技有限公司', contact_job: '工程师', contact_email: '', file_url: '', special_desc: '', special_id: 1 }
+  const list = async (body: Record<string, unknown>, token = TOKEN) => (await post(h, 'journal/manuscript/list', body, signedHeaders({ token }))).json
+
+  it('lists the starting supplements newest first with their states, and the meeting papers with type 2', async () => {
+    const supplements = await list({ page: 1, limit: 10 })
+    expect(supplements).toMatchObject({ code: 200, count: 3 })
+    expect(supplements.data.map((m: { fstatus: string }) => m.fstatus)).toEqual(['审核中', '已录用', '未录用'])
+    expect(supplements.data[0]).toEqual({
+      manuscript_no: 'TG202512180031',
+      title: '严寒地区装配式住宅外墙热桥实测与修正',
+      fstatus: '审核中',
+      contact_name: '林岚',
+      contact_company: '岚衡建筑科技有限公司',
+      created_at: '2025-12-18 10:24:37',
+    })
+    expect((await list({ page: 1, limit: 10, type: 2 })).data.map((m: { manuscript_no: string }) => m.manuscript_no)).toEqual(['TG202511050012'])
+  })
+
+  it('puts a manuscript sent during the run first, waiting for review, under its own kind only', async () => {
+    expect(await (await post(h, 'journal/manuscript/save', PAPER, MEMBER)).json).toMatchObject({ code: 200 })
+    const papers = await list({ page: 1, type: 2 })
+    expect(papers.data[0]).toMatchObject({ title: '会展中心大空间分层空调实测', fstatus: '待审核', contact_company: '岚衡建筑科技有限公司' })
+    expect(papers.data[0].manuscript_no).toMatch(/^TG\d{8}0001$/)
+    expect((await list({ page: 1 })).count).toBe(3)
+  })
+
+  it('pages by 10 and asks for a login', async () => {
+    for (let i = 0; i < 12; i++) await post(h, 'journal/manuscript/save', { ...PAPER, title: `论文${i}` }, MEMBER)
+    expect((await list({ page: 2, type: 2 })).data.map((m: { title: string }) => m.title)).toEqual(['论文1', '论文0', '数据中心间接蒸发冷却全年运行能效分析'])
+    expect(await list({ page: 1 }, '')).toMatchObject({ code: 20001 })
+    expect((await list({ page: 1 }, 'lhh-dev-token-U100002')).data.map((m: { fstatus: string }) => m.fstatus)).toEqual(['待审核'])
+  })
+})
+
 describe('the stream test page’s stream', () => {
   it('answers a live playlist of segments the picture base serves', async () => {
     const res = await get('journal/stream/test.m3u8')
