@@ -22,6 +22,7 @@ import { MemoryCapture } from './capture/memory'
 import { MemoryScanner } from './scanner/memory'
 import { MemoryClipboard } from './clipboard/memory'
 import { MemoryLayout } from './layout/memory'
+import { MemoryVideo } from './video/memory'
 
 export { MemoryStorage } from './storage/memory'
 export { MemoryDialogs } from './dialogs/memory'
@@ -56,6 +57,8 @@ export { MemoryClipboard } from './clipboard/memory'
 export type { ScriptedPicture } from './image/memory'
 export type { MemoryCacheEntry } from './runtime/memory'
 export { MemoryLayout } from './layout/memory'
+export { MemoryVideo } from './video/memory'
+export type { ScriptedVideo } from './video/memory'
 export type { SizePolicy, ReachPolicy } from './layout/memory'
 export type { ShownToast, ShownModal, DialogCall, ModalPolicy, ActionSheetPolicy } from './dialogs/memory'
 export type {
@@ -98,6 +101,7 @@ export interface MemoryPlatform extends Platform {
   readonly layout: MemoryLayout
   readonly audio: MemoryAudio
   readonly messaging: MemoryMessaging
+  readonly video: MemoryVideo
   /** Resets every service to its fresh state. */
   reset(): void
 }
@@ -136,6 +140,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const layout = new MemoryLayout()
   const audio = new MemoryAudio()
   const messaging = new MemoryMessaging()
+  const video = new MemoryVideo(files)
   return {
     storage,
     sessionStorage,
@@ -161,6 +166,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     layout,
     audio,
     messaging,
+    video,
     reset() {
       storage.reset()
       sessionStorage.reset()
@@ -186,6 +192,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       audio.reset()
       layout.reset()
       messaging.reset()
+      video.reset()
     },
   }
 }

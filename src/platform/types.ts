@@ -21,6 +21,7 @@ import type { ClipboardService } from './clipboard/definitions'
 import type { LayoutService } from './layout/definitions'
 import type { AudioService } from './audio/definitions'
 import type { MessagingService } from './messaging/definitions'
+import type { VideoService } from './video/definitions'
 
 /** Everything the app reaches of the device and the page framework. */
 export interface Platform {
@@ -49,4 +50,6 @@ export interface Platform {
   readonly layout: LayoutService
   readonly audio: AudioService
   readonly messaging: MessagingService
+  /** The system's video chooser (album or camera) with each video's length. */
+  readonly video: VideoService
 }

@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 import type { CaptureService } from './capture/definitions'
 import type { ScannerService } from './scanner/definitions'
+import type { VideoService } from './video/definitions'
 import { lazyService } from './lazy'
 import { WebStorage } from './storage/web'
 import { WebDialogs } from './dialogs/web'
@@ -94,6 +95,7 @@ export function createWebPlatform(settings: WebPlatformSettings): WebPlatform {
     messaging: new LazyMessaging(settings.chatTextMax, () =>
       import('./messaging/web').then((m) => new m.WebMessaging({ url: settings.chatSocketUrl, maxTextLength: settings.chatTextMax })),
     ),
+    video: lazyVideo(),
   }
 }
 
@@ -115,5 +117,15 @@ function lazyScanner(): ScannerService {
     () => import('./scanner/web').then((m) => new m.WebScanner()),
     ['scanCode'],
     (_method, detail) => ({ errMsg: `scanCode:fail ${detail}`, reason: 'error' }),
+  )
+}
+
+// The video chooser serves the short-video contribution alone. Its page calls `prepare` when it opens, so the code
+// is in before the tap that opens the chooser (a file dialog must open within that tap).
+function lazyVideo(): VideoService {
+  return lazyService(
+    () => import('./video/web').then((m) => new m.WebVideo()),
+    ['prepare', 'chooseVideo'],
+    (_method, detail) => ({ errMsg: `chooseVideo:fail ${detail}`, cancelled: false }),
   )
 }
