@@ -15,6 +15,7 @@ import { refusalOf } from './context.ts'
 import { defineState } from './state.ts'
 import { log } from './log.ts'
 import { pictureKind } from './rules.ts'
+import { makeVideoCover } from './videoCover.ts'
 
 export const UPLOAD_PATHS = ['basic/upImage', 'basic/upVideo', 'basic/upFile'] as const
 export type UploadPath = (typeof UPLOAD_PATHS)[number]
@@ -209,8 +210,12 @@ async function store(path: UploadPath, req: IncomingMessage, res: ServerResponse
   owners.value.set(`uploads/${rel}`, user_no)
 
   const data: { url: string; cover?: string } = { url: pictureUrl(origin, `uploads/${rel}`) }
-  // No frame grabber here: a video's cover is a generated placeholder.
-  if (path === 'basic/upVideo') data.cover = pictureUrl(origin, `uploads/covers/${stem}.png`)
+  if (path === 'basic/upVideo') {
+    // The member's own, like the video: a contribution may name it.
+    const cover = `uploads/${await makeVideoCover(join(uploadsDir(), rel), day, stem)}`
+    owners.value.set(cover, user_no)
+    data.cover = pictureUrl(origin, cover)
+  }
   return answer(res, 200, '上传成功', data)
 }
 
