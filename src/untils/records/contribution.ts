@@ -1,5 +1,4 @@
 // The manuscript members send for review. Kept out of the records index: only the contribution pages use it.
-import { record, text } from './read.ts'
 
 /** 1 a journal supplement, 2 a meeting paper. */
 export type ManuscriptType = 1 | 2
@@ -23,22 +22,3 @@ export interface Manuscript {
   special_desc: string
   special_id: number
 }
-
-/** A row of the member's contribution list ("journal/manuscript/list"), its state worded by the back end. */
-export interface ManuscriptRow {
-  manuscript_no: string
-  title: string
-  fstatus: string
-  contact_name: string
-  contact_company: string
-  created_at: string
-}
-
-export const readManuscriptRow = record<ManuscriptRow>({
-  manuscript_no: text,
-  title: text,
-  fstatus: text,
-  contact_name: text,
-  contact_company: text,
-  created_at: text,
-})

@@ -4,8 +4,8 @@ import { useNavigationBarTitle, type PageQuery } from '@/platform/framework'
 import { toast } from '@/untils/dialog'
 import { sendAnswer } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import type { ManuscriptRow, ManuscriptType } from '@/untils/records/contribution'
-import { myManuscripts } from './endpoints'
+import type { ManuscriptType } from '@/untils/records/contribution'
+import { myManuscripts, type ManuscriptRow } from './endpoints'
 
 const AT = 'pagesA/mine/Mypost/useMypost'
 export const MANUSCRIPT_PAGE = 10

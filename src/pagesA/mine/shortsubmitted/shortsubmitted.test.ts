@@ -33,6 +33,7 @@ describe('short-video contribution', () => {
     vi.setSystemTime(1767000000456)
     const kit = await openContribution()
     expect(kit.top().title).toBe('短视频投稿')
+    expect(kit.platform.video.prepared).toBe(1)
     expect(kit.page().find('[data-test="pick"]').attributes('src')).toMatch(/\/mymin\/voidimge\.png$/)
     await kit.type('[data-test="title"]', '冷却塔检修实拍')
     vi.setSystemTime(1767000000456)
