@@ -18,7 +18,7 @@ export {
   type UserAccount,
 } from './accounts.ts'
 export { pushToConnections, liveConnections, type LiveConnection, type LiveFilter } from './live.ts'
-export { issuePayment, findPayment, definePaidAction, type PaymentRecord, type PaidAction } from './payments.ts'
+export { issuePayment, findPayment, paidPaymentsOf, definePaidAction, type PaymentRecord, type PaidAction } from './payments.ts'
 export { recordSmsCode, lastSmsCode } from './sms.ts'
 export { pictureUrl } from './pictures.ts'
 export { ownUpload } from './uploads.ts'

@@ -84,3 +84,8 @@ export function settlePayment(orderInfo: unknown): SettleResult {
 export function findPayment(orderInfo: string): PaymentRecord | undefined {
   return payments.value.get(orderInfo)
 }
+
+/** The member's payments that went through, oldest first. */
+export function paidPaymentsOf(owner: string): PaymentRecord[] {
+  return [...payments.value.values()].filter((p) => p.owner === owner && p.paid)
+}

@@ -34,6 +34,7 @@ import journalStream from './journalStream.ts'
 import shopOrders from './shopOrders.ts'
 import pointsMall from './pointsMall.ts'
 import videoContribution from './videoContribution.ts'
+import invoices from './invoices.ts'
 
 /** Every route family of the stand-in; a new family file is added here once. */
-export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects, meetingRegistration, reports, memberRecords, shop, contribution, journalStream, shopOrders, pointsMall, videoContribution]
+export const routeTables: readonly RouteTable[] = [basic, visits, labels, my, address, meeting, meetingLists, live, lives, account, home, agreements, version, articles, messages, topics, publication, mine, topicDetail, member, invite, journal, power, companies, companyPosts, projects, meetingRegistration, reports, memberRecords, shop, contribution, journalStream, shopOrders, pointsMall, videoContribution, invoices]
