@@ -108,6 +108,20 @@ describe('invoice form', () => {
     expect(useInvoiceNumberStore(kit.pinia).Datas.list).toBe('')
   })
 
+  it('lands on the invoice list when opened by a link alone', async () => {
+    const kit = await openPage(FORM, {
+      login: true,
+      from: null,
+      fakeClock: true,
+      query: HANDED,
+      answers: { 'invoice/list': ok([]), 'invoice/info/detail': ok(PROFILE), 'invoice/save': ok(null) },
+    })
+    await kit.tap('[data-test="submit"]')
+    await kit.tap('[data-test="confirm"]')
+    await kit.flush(2000)
+    expect(kit.stack()).toEqual([BILLS])
+  })
+
   it('keeps the popup and the values when the request is refused', async () => {
     const kit = await openForm({ answers: { 'invoice/save': fail(20011, '所选订单已开票，请勿重复申请') } })
     await kit.tap('[data-test="submit"]')

@@ -5,7 +5,7 @@ import { useInvoiceNumberStore } from '@/stores'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
-import { back } from '@/untils/navigate'
+import { back, open, pageUrl } from '@/untils/navigate'
 import {
   INVOICE_MOBILE,
   INVOICE_PROFILE_FIELDS,
@@ -164,12 +164,17 @@ export function useMyconfirmed() {
     }
   }
 
+  /** Back past the trade choice; a form opened by a link alone lands on the invoice list instead. */
+  async function leave(): Promise<void> {
+    if (!(await back({ at: AT, delta: 2 }))) void open(pageUrl('pagesA/mine/billsone/billsone'), { how: 'redirect', at: AT })
+  }
+
   const save = useAction(
     async () => {
       if ((await send(saveInvoice, request())) === undefined) return false
       summaryShown.value = false
       toast('开票成功', 1, true)
-      later(() => void back({ at: AT, delta: 2 }), LEAVE_MS)
+      later(() => void leave(), LEAVE_MS)
       return true
     },
     { at: AT, keepLock: (saved) => saved },
