@@ -35,6 +35,8 @@ export const seedTaxRates: TaxRate[] = [
 /** Paid registrations of the seed, which have no order of the registration road behind them: their fee. */
 export const seedRegistrationFees: Record<string, { amount: string; paid_at: string }> = {
   AT2026001: { amount: '1280.00', paid_at: '2026-04-01 09:32:18' },
+  AT2025102: { amount: '2940.00', paid_at: '2025-10-20 16:05:41' },
+  AT2025103: { amount: '1960.00', paid_at: '2025-10-22 11:48:09' },
 }
 
 const COMPANY: InvoiceProfile = {

@@ -105,7 +105,8 @@ describe('invoice/getSearchData and invoice/getTrades', () => {
     expect(all.every((t) => /^\d+\.\d{2}$/.test(t.amount))).toBe(true)
     expect((await trades({ special_id: 1 })).map((t) => t.order_no)).toContain('AT2026001')
     expect(await trades({ tax_rate_id: 2 })).toEqual([])
-    expect(await trades({}, OTHER)).toHaveLength(1)
+    // U100002: a shipped order and last year's forum.
+    expect((await trades({}, OTHER)).map((t) => t.order_no)).toEqual([expect.stringMatching(/^SO/), 'AT2025102'])
   })
 
   it('counts a VIP bought through the sandbox as a trade of the member service item', async () => {
