@@ -25,9 +25,10 @@ test('exchanges points for a mall gift with a chosen address, finds it under 积
   await waitForRoute(page, MALL)
   await topPage(page).locator('[data-test="balance"]').filter({ hasText: /^320$/ }).waitFor()
   await topPage(page).locator('.van-tab').filter({ hasText: '300积分以下' }).click()
+  // The whole list stays until the range's first page has come: wait for its 800-point notebook to go.
+  await topPage(page).locator('[data-goods="PG0001"]').waitFor({ state: 'detached' })
   const gift = topPage(page).locator('[data-goods="PG0007"]')
   await gift.filter({ hasText: '200积分' }).waitFor()
-  assert.equal(await topPage(page).locator('[data-goods="PG0001"]').count(), 0)
   await gift.locator('[data-test="picture"]').click()
 
   await waitForRoute(page, GOODS)
