@@ -27,6 +27,8 @@ function refusalText(refusal: unknown): string {
 export function useBookPage() {
   const book = ref<Book>()
   const catalogueOpen = ref(false)
+  /** The keys (`id`) of the catalogue entries opened to show their children. */
+  const openEntries = ref<(number | string)[]>([])
   const expanded = ref(false)
   let item_no = ''
 
@@ -80,5 +82,5 @@ export function useBookPage() {
     pay.setopentPaymentStatus()
   }
 
-  return { book: shown, catalogueOpen, expanded, pay, trial, read, openVip, openPaperEdition, openPayment }
+  return { book: shown, catalogueOpen, openEntries, expanded, pay, trial, read, openVip, openPaperEdition, openPayment }
 }

@@ -84,6 +84,19 @@ describe('book page', () => {
     expect(kit.page().find('[data-dir]').exists()).toBe(false)
   })
 
+  it('opens a catalogue entry with children to list their names, and folds it again', async () => {
+    const dirs = [{ id: 2, name: '第1章', children: [{ id: 21, name: '1.1 概述' }, { id: 22, name: '1.2 方法' }] }]
+    const kit = await openBook({ 'live/yanJiu/detail': ok(book({ dirs })) })
+    await kit.tap('[data-action="catalogue"]')
+    const children = () => kit.page().findAll('.book__dir-child').filter((c) => c.isVisible()).map((c) => c.text())
+    expect(children()).toEqual([])
+    await kit.tap('[data-dir="group"] .van-collapse-item__title')
+    expect(children()).toEqual(['1.1 概述', '1.2 方法'])
+    await kit.tap('[data-dir="group"] .van-collapse-item__title')
+    await kit.flush()
+    expect(kit.page().find('[data-dir="group"] .van-collapse-item__title').classes()).not.toContain('van-collapse-item__title--expanded')
+  })
+
   it('has no catalogue section without entries', async () => {
     const kit = await openBook({ 'live/yanJiu/detail': ok(book({ dirs: null })) })
     expect(kit.page().find('[data-block="catalogue"]').exists()).toBe(false)
