@@ -28,6 +28,15 @@ export interface PowerPaymentOptions {
   guarded?: (task: () => Promise<void>) => Promise<unknown>
   /** After a successful payment: reload the item, which the back end now lets the member read. */
   onPaid: () => void
+  /** How the page words the payment: its loading text while paying and its "支付成功" toast. */
+  looks?: PaymentLooks
+}
+
+export interface PaymentLooks {
+  /** The loading shown while paying (default "正在支付中" with a mask). */
+  paying: { title: string; mask: boolean }
+  /** The icon of the "支付成功" toast, which always has a mask (default 1, the success icon). */
+  paidIcon: 0 | 1 | 2
 }
 
 export interface PowerPayment {

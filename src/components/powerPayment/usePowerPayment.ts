@@ -6,11 +6,12 @@ import type { PaymentPreview } from '@/untils/records'
 import { toast } from '@/untils/dialog'
 import { wechatPay } from '@/untils/pay'
 import { useAction } from '@/untils/useAction'
-import { PAYMENT_ROWS, type PowerPayment, type PowerPaymentOptions } from './types'
+import { PAYMENT_ROWS, type PaymentLooks, type PowerPayment, type PowerPaymentOptions } from './types'
 
 /** The guard of a page that gives none: one accepted tap per second. */
 const GUARD_MS = 1000
 const AT = 'components/powerPayment'
+const LOOKS: PaymentLooks = { paying: { title: '正在支付中', mask: true }, paidIcon: 1 }
 
 /** One accepted tap per second, the others told "点击太快了". */
 function ownGuard(): (task: () => Promise<void>) => Promise<unknown> {
@@ -30,6 +31,7 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
   const paying = ref(false)
 
   const guarded = options.guarded ?? ownGuard()
+  const looks = options.looks ?? LOOKS
 
   const body = (index: number) => {
     const item = options.item()
@@ -61,7 +63,7 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
 
   function succeeded(): void {
     usePlatform().dialogs.hideLoading()
-    toast('支付成功', 1, true)
+    toast('支付成功', looks.paidIcon, true)
     setclosetPaymentStatus()
     options.onPaid()
   }
@@ -72,7 +74,7 @@ export function usePowerPayment(options: PowerPaymentOptions): PowerPayment {
     if (!b) return
     paying.value = true
     try {
-      usePlatform().dialogs.showLoading({ title: '正在支付中', mask: true })
+      usePlatform().dialogs.showLoading(looks.paying)
       // A refusal: the request client's message has taken the place of the loading mask; the panel stays open.
       const answer = await send(payPowerOrder, b)
       if (!answer) return usePlatform().dialogs.hideLoading()

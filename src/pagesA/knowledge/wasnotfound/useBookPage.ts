@@ -35,6 +35,8 @@ export function useBookPage() {
   const pay = usePowerPayment({
     item: () => (book.value ? { entity_no: book.value.item_no, type: PowerPaymentType.book } : undefined),
     onPaid: () => void load(),
+    // The book page pays under an indicator the page stays usable around, and says so without an icon.
+    looks: { paying: { title: '支付中...', mask: false }, paidIcon: 0 },
   })
 
   async function load(): Promise<void> {
