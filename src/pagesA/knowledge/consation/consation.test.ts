@@ -67,6 +67,19 @@ describe('talk page', () => {
     expect(kit.lastMove()).toMatchObject({ url: '/pagesA/knowledge/consation/consation?article_no=H3' })
   })
 
+  it('asks the related talks once for a tab tap whose pane slides in while the answer is on its way', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined
+    const kit = await openTalk({ 'live/huiYan/list': () => new Promise((resolve) => (answer = resolve)) })
+    await kit.tap('[data-tab="2"]')
+    // The browser's swipe reports the pane it slid to a frame later, as a change of its own.
+    kit.page().findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await kit.flush()
+    answer(ok([row(2)]))
+    await kit.flush()
+    expect(kit.posted('live/huiYan/list')).toEqual([{ article_no: 'H1', list_type: 4 }])
+    expect(kit.page().findAll('[data-pane="2"] [data-talk]')).toHaveLength(1)
+  })
+
   it.each([
     ['free courseware', { is_vip_download: 0, is_can_download: 1 }, ['免费观看']],
     ['VIP courseware', { is_vip_download: 1, is_can_download: 0 }, ['会员免费观看']],

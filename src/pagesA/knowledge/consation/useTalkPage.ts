@@ -53,11 +53,19 @@ export function useTalkPage() {
   })
   onShow(() => void load())
 
+  /** The related request on its way: a tab tap and the swipe's own change both choose the pane. */
+  let asking: Promise<void> | undefined
+
+  async function askRelated(): Promise<void> {
+    const rows = await send(listHuiyanArticles, { article_no, list_type: HuiyanListType.related })
+    if (rows) related.value = rows
+  }
+
   async function choosePane(index: number): Promise<void> {
     pane.value = index
     if (index !== 2 || related.value.length > 0 || !article_no) return
-    const rows = await send(listHuiyanArticles, { article_no, list_type: HuiyanListType.related })
-    if (rows) related.value = rows
+    asking ??= askRelated().finally(() => (asking = undefined))
+    await asking
   }
 
   async function openRelated(row: HuiyanArticleRow): Promise<void> {
