@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok } from '@/test/answers'
+import { fail, ok } from '@/test/answers'
 import { openPage, type Answers } from '@/test/pageKit'
 
 const PAGE = 'pagesA/knowledge/conversation/conversation'
@@ -19,6 +19,12 @@ describe('talks home', () => {
   it('counts 0 without hot talks', async () => {
     const kit = await openHome({ 'live/huiYan/index': ok({ ...HOME, hot_articles: undefined }) })
     expect(counts(kit)).toEqual(['查看全部0门', '查看全部0门'])
+  })
+
+  it('stays empty when the home is refused', async () => {
+    const kit = await openHome({ 'live/huiYan/index': fail(500, '服务器繁忙') })
+    expect(kit.page().text()).toBe('')
+    expect(kit.errors()).toEqual([])
   })
 
   it.each([
