@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { defineRoutes, fail, findUser, int, paged, raw, reads, requireUser, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { defineRoutes, fail, findUser, int, paged, raw, reads, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { API_BASE } from '../core/app.ts'
 import { definePowerKind, hasBought } from './power.ts'
 import { drawPdf } from './reports/pdf.ts'
@@ -248,9 +248,8 @@ export default defineRoutes({
     return { article_no: p.article_no, title: p.title, content: p.content, voice_url: ctx.picture(p.voice_url) }
   }),
 
-  // {special_id, page}: short videos of a major and of every major.
+  // {special_id, page}: short videos of a major and of every major; visitors see the list, the player wants a login.
   'live/shortVideo/list': reads((ctx) => {
-    requireUser(ctx)
     const major = majorOf(ctx)
     const rows = seedShortVideoList.filter((v) => v.special_id === 0 || inMajor(major, v.special_id))
     return paged(rows, ctx.body.page, PAGE_SIZE, ({ special_id: _s, ...v }) => ({ ...v, video_url: ctx.picture(v.video_url), cover_url: ctx.picture(v.cover_url) }))

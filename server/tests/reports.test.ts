@@ -168,13 +168,14 @@ describe('research projects', () => {
 })
 
 describe('short videos', () => {
-  it('pages a major’s short videos with those of every major, for members only', async () => {
+  it('pages a major’s short videos with those of every major, to visitors too (watching one asks for a login)', async () => {
     const mine = seedShortVideoList.filter((v) => v.special_id === 0 || v.special_id === 4)
     const first = await call('live/shortVideo/list', { special_id: 4, page: 1 })
     expect(first.data.length).toBe(10)
     expect((await call('live/shortVideo/list', { special_id: 4, page: 2 })).data.length).toBe(mine.length - 10)
     expect(Object.keys(first.data[0]).sort()).toEqual(['cover_url', 'created_fat', 'speakers', 'title', 'video_url'])
-    expect((await call('live/shortVideo/list', { special_id: 4, page: 1 }, ANON)).code).not.toBe(200)
+    const seen = await call('live/shortVideo/list', { special_id: 4, page: 1 }, ANON)
+    expect([seen.code, seen.data.length]).toEqual([200, 10])
   })
 })
 
