@@ -125,6 +125,10 @@ describe('audoDom', () => {
     await kit.open('/pagesA/knowledge/publications/publications')
     expect(player(kit).state).toBe('stopped')
     await kit.back()
+    // Back on the page the button offers to play again: one tap plays.
+    expect(playPicture(kit)).toMatch(/auod\/zt\.png$/)
+    await kit.tap('[data-action="play"]')
+    expect(player(kit).state).toBe('playing')
     await kit.back()
     expect(player(kit).state).toBe('destroyed')
   })
