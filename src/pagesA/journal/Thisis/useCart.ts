@@ -4,6 +4,7 @@ import { cartDeletes, cartEdit, cartList } from '@/hooks/journal/shopEndpoints'
 import { currentMajorId } from '@/untils/currentMajor'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
+import { yuanOf } from '@/untils/money'
 import { open, pageUrl } from '@/untils/navigate'
 import { SettleType, type CartItem } from '@/untils/records/shop'
 import { useAction } from '@/untils/useAction'
@@ -18,13 +19,8 @@ export function cartTotal(rows: readonly CartItem[], selected: readonly CartId[]
   let sum = new Decimal(0)
   for (const id of selected) {
     const row = rows.find((r) => r.cart_id === id)
-    if (!row) continue
-    let price: Decimal
-    try {
-      price = new Decimal(row.price || 0)
-    } catch {
-      continue
-    }
+    const price = row && yuanOf(row.price)
+    if (!row || !price) continue
     sum = sum.plus(price.times(row.num))
   }
   return sum.toString()

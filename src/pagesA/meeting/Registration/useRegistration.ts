@@ -6,6 +6,7 @@ import { useInvoiceNumberStore, useMeetingDetailsStore } from '@/stores'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
+import { yuanOf } from '@/untils/money'
 import { back, open } from '@/untils/navigate'
 import { wechatPay } from '@/untils/pay'
 import { type MeetingTicket } from '@/untils/records'
@@ -21,16 +22,6 @@ export const ONLINE = '在线支付'
 export const TRANSFER = '公对公转账'
 const FREE = '0.00'
 const RESULT_DELAY_MS = 2000
-
-/** A price text as a decimal; anything that is no amount counts as 0. */
-function amountOf(price: string): Decimal {
-  try {
-    const value = new Decimal(price.trim())
-    return value.isFinite() ? value : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 
 /** The pay ways offered for a ticket that is not paid with points: bank transfer only on iOS. */
 export function payWays(): string[] {
@@ -62,7 +53,7 @@ export function useRegistration() {
   const isPoints = computed(() => ticket.value?.is_integral === 1)
   /** The chosen attendees, as the store holds them (rows without a number are none). */
   const attendees = computed<Visitor[]>(() => store.baseDatas.attendeelist.map(readVisitor).filter((v): v is Visitor => v !== undefined))
-  const total = computed(() => amountOf(price.value).mul(attendees.value.length).toString())
+  const total = computed(() => (yuanOf(price.value) ?? new Decimal(0)).mul(attendees.value.length).toString())
   const remaining = computed(() => new Decimal(currentPoints.value).minus(new Decimal(pointsEach.value).mul(attendees.value.length)).toNumber())
 
   async function askQuote(): Promise<void> {
