@@ -72,6 +72,9 @@ export default defineConfig(({ command, mode }) => {
                 debugName: 'page-areas',
                 includeDependenciesRecursively: false,
               },
+              // The controls the home tab does not draw come in one chunk with the first page that draws one of
+              // them: one request, where a chunk per control (and per control's style) would be dozens.
+              { name: 'kit', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, includeDependenciesRecursively: false },
             ],
           },
         },
