@@ -4,6 +4,7 @@
 //   start   the home tab's own first paint and its first card painted against the floor and the Vue-and-Vant page
 //   tap     a tap to the next page's content painted: mine tab, tech circle, settings, topic detail
 //   feed    5,000 feed items scrolled by touch: the home feed's virtual list against a naive list of the same cards
+//   leak    a topic's detail opened and left 40 times: DOM nodes and listeners after the first rounds and the last
 import { join } from 'node:path'
 import { OUT_DIR, ROOT, buildAll, stopServer } from './lib.mjs'
 import { measure, report } from './sizes.mjs'
@@ -18,6 +19,7 @@ const SECTIONS = {
   start: async () => (await import('./start.mjs')).runStartBench(),
   tap: async () => (await import('./tap.mjs')).runTapBench(),
   feed: async () => (await import('./feed.mjs')).runFeedBench(),
+  leak: async () => (await import('./leak.mjs')).runLeakBench(),
 }
 
 const wanted = process.argv.slice(2)

@@ -4,7 +4,8 @@
 // Each round is a fresh browser: it logs in and reaches the page the tap starts from at full speed, rests, and only
 // then runs at the measured CPU rate for the one tap.
 //
-//   npm run bench tap         BENCH_TAP_RUNS (default 7) rounds, BENCH_RATES (default "1,4")
+//   npm run bench tap         BENCH_TAP_RUNS (default 7) rounds, BENCH_RATES (default "1,4"), BENCH_TAPS (names of the
+//                             taps to run, separated by commas; default all)
 //
 // The figure is from the tap's click event to the Element Timing paint of the next page's content (its elements
 // get their `elementtiming` name as they are added).
@@ -143,13 +144,15 @@ async function measureOnce(which, rate) {
 }
 
 export async function runTapBench() {
+  const chosen = process.env.BENCH_TAPS ? process.env.BENCH_TAPS.split(',').map((t) => t.trim()) : Object.keys(TAPS)
+  for (const name of chosen) if (!TAPS[name]) throw new Error(`no tap "${name}"; taps: ${Object.keys(TAPS).join(', ')}`)
   await buildAll()
   await startServer()
-  await measureOnce('mine tab', 1)
+  await measureOnce(chosen[0], 1)
   for (const rate of RATES) {
-    const runs = Object.fromEntries(Object.keys(TAPS).map((which) => [which, []]))
+    const runs = Object.fromEntries(chosen.map((which) => [which, []]))
     for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? Object.keys(TAPS) : Object.keys(TAPS).reverse()
+      const order = i % 2 === 0 ? chosen : [...chosen].reverse()
       for (const which of order) runs[which].push(await measureOnce(which, rate))
     }
     const rows = Object.entries(runs).map(([which, values]) => {
