@@ -1,4 +1,4 @@
-import { count, id, list, num, record, text } from './read.ts'
+import { count, id, list, num, record, text, where } from './read.ts'
 
 /** How an invoice is asked for: 1 for paid trades chosen from the list, 2 for an amount typed in. */
 export const InvoiceMode = { online: 1, offline: 2 } as const
@@ -31,7 +31,8 @@ export interface Invoice {
   is_can_del: number
 }
 
-export const readInvoice = record<Invoice>({
+/** An invoice without its id cannot be chosen or deleted: it is left out. */
+export const readInvoice = where(record<Invoice>({
   bill_id: id,
   bill_no: text,
   company_name: text,
@@ -42,7 +43,7 @@ export const readInvoice = record<Invoice>({
   invoice_ftype: text,
   fstatus: text,
   is_can_del: count,
-})
+}), (r) => r.bill_id !== '')
 
 /** An item that can be invoiced. */
 export interface TaxRate {
@@ -56,8 +57,9 @@ export interface InvoiceMajor {
   name: string
 }
 
-export const readTaxRate = record<TaxRate>({ tax_rate_id: num, name: text })
-export const readInvoiceMajor = record<InvoiceMajor>({ special_id: num, name: text })
+/** Items and majors are named by their ids: one without an id is left out. */
+export const readTaxRate = where(record<TaxRate>({ tax_rate_id: num, name: text }), (r) => r.tax_rate_id > 0)
+export const readInvoiceMajor = where(record<InvoiceMajor>({ special_id: num, name: text }), (m) => m.special_id > 0)
 
 export interface InvoiceSearchData {
   tax_rates: TaxRate[]
@@ -76,7 +78,11 @@ export interface InvoiceTrade {
   amount: string
 }
 
-export const readInvoiceTrade = record<InvoiceTrade>({ trade_no: text, order_no: text, created_at: text, title: text, amount: text })
+/** A trade without its number cannot be chosen: it is left out. */
+export const readInvoiceTrade = where(
+  record<InvoiceTrade>({ trade_no: text, order_no: text, created_at: text, title: text, amount: text }),
+  (t) => t.trade_no !== '',
+)
 
 /** The member's invoice details as last given. */
 export interface InvoiceProfile {
