@@ -1,5 +1,10 @@
 /// <reference types="vite/client" />
 
+/** The page files under src/pages*, by "/src/…" path, each with its loader (vite/pageAreas.ts). */
+declare module 'virtual:page-files' {
+  export const pageFiles: Record<string, () => Promise<unknown>>
+}
+
 interface ImportMetaEnv {
   /** Back-end host (name and optional port) serving the API, pictures and the live socket. */
   readonly VITE_BACKEND_HOST: string

@@ -8,12 +8,14 @@ import { checkBuildSettings, pageChunkNames } from './vite/settings.ts'
 import { standInBackend } from './server/vite-plugin.ts'
 import { pdfViewerBuild } from './vite/pdfViewerBuild.ts'
 import { vantParts } from './vite/vantParts.ts'
+import { pageAreas } from './vite/pageAreas.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkBuildSettings(env, mode)
   // The page of the entry route (appSettings.entryRoute).
-  const pageChunk = pageChunkNames(fileURLToPath(new URL('./src/pages/home/index.vue', import.meta.url)))
+  const firstPage = fileURLToPath(new URL('./src/pages/home/index.vue', import.meta.url))
+  const pageChunk = pageChunkNames(firstPage)
   return {
     plugins: [
       // Every component is written with setup (the control kit too): the options API's share of Vue stays out.
@@ -22,6 +24,7 @@ export default defineConfig(({ command, mode }) => {
       // Only the development server keeps the stand-in's data; unit tests and e2e runs start from the seed.
       // The development controls serve `npm start`, the tests and the e2e preview; a production preview has none.
       pdfViewerBuild(),
+      pageAreas({ root: fileURLToPath(new URL('.', import.meta.url)), firstPage }),
       standInBackend({
         secret: env.VITE_SIGN_SECRET,
         persist: command === 'serve' && mode === 'development',

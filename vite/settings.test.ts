@@ -25,8 +25,8 @@ describe('pageChunkNames', () => {
     ['the entry page', 'area-pages-home', HOME],
     ['what the entry page imports, directly or not', 'area-pages-home', src('components/TitleSwper/TitleSwper.vue')],
     ['code the entry page shares with another area', 'area-pages-home', src('components/pagedList/PagedList.vue')],
-    ['another area’s page', 'area-pages-mine', src('pages/mine/index.vue')],
-    ['another area of the same folder name', 'area-pagesA-home', src('pagesA/home/search/search.vue')],
+    ['another area’s page (its area table places it)', 'no group', src('pages/mine/index.vue')],
+    ['another area of the same folder name', 'no group', src('pagesA/home/search/search.vue')],
     ['code only other areas import', 'no group', src('components/navBar/NavBar.vue')],
     ['a file of the entry area that the entry page does not import', 'no group', src('pages/home/homecomponts/ChannelEditor.vue')],
   ])('puts %s in %s', (_what, chunk, id) => {

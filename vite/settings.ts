@@ -28,9 +28,11 @@ interface ModuleGraph {
 }
 
 /**
- * Chunk names for page modules: one chunk per area, where the entry page's area holds exactly what the entry page
- * imports statically (and the shell does not hold already), so that the first page arrives as one script and one
- * style sheet. Other files of that area (components no page there imports) go without a group.
+ * Chunk names for the first page: it holds exactly what the entry page imports statically (and the shell does not
+ * hold already), so that the first page arrives as one script and one style sheet. Everything else is left to the
+ * bundler: each other area's pages are fetched through one table of the area (vite/pageAreas.ts), so what only one
+ * area uses lands in that area's chunk, and code several areas share in chunks of its own. Grouping more by hand
+ * lets chunks import each other in a ring (the build check refuses that).
  */
 export function pageChunkNames(entryPageFile: string) {
   const entryArea = pageAreaChunk(entryPageFile)
@@ -46,8 +48,6 @@ export function pageChunkNames(entryPageFile: string) {
         todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
       }
     }
-    if (firstPage.has(id)) return entryArea
-    const area = pageAreaChunk(id)
-    return area === entryArea ? null : area
+    return firstPage.has(id) ? entryArea : null
   }
 }

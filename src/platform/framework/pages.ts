@@ -1,11 +1,11 @@
 import type { Component } from 'vue'
+import { pageFiles } from 'virtual:page-files'
 import { appRoutes } from './routes'
 
 /** Loads a page component; a module with a default export is accepted as well. */
 export type PageLoader = () => Promise<Component | { default: Component }>
 
-// Lazy: each page (with its folder) lands in its area's chunk, see vite/settings.ts.
-const pageFiles = import.meta.glob(['/src/{pages,pagesA,pagesB}/**/*.vue', '!/src/**/*.test.*'])
+// Lazy: each page (with its folder) lands in its area's chunk, fetched by area (vite/pageAreas.ts).
 
 /** Route of a page file: "/src/pagesA/x/y.vue" → "pagesA/x/y". */
 export function routeOfFile(file: string): string {
