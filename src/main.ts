@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { builtPages, startFramework } from '@/platform/framework'
+import { builtPages, networkRoute, startFramework } from '@/platform/framework'
 import { addDocumentStyle, afterNextPaint, closeStartScreen } from '@/platform/style/web'
 import { imageBaseUrl, webPlatformSettings } from '@/untils/config'
 import { fontFaceCss } from '@/untils/fontFaces'
@@ -71,7 +71,6 @@ startFramework(platform.nav)
     )
     // The no-network page opens when no code can be fetched any more: load it while the network is there, once
     // the first page has been drawn, so that its code does not hold up the first screen.
-    void import('./pages/Network/Network.vue').catch((err: unknown) =>
-      log.warn(AT, 'the no-network page could not be loaded ahead', err),
-    )
+    // Through the page table, as the page framework will ask for it: the built app fetches it with its area.
+    void pages[networkRoute.route]?.().catch((err: unknown) => log.warn(AT, 'the no-network page could not be loaded ahead', err))
   })
