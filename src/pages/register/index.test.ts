@@ -319,7 +319,7 @@ describe('registration: view', () => {
     await tap('.password-row__eye')
     expect(field('pass_word').attributes('type')).toBe('text')
     expect(w.find('.password-row__eye').attributes('data-icon')).toBe('eye-off')
-    expect(w.find('.register__hint').text()).toBe('要求密码长度在6-12个字符之间,包含数字和字母的组合')
+    expect(w.find('.password-row__hint').text()).toBe('要求密码长度在6-12个字符之间,包含数字和字母的组合')
     expect(field('referral_no').attributes('placeholder')).toBe('介绍码（选填）')
   })
 
