@@ -88,6 +88,11 @@ test('opens a short video full-window from the list, and a tap on the picture pa
   await open(page, SHORTS)
   const card = topPage(page).locator('[data-video="0"]')
   await card.waitFor()
+  // The floating "视频投稿" button stands wholly on screen in its corner, however wide it is.
+  const face = page.locator('.movable-view').filter({ hasText: '视频' })
+  await face.waitFor()
+  const faceBox = await face.boundingBox()
+  assert.equal(faceBox.x + faceBox.width <= page.viewportSize().width, true)
   await card.click()
   await waitForRoute(page, 'pagesA/knowledge/vodioe/vodioe')
   const video = topPage(page).locator('video.full-window-video')
