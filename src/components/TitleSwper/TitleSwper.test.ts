@@ -91,12 +91,14 @@ describe('TitleSwper drawing', () => {
     expect(w.html()).not.toContain('<div')
   })
 
-  it('draws one picture per banner at the given size, video banners as pictures', () => {
+  it('draws one picture per banner at the given size, video banners as pictures; the others after the first has been painted', async () => {
     const w = render({
       list: [banner({ image: 'https://img.test/a.png' }), banner({ banner_id: 2, way: 2, image: 'https://img.test/b.png', video_url: 'https://v.test/b.mp4' })],
       width: '690rpx',
       height: '300rpx',
     })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://img.test/a.png'])
+    await flushPromises()
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
     expect(w.find('video').exists()).toBe(false)
     const box = w.find('.title-swper').element as HTMLElement

@@ -77,18 +77,21 @@ export interface SetupOptions {
   pages?: Record<string, Component>
   /** Start the app as main.ts does, with the asks of the first show. */
   launch?: boolean
+  /** Hold what waits for a paint until `platform.layout.paint()`. */
+  holdPaints?: boolean
 }
 
 /**
  * Opens the home tab. Defaults: labels answer `MAJORS`, every top section is empty, every feed page is empty,
  * the rankings are empty, "setChannels" and "my/detail" succeed (the user has no major).
  */
-export function openHome({ storage = {}, answers = {}, pages, launch = false }: SetupOptions = {}): Promise<HomeSetup> {
+export function openHome({ storage = {}, answers = {}, pages, launch = false, holdPaints = false }: SetupOptions = {}): Promise<HomeSetup> {
   return openPage(HOME, {
     storage,
     pages,
     beforeStart: (platform) => {
       layOut(platform)
+      if (holdPaints) platform.layout.holdPaints()
       if (!launch) return
       const stop = platform.nav.onAppShow((e) => {
         stop()

@@ -86,15 +86,33 @@ export class MemoryLayout implements LayoutService {
     return watch
   }
 
-  /** The pretend frame is painted at once: the task runs in a microtask, after the code that asked has run. */
+  /**
+   * The pretend frame is painted at once: the task runs in a microtask, after the code that asked has run; while
+   * paints are held (`holdPaints`), once `paint()` is called.
+   */
   afterPaint(task: () => void): () => void {
     let cancelled = false
-    queueMicrotask(() => {
+    const run = () => {
       if (!cancelled) task()
-    })
+    }
+    if (this.heldPaints) this.heldPaints.push(run)
+    else queueMicrotask(run)
     return () => {
       cancelled = true
     }
+  }
+
+  private heldPaints: (() => void)[] | null = null
+
+  /** Holds the tasks waiting for a paint until `paint()`, to see what is drawn before it. */
+  holdPaints(): void {
+    this.heldPaints ??= []
+  }
+
+  /** Paints once: the tasks waiting for it run (those they ask for wait for the next paint, while held). */
+  paint(): void {
+    const waiting = this.heldPaints?.splice(0) ?? []
+    for (const task of waiting) task()
   }
 
   /** Lays the page out anew with `sizeOf`: every followed element whose size differs reports it. */
@@ -127,6 +145,7 @@ export class MemoryLayout implements LayoutService {
   reset(): void {
     this.sizeOf = () => null
     this.reachOf = () => true
+    this.heldPaints = null
     for (const watch of this.sizeWatches) watch.disconnect()
     for (const watch of this.reachWatches.keys()) watch.disconnect()
     this.sizeWatches.clear()

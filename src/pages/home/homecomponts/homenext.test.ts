@@ -86,6 +86,25 @@ describe('the channel feed', () => {
     expect(feed.findAll('[data-index]').map((w) => w.attributes('data-index'))).toEqual(['0', '1', '2'])
   })
 
+  it('paints the header first, then the first screen of 推荐, then what lies below it, and the other channels by then', async () => {
+    s = await openHome({ holdPaints: true, storage: { navtle: CHANNELS }, answers: { 'index/getTop': ok(fullTop), 'index/getFeed': ok(feedPage(100, 3)) } })
+    const PARTS = ['.title-swper', '.top-article', '.second-banners', '.ke-cheng-list', '.short-videos', '.loading-data']
+    const drawn = () => PARTS.filter((part) => pageOf(s!, 0).find(part).exists())
+    const paint = async () => {
+      s!.platform.layout.paint()
+      await s!.t.flush()
+    }
+    expect(s.page().findAll('[data-test="channel-tab"]')).toHaveLength(3)
+    expect(drawn()).toEqual([])
+    await paint()
+    expect(drawn()).toEqual(['.title-swper', '.top-article'])
+    await paint()
+    expect(drawn()).toEqual(PARTS)
+    expect(pageOf(s, 1).find('.homezuire').exists()).toBe(true)
+    expect(s.platform.http.requestsTo('index/getTop')).toHaveLength(1)
+    expect(s.platform.http.requestsTo('index/getFeed')).toHaveLength(1)
+  })
+
   it('shows object fields of the top section as nothing and skips rows that are no records', async () => {
     const odd = { x: 1 }
     const top = {
