@@ -27,7 +27,7 @@ describe('short-video player', () => {
     ['a text that is no video', { videoData: '{"title":1' }],
   ])('with %s says "数据出错了" and goes back', async (_what, storage) => {
     const kit = await openPage(PAGE, { storage, modals: 'confirm', from: 'pages/home/index' })
-    expect(kit.modals()[0]).toMatchObject({ title: '', content: '数据出错了', showCancel: false })
+    expect(kit.modals()).toEqual([expect.objectContaining({ title: '', content: '数据出错了', showCancel: false })])
     expect(kit.stack()).toEqual(['pages/home/index'])
     expect(kit.page).toBeDefined()
   })
