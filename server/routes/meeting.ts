@@ -3,7 +3,14 @@ import { withContentPictures } from '../core/content.ts'
 import { setJoinerOwnership } from '../core/live.ts'
 import { seedMeetings, seedRegistrations, type SeedMeeting, type SeedRegistration } from '../seed/meetings.ts'
 import type { MeetingDetail } from '../../src/untils/records/index.ts'
-import { signInPictureUrl } from './meetingRegistration.ts'
+
+/** What an attendee's number may be. */
+export const JOINER = /^[A-Za-z0-9]{1,40}$/
+
+/** Address of an attendee's QR picture, drawn on each request. */
+export function signInPictureUrl(origin: string, joiner_no: string): string {
+  return JOINER.test(joiner_no) ? `${origin}/api/user/meeting/signcode/${joiner_no}.png` : ''
+}
 
 export const meetingState = defineState('meeting.data', () => ({
   meetings: structuredClone(seedMeetings) as SeedMeeting[],

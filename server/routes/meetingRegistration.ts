@@ -36,7 +36,7 @@ import {
   type TicketLimit,
 } from '../seed/meetingRegistration.ts'
 import type { SeedAttendee, SeedMeeting, SeedRegistration } from '../seed/meetings.ts'
-import { meetingState } from './meeting.ts'
+import { JOINER, meetingState, signInPictureUrl } from './meeting.ts'
 import { memberPoints, movePoints } from './member.ts'
 import { QR_OPTIONS } from './invite.ts'
 import { sendShopVouchers } from './shopOrders.ts'
@@ -293,12 +293,6 @@ export function signInCodeText(meeting_no: string, joiner_no: string): string {
   return JSON.stringify({ meeting_no, joiner_no })
 }
 
-const JOINER = /^[A-Za-z0-9]{1,40}$/
-
-/** Address of an attendee's QR picture, drawn on each request. */
-export function signInPictureUrl(origin: string, joiner_no: string): string {
-  return JOINER.test(joiner_no) ? `${origin}/api/user/meeting/signcode/${joiner_no}.png` : ''
-}
 
 function findAttendee(joiner_no: string): { reg: SeedRegistration; attendee: SeedAttendee } | undefined {
   for (const reg of meetingState.value.registrations) {

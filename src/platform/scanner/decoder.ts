@@ -2,9 +2,13 @@
 // the app itself (the library would fetch it from a public CDN).
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
-import type { QrDetector } from './web'
 
 let ready: Promise<unknown> | null = null
+
+/** The part of the Barcode Detection API the scanner uses. */
+export interface QrDetector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>
+}
 
 /** A QR-code detector, once the decoder's WebAssembly has loaded (rejects when it cannot). */
 export async function createQrDetector(): Promise<QrDetector> {

@@ -1,9 +1,8 @@
 import type { ScanCodeOptions, ScanCodeResult, ScanFailure, ScanFailureReason, ScannerService } from './definitions'
+import type { QrDetector } from './decoder'
 
-/** The part of the Barcode Detection API the scanner uses. */
-export interface QrDetector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>
-}
+export type { QrDetector } from './decoder'
+
 
 export interface WebScannerEnv {
   document?: () => Document

@@ -2,7 +2,7 @@ import { readAddress, readLabel, readUserInfo, type Address, type Label, type La
 import { readAppConfigs, type AppConfigs } from '../records/mine'
 import { readNoticeCount, type NoticeCount } from '../records/notices'
 import { listOrNone } from '../records/read'
-import type { VisitReport, ShareReportKind } from '../visit'
+import type { VisitReport, ShareReportKind } from '../records/visit'
 import { defineEndpoint, type NoBody, type NoData } from '../endpoint'
 
 // Requests the shell sends on its own (launch, every page's visit, the user's record, shares). The shell loads
