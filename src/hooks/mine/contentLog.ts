@@ -52,6 +52,13 @@ export interface ContentLogOptions {
 export function useContentLog(listRef: Ref<PagedListExpose<ContentLogEntry> | null | undefined>, options: ContentLogOptions) {
   const current = ref(0)
   const kind = computed(() => (current.value + 1) as CollectListType)
+  // The rows shown stay until the new tab's first page is in (or for good, when it fails): they are drawn and
+  // opened as the kind they were loaded under, never as the tab chosen meanwhile.
+  const shownKind = ref<CollectListType>(kind.value)
+
+  function onLoaded(page: number): void {
+    if (page === 1) shownKind.value = kind.value
+  }
 
   async function fetchPage(page: number, limit: number): Promise<PageResult<ContentLogEntry>> {
     return (await send(options.list, { page, limit, list_type: kind.value })) ?? false
@@ -79,10 +86,11 @@ export function useContentLog(listRef: Ref<PagedListExpose<ContentLogEntry> | nu
 
   return {
     current,
-    kind,
+    kind: shownKind,
     fetchPage,
+    onLoaded,
     choose,
     remove: (row: ContentLogEntry) => void remove.run(row),
-    openRow: (row: ContentLogEntry) => void open(contentTarget(kind.value, row), { at: options.at }),
+    openRow: (row: ContentLogEntry) => void open(contentTarget(shownKind.value, row), { at: options.at }),
   }
 }

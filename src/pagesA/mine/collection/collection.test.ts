@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok } from '@/test/answers'
+import { fail, never, ok } from '@/test/answers'
 import { openPage, type Answers, type OpenPageOptions } from '@/test/pageKit'
 
 const COLLECTION = 'pagesA/mine/collection/collection'
@@ -64,6 +64,17 @@ describe('collections', () => {
     await kit.tap('[data-tab="0"]')
     expect(kit.posted('my/collect/list').map((b) => b.list_type)).toEqual([1, 3, 1])
     expect(kit.posted('my/collect/list').every((b) => b.page === 1)).toBe(true)
+  })
+
+  it.each([
+    ['while the new tab loads', never],
+    ['after the new tab failed', fail(500, '服务器错误')],
+  ])('opens the rows shown as the kind they were loaded under %s', async (_when, answer) => {
+    const kit = await openLog(COLLECTION, { 'my/collect/list': [ok([article(1)]), answer] })
+    await kit.tap('[data-tab="1"]')
+    expect(kit.page().find('[data-log="c1-JA1"]').text()).toBe('地源热泵系统设计1 作者： 林岚 周衡 王川第5期')
+    await kit.tap('[data-log="c1-JA1"] .content-log__body')
+    expect(kit.lastMove()).toMatchObject({ url: '/pagesA/journal/readArticle/readArticle?article_no=JA1' })
   })
 
   it('deletes a row after the question, and a cancel keeps it and sends nothing', async () => {
