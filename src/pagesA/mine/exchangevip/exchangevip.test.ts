@@ -48,6 +48,22 @@ describe('VIP exchange', () => {
     expect(kit.page().find('[data-test="need"]').text()).toBe('自动计算积分')
   })
 
+  it.each([
+    ['cleared', '', '自动计算积分'],
+    ['changed and quoted again', '30', '300'],
+  ])('drops a late quote once the text was %s', async (_what, next, shown) => {
+    let answerFirst: (answer: ReturnType<typeof ok>) => void = () => {}
+    const first = new Promise<ReturnType<typeof ok>>((resolve) => (answerFirst = resolve))
+    const kit = await openExchange({ 'my/exchangeVip': [() => first, ok({ need_integral: 300 })] })
+    await kit.type('[data-test="days"]', '3')
+    await kit.flush(1500)
+    await kit.type('[data-test="days"]', next)
+    await kit.flush(1500)
+    answerFirst(ok({ need_integral: 30 }))
+    await kit.flush()
+    expect(kit.page().find('[data-test="need"]').text()).toBe(shown)
+  })
+
   it('exchanges after the confirmation, refreshes the balance and goes back 2 s later', async () => {
     const kit = await openExchange({
       'my/getIntegral': [ok({ can_integral: 320 }), ok({ can_integral: 20 })],

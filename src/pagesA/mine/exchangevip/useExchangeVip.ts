@@ -28,6 +28,8 @@ export function useExchangeVip() {
   const needIntegral = ref(0)
   const confirming = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** Counts the changes of the text: a quote answered after a later change no longer fits the text. */
+  let edits = 0
 
   const cancelQuote = () => {
     if (timer !== undefined) clearTimeout(timer)
@@ -42,12 +44,14 @@ export function useExchangeVip() {
 
   async function quote(): Promise<void> {
     timer = undefined
+    const asked = edits
     const answer = await send(quoteVip, { days: daysOf(inputtext.value), type: VipExchangeType.quote })
-    if (answer) needIntegral.value = answer.need_integral
+    if (answer && asked === edits) needIntegral.value = answer.need_integral
   }
 
   function typed(text: string): void {
     inputtext.value = text
+    edits++
     cancelQuote()
     if (text === '') {
       needIntegral.value = 0
