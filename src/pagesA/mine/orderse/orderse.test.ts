@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@/platform/http/memory'
 import { useInvoiceNumberStore } from '@/stores'
-import { fail, ok } from '@/test/answers'
+import { fail, never, ok } from '@/test/answers'
 import { openPage, type Answers, type PageKit } from '@/test/pageKit'
 import { order } from './orderFixture'
 
@@ -151,6 +151,18 @@ describe('choosing and deleting unpaid orders', () => {
     kit.platform.dialogs.setModalPolicy('cancel')
     await kit.tap('[data-test="delete"]')
     expect(kit.posted('shop/order/deletes')).toHaveLength(1)
+  })
+
+  it.each([
+    ['is on its way', never],
+    ['failed', fail(500, '服务器错误')],
+  ])('leaves the rows of "全部" unchoosable while "未支付" %s', async (_when, answer) => {
+    const kit = await openOrders([ok([order(1), order(2)]), answer])
+    await kit.tap('[data-tab="2"]')
+    expect(kit.page().find('[data-test="all"]').exists()).toBe(false)
+    expect(kit.page().find('.order__tick').exists()).toBe(false)
+    await kit.tap('[data-order="SO1"]')
+    expect(kit.lastMove()).toMatchObject({ url: '/pagesA/mine/andles/andles?order_no=SO1' })
   })
 
   it('empties the choice when the tab changes and back', async () => {

@@ -26,9 +26,12 @@ export function useOrderse() {
   const chosen = ref<OrderId[]>([])
   /** Rows loaded so far (the list control's rows are not reactive). */
   const loaded = ref(0)
+  /** The tab whose first page the rows shown came with; they stay while another tab's page is on its way or failed. */
+  const shownTab = ref(0)
 
   const allChosen = computed(() => loaded.value > 0 && chosen.value.length === loaded.value)
-  const choosing = computed(() => tab.value === UNPAID_TAB)
+  // Only unpaid orders are chosen: never rows that another tab left on the screen.
+  const choosing = computed(() => tab.value === UNPAID_TAB && shownTab.value === UNPAID_TAB)
 
   async function fetchPage(page: number): Promise<PageResult<ShopOrder>> {
     return (await send(shopOrderList, { page, limit: ORDER_PAGE, list_type: tab.value, type: ShopOrderKind.money })) ?? false
@@ -36,6 +39,7 @@ export function useOrderse() {
 
   function onLoaded(page: number, rows: readonly ShopOrder[]): void {
     loaded.value = page === 1 ? rows.length : loaded.value + rows.length
+    if (page === 1) shownTab.value = tab.value
   }
 
   function reload(): void {
