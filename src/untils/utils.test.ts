@@ -277,12 +277,17 @@ describe('checkFileUrl', () => {
     [200, { code: 404, message: 'gone' }, 'resolves'],
     [404, { message: 'no code' }, 'resolves'],
     [500, { code: 200 }, 'resolves'],
+    [200, '', 'resolves'],
+    [403, '', { code: 403, message: '暂无权限下载该文件' }],
+    [404, undefined, { code: 404, message: '文件不存在' }],
+    [500, null, { code: 500, message: '文件暂时无法下载' }],
   ] as const)('HTTP %s with body %j %s', async (status, body, outcome) => {
     // The memory HEAD answers carry no body; a spy stands in for a server that sends one.
     vi.spyOn(platform.http, 'head').mockResolvedValue({ statusCode: status, data: body, headers: {} })
     const done = checkFileUrl('https://x.test/User/GetFile?id=1')
     if (outcome === 'rejects') await expect(done).rejects.toEqual(body)
-    else await expect(done).resolves.toEqual(body)
+    else if (outcome === 'resolves') await expect(done).resolves.toEqual(body)
+    else await expect(done).rejects.toEqual(outcome)
   })
 
   it('fails with the inner data of an error that has one, else with its data or the error', async () => {

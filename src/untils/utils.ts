@@ -128,8 +128,9 @@ export async function compressImage(path: string, quality = 80): Promise<string>
 
 /**
  * Checks a file address before a download. Addresses without "/User/GetFile" pass at once (true) and nothing is
- * sent; others are asked with a HEAD request, without the request client's headers: an answer fails only when
- * its body carries a `code` other than 200 and the HTTP status is not 200.
+ * sent; others are asked with a HEAD request, without the request client's headers: an answer fails when its body
+ * carries a `code` other than 200 and the HTTP status is not 200, or when it has no body and a status that is not
+ * a success (then with `{code, message}` of its own, for the caller to show).
  */
 export async function checkFileUrl(url: string): Promise<unknown> {
   if (!url.includes('/User/GetFile')) return true
@@ -142,7 +143,19 @@ export async function checkFileUrl(url: string): Promise<unknown> {
   const body = answer.data
   const code = isRecord(body) && 'code' in body ? body.code : undefined
   if (code !== undefined && code !== 200 && answer.statusCode !== 200) throw body
+  // A HEAD answer has no body: a refusal says only its status, which must not pass for a success.
+  if (isEmptyBody(body) && (answer.statusCode < 200 || answer.statusCode > 299)) {
+    throw { code: answer.statusCode, message: refusalText(answer.statusCode) }
+  }
   return body
+}
+
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === ''
+
+function refusalText(status: number): string {
+  if (status === 401 || status === 403) return '暂无权限下载该文件'
+  if (status === 404) return '文件不存在'
+  return '文件暂时无法下载'
 }
 
 function innerData(err: unknown): unknown {

@@ -99,11 +99,19 @@ describe('talk page', () => {
   })
 
   it('says "下载失败" for a failed download, and the buttons work again', async () => {
-    const kit = await openTalk({ '* User/GetFile': { status: 404, data: '' } })
+    const kit = await openTalk({ 'HEAD User/GetFile': { status: 200, data: '' }, 'GET User/GetFile': { status: 404, data: '' } })
     await kit.tap('[data-action="courseware"]')
     await kit.flush()
     expect(kit.lastToast()).toMatchObject({ title: '下载失败', icon: 'error' })
     expect(kit.page().find('[data-action="courseware"]').exists()).toBe(true)
+  })
+
+  it('shows why courseware the check refuses cannot be had, and downloads nothing', async () => {
+    const kit = await openTalk({ '* User/GetFile': { status: 403, data: '' } })
+    await kit.tap('[data-action="courseware"]')
+    await kit.flush()
+    expect(kit.requests('User/GetFile').map((r) => r.method)).toEqual(['HEAD'])
+    expect(kit.lastToast()).toMatchObject({ title: '暂无权限下载该文件', icon: 'none' })
   })
 
   it('stays blank for a refused talk', async () => {

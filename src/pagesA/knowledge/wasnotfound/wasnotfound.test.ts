@@ -146,7 +146,8 @@ describe('book page', () => {
     })
     await kit.tap('[data-action="read"]')
     await kit.flush()
-    expect(kit.requests('User/GetFile').map((r) => r.method)).toEqual(['HEAD', 'GET'])
+    expect(kit.requests('User/GetFile').map((r) => r.method)).toEqual(['HEAD'])
+    expect(kit.lastToast()).toMatchObject({ title: '暂无权限下载该文件', icon: 'none' })
     expect(kit.platform.files.openedDocuments).toEqual([])
   })
 
