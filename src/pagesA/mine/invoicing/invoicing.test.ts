@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { useInvoiceNumberStore } from '@/stores'
-import { fail, ok } from '@/test/answers'
+import { fail, ok, type EnvelopeResponse } from '@/test/answers'
 import { openPage, type Answers, type PageKit } from '@/test/pageKit'
 import { invoiceAmount } from './invoiceAmount'
 
@@ -70,6 +70,18 @@ describe('invoice amount', () => {
 })
 
 describe('trade choice', () => {
+  it('shows the trades of the item chosen last when an earlier item’s trades come later', async () => {
+    let answerFirstItem: (answer: EnvelopeResponse) => void = () => {}
+    const firstItem = new Promise<EnvelopeResponse>((resolve) => (answerFirstItem = resolve))
+    const kit = await openChoice(ONLINE, { 'invoice/getTrades': [ok(TRADES), () => firstItem, ok([trade('T9', '9.00')])] })
+    await pick(kit, 'rate', 0)
+    await pick(kit, 'rate', 1)
+    expect(kit.posted('invoice/getTrades').map((b) => b.tax_rate_id)).toEqual([1, 1, 2])
+    answerFirstItem(ok(TRADES))
+    await kit.flush()
+    expect(kit.page().findAll('[data-trade]').map((r) => r.attributes('data-trade'))).toEqual(['T9'])
+  })
+
   it('online from the list: the first item, no major, and the item’s trades', async () => {
     const kit = await openChoice(ONLINE)
     expect(kit.top().title).toBe('线上开票')

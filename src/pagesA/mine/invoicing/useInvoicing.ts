@@ -86,13 +86,18 @@ export function useInvoicing() {
     if (mode.value === InvoiceMode.online) void loadTrades()
   }
 
+  /** Counts the trade loads: only the latest one's answer is shown, so the list is the item and major chosen last. */
+  let tradeLoads = 0
+
   async function loadTrades(): Promise<void> {
+    const load = ++tradeLoads
     tradesState.value = 'loading'
     const rows = await send(invoiceTrades, {
       tax_rate_id: rate.value?.tax_rate_id,
       ...(major.value ? { special_id: major.value.special_id } : {}),
       trade_no: tradeNo,
     })
+    if (load !== tradeLoads) return
     // A failure leaves the chosen trades as they are.
     if (!rows) {
       tradesState.value = 'failed'
