@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok } from '@/test/answers'
+import { fail, never, ok } from '@/test/answers'
 import { Blank, openPage } from '@/test/pageKit'
 
 const REGISTRATIONS = 'pagesA/mine/myregistr/myregistr'
@@ -71,6 +71,14 @@ describe('my bookings', () => {
     expect(kit.lastMove()).toMatchObject({ url: '/pagesA/knowledge/livebroad/livebroad?live_no=LV2' })
   })
 
+  it('cancels a second booking while the first cancel is on its way', async () => {
+    const kit = await openPage(BOOKINGS, { login: true, answers: { 'live/appoint/list': ok([live(1), live(2)]), 'live/appoint/save': [never, ok(null)] } })
+    await kit.tap('[data-live="LV1"] [data-test="cancel"]')
+    await kit.tap('[data-live="LV2"] [data-test="cancel"]')
+    expect(kit.posted('live/appoint/save')).toEqual([{ live_no: 'LV1', type: 2 }, { live_no: 'LV2', type: 2 }])
+    expect(kit.page().findAll('[data-live]').map((r) => r.attributes('data-live'))).toEqual(['LV1'])
+  })
+
   it('keeps the row when the cancel is refused', async () => {
     const kit = await openPage(BOOKINGS, { login: true, answers: { 'live/appoint/list': ok([live(1)]), 'live/appoint/save': fail(20011, '未预约') } })
     await kit.tap('[data-test="cancel"]')
@@ -114,6 +122,18 @@ describe('my comments', () => {
     expect(kit.posted('news/topic/comment/delete')).toEqual([{ comment_no: 'C1' }])
     expect(kit.lastToast()).toMatchObject({ title: '删除成功', icon: 'none' })
     expect(kit.page().findAll('[data-comment]').map((c) => c.attributes('data-comment'))).toEqual(['C2'])
+  })
+
+  it('deletes a second own comment while the first delete is on its way, and one delete for a double tap', async () => {
+    const kit = await openPage(COMMENTS, {
+      login: true,
+      answers: { 'news/my-news/list': ok([post([comment('C1', 1, []), comment('C2', 1, [])])]), 'news/topic/comment/delete': [never, ok(null)] },
+    })
+    const first = kit.page().find('[data-comment="C1"] [data-test="delete-comment"]')
+    await Promise.all([kit.tap(first), kit.tap(first)])
+    await kit.tap('[data-comment="C2"] [data-test="delete-comment"]')
+    expect(kit.posted('news/topic/comment/delete')).toEqual([{ comment_no: 'C1' }, { comment_no: 'C2' }])
+    expect(kit.page().findAll('[data-comment]').map((c) => c.attributes('data-comment'))).toEqual(['C1'])
   })
 
   it('opens the post from its head and previews its pictures', async () => {

@@ -1,5 +1,6 @@
 import { reactive, type Ref } from 'vue'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
+import { useRowAction } from '@/hooks/mine/rowAction'
 import { usePlatform } from '@/platform'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
@@ -7,7 +8,6 @@ import { deleteTopicComment, deleteTopicReply } from '@/untils/endpoints/topics'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
 import type { MyComment, MyCommentedPost, MyReply } from '@/untils/records/memberRecords'
-import { useAction } from '@/untils/useAction'
 import { myCommentedPosts } from './endpoints'
 
 const AT = 'pagesA/mine/myrervation'
@@ -40,7 +40,7 @@ export function useMyComments(list: Ref<PagedListExpose<MyCommentedPost> | null 
     else unfolded.add(comment.comment_no)
   }
 
-  const removeComment = useAction(
+  const removeComment = useRowAction(
     async (post: MyCommentedPost, comment: MyComment) => {
       if ((await send(deleteTopicComment, { comment_no: comment.comment_no })) === undefined) return
       toast('删除成功', 0)
@@ -50,7 +50,7 @@ export function useMyComments(list: Ref<PagedListExpose<MyCommentedPost> | null 
     { at: AT },
   )
 
-  const removeReply = useAction(
+  const removeReply = useRowAction(
     async (comment: MyComment, reply: MyReply) => {
       if ((await send(deleteTopicReply, { reply_no: reply.reply_no })) === undefined) return
       toast('删除成功', 0)
@@ -75,8 +75,8 @@ export function useMyComments(list: Ref<PagedListExpose<MyCommentedPost> | null 
     },
     unfolded,
     toggleReplies,
-    removeComment: (post: MyCommentedPost, comment: MyComment) => void removeComment.run(post, comment),
-    removeReply: (comment: MyComment, reply: MyReply) => void removeReply.run(comment, reply),
+    removeComment: (post: MyCommentedPost, comment: MyComment) => void removeComment(comment.comment_no, post, comment),
+    removeReply: (comment: MyComment, reply: MyReply) => void removeReply(reply.reply_no, comment, reply),
     preview,
     openPost: (post: MyCommentedPost) => void open(pageUrl('pagesA/home/technosphereDetail/technosphereDetail', { news_no: post.news_no }), { at: AT }),
   }

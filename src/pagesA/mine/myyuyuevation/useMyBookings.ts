@@ -1,12 +1,12 @@
 import type { Ref } from 'vue'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import { liveTarget } from '@/hooks/meeting/links'
+import { useRowAction } from '@/hooks/mine/rowAction'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { saveLiveAppointment } from '@/untils/endpoints/shared'
 import { open } from '@/untils/navigate'
 import type { LiveItem } from '@/untils/records'
-import { useAction } from '@/untils/useAction'
 import { myBookings } from './endpoints'
 
 const AT = 'pagesA/mine/myyuyuevation'
@@ -19,7 +19,7 @@ export function useMyBookings(list: Ref<PagedListExpose<LiveItem> | null | undef
     return (await send(myBookings, { page, limit })) ?? false
   }
 
-  const cancel = useAction(
+  const cancel = useRowAction(
     async (live: LiveItem) => {
       if ((await send(saveLiveAppointment, { live_no: live.live_no, type: CANCEL })) === undefined) return
       const items = list.value?.items
@@ -32,7 +32,7 @@ export function useMyBookings(list: Ref<PagedListExpose<LiveItem> | null | undef
 
   return {
     fetchPage,
-    cancel: (live: LiveItem) => void cancel.run(live),
+    cancel: (live: LiveItem) => void cancel(live.live_no, live),
     openLive: (live: LiveItem) => void open(liveTarget(live.live_no), { at: AT }),
   }
 }
