@@ -2,8 +2,8 @@ import { computed, ref, type Ref } from 'vue'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import { defineEndpoint, send, type Endpoint } from '@/untils/endpoint'
 import { toast } from '@/untils/dialog'
-import { useAction } from '@/untils/useAction'
 import type { NoData } from '@/untils/endpoints/shared'
+import { useRowAction } from '@/hooks/mine/rowAction'
 import { detailsTarget, liveTarget, overviewTarget } from '@/hooks/meeting/links'
 import { open, pageUrl } from '@/untils/navigate'
 import { CollectListType, readContentLogEntry, type ContentLogEntry } from '@/untils/records/memberRecords'
@@ -70,7 +70,7 @@ export function useContentLog(listRef: Ref<PagedListExpose<ContentLogEntry> | nu
     listRef.value?.reload()
   }
 
-  const remove = useAction(
+  const remove = useRowAction(
     async (row: ContentLogEntry) => {
       if (options.confirm && !(await options.confirm(row))) return false
       if ((await send(options.remove, { log_id: row.log_id })) === undefined) return false
@@ -90,7 +90,7 @@ export function useContentLog(listRef: Ref<PagedListExpose<ContentLogEntry> | nu
     fetchPage,
     onLoaded,
     choose,
-    remove: (row: ContentLogEntry) => void remove.run(row),
+    remove: (row: ContentLogEntry) => void remove(row.log_id, row),
     openRow: (row: ContentLogEntry) => void open(contentTarget(shownKind.value, row), { at: options.at }),
   }
 }

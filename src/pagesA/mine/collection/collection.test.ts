@@ -129,4 +129,12 @@ describe('history', () => {
     expect(kit.posted('my/history/list').at(-1)).toEqual({ page: 1, limit: 10, list_type: 2 })
     expect(kit.page().find('[data-log="21"]').text()).toContain('暖通年会1')
   })
+
+  it('deletes a second entry while the first delete is on its way', async () => {
+    const kit = await openLog(HISTORY, { 'my/history/list': ok([article(1), article(2)]), 'my/history/delete': [never, ok(null)] })
+    await kit.tap('[data-log="c1-JA1"] [data-test="delete"]')
+    await kit.tap('[data-log="c1-JA2"] [data-test="delete"]')
+    expect(kit.posted('my/history/delete')).toEqual([{ log_id: 'c1-JA1' }, { log_id: 'c1-JA2' }])
+    expect(kit.page().findAll('[data-log]').map((r) => r.attributes('data-log'))).toEqual(['c1-JA1'])
+  })
 })
