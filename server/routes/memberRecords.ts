@@ -78,6 +78,8 @@ function collectionRows(ctx: RouteContext, user: UserAccount, kind: Kind): objec
 const VIEWED_PAGES: readonly [string, Kind][] = [
   ['/pagesA/journal/readArticle/readArticle', Kind.article],
   ['/pagesA/meeting/details/details', Kind.meeting],
+  // An ended meeting opens on its overview instead of its details.
+  ['/pagesA/meeting/meetingsage/meetingsage', Kind.meeting],
 ]
 
 /** What the member viewed of `kind`, newest first, each once at its latest view: the starting history, then the visits. */
@@ -94,7 +96,7 @@ function viewed(user: UserAccount, kind: Kind): string[] {
   }
   const removed = recordsState.value.removedHistory[user.user_no] ?? {}
   return [...latest]
-    .filter(([no, at]) => at > (removed[historyId(kind, no)] ?? 0))
+    .filter(([no, at]) => at >= (removed[historyId(kind, no)] ?? 0))
     .sort((a, b) => b[1] - a[1])
     .map(([no]) => no)
 }

@@ -53,6 +53,13 @@ describe('history', () => {
     expect((await call('my/history/list', { page: 1, limit: 10, list_type: 1 })).data[0].entity_no).toBe(top.entity_no)
   })
 
+  it('lists a meeting opened through its overview, as an ended meeting opens', async () => {
+    const top = (await call('my/history/list', { page: 1, limit: 10, list_type: 2 })).data[0]
+    expect(await call('my/history/delete', { log_id: top.log_id })).toMatchObject({ code: 200 })
+    await call('basic/addVisit', { page: `/pagesA/meeting/meetingsage/meetingsage?id=${top.entity_no}`, entity_no: top.entity_no, type: 1, entity_type: 5 })
+    expect((await call('my/history/list', { page: 1, limit: 10, list_type: 2 })).data[0].entity_no).toBe(top.entity_no)
+  })
+
   it('has no videos, and refuses an entry the member never viewed', async () => {
     expect(await call('my/history/list', { page: 1, limit: 10, list_type: 3 })).toMatchObject({ code: 20011 })
     expect(await call('my/history/delete', { log_id: 'h1-NOPE' })).toMatchObject({ code: 20011 })
