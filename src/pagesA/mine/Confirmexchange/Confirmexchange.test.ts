@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useAddresStore } from '@/stores'
-import { fail, never, ok, transportFailure } from '@/test/answers'
+import { fail, never, ok, transportFailure, type EnvelopeResponse } from '@/test/answers'
 import { Blank, openPage, type Answers, type PageKit } from '@/test/pageKit'
 import { back } from '@/untils/navigate'
 
@@ -64,6 +64,19 @@ describe('points exchange', () => {
     expect(kit.lastMove()?.url).toBe(`/${CHOOSER}?type=1`)
     await kit.tap(kit.wrapperOf(CHOOSER).find('[data-pick]'))
     expect(kit.posted('shop/order/settle')[1]).toEqual({ goods_no: 'PG0007', num: 1, settle_type: 1, address_no: 'AD1003' })
+    expect(kit.page().find('[data-test="name"]').text()).toBe('周工')
+    await exchange(kit)
+    expect(kit.posted('shop/order/create')[0]).toMatchObject({ address_no: 'AD1003' })
+  })
+
+  it('keeps the settlement of the last show when an earlier one is answered later', async () => {
+    let answerFirst: (answer: EnvelopeResponse) => void = () => {}
+    const first = new Promise<EnvelopeResponse>((resolve) => (answerFirst = resolve))
+    const kit = await openExchange({ 'shop/order/settle': [() => first, ok(settlement(WORK))] })
+    useAddresStore(kit.pinia).baseDatas.address = { ...WORK }
+    await kit.reshow()
+    answerFirst(ok(settlement(HOME)))
+    await kit.flush()
     expect(kit.page().find('[data-test="name"]').text()).toBe('周工')
     await exchange(kit)
     expect(kit.posted('shop/order/create')[0]).toMatchObject({ address_no: 'AD1003' })

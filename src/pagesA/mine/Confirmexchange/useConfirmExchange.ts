@@ -28,6 +28,9 @@ export function useConfirmExchange() {
     goods_no.value = typeof query.goods_no === 'string' ? query.goods_no : ''
   }
 
+  /** Counts the settlements asked: only the latest one's answer counts, as it carries the address picked last. */
+  let settles = 0
+
   async function settle(): Promise<void> {
     if (goods_no.value === '') {
       log.warn(AT, 'opened without goods_no: nothing to settle')
@@ -35,8 +38,10 @@ export function useConfirmExchange() {
     }
     const picked = addres.baseDatas.address.address_no
     const body = { goods_no: goods_no.value, num: 1 as const, settle_type: SettleType.buyNow, ...(picked ? { address_no: String(picked) } : {}) }
+    const asked = ++settles
     try {
       const answer = await call(pointsSettle, body)
+      if (asked !== settles) return
       if (answer.code !== 200) {
         later(() => void back({ at: AT }), LEAVE_MS)
         return
@@ -45,6 +50,7 @@ export function useConfirmExchange() {
       else log.warn(AT, 'settlement holds no readable data', answer)
     } catch (refusal) {
       log.warn(AT, 'settlement refused', refusal)
+      if (asked !== settles) return
       // The message has been shown; only a request that never got an answer leaves the page where it is.
       if (!isRequestFailure(refusal)) later(() => void back({ at: AT }), LEAVE_MS)
     }
