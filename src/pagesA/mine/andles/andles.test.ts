@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useInvoiceNumberStore } from '@/stores'
-import { fail, ok } from '@/test/answers'
+import { fail, ok, type EnvelopeResponse } from '@/test/answers'
 import { openPage, type Answers, type PageKit } from '@/test/pageKit'
 import { order } from '../orderse/orderFixture'
 
@@ -28,6 +28,18 @@ const acts = (kit: PageKit) => kit.page().findAll('.deal__button').map((b) => b.
 const has = (kit: PageKit, test: string) => kit.page().find(`[data-test="${test}"]`).exists()
 
 describe('order page', () => {
+  it('shows the order as the last show found it when an earlier answer comes later', async () => {
+    let answerFirst: (answer: EnvelopeResponse) => void = () => {}
+    const first = new Promise<EnvelopeResponse>((resolve) => (answerFirst = resolve))
+    const paid = { ...unpaid, fstatus: '已支付', is_can_payment: 0, payment_at: '2026-12-21 08:00:00' }
+    const kit = await openOrder({ 'shop/order/detail': [() => first, ok(paid)] })
+    await kit.reshow()
+    answerFirst(ok(unpaid))
+    await kit.flush()
+    expect(kit.page().find('.own-bar__title').text()).toBe('已支付')
+    expect(acts(kit)).toEqual([])
+  })
+
   it('asks for the order on every show and titles the bar with its status', async () => {
     const kit = await openOrder()
     expect(kit.posted('shop/order/detail')).toEqual([{ order_no: 'SO5' }])

@@ -33,10 +33,14 @@ export function useOrderPage() {
     if (!orderNo.value) log.warn(AT, 'opened without an order number')
   }
 
+  /** Counts the shows' requests: an answer to an earlier show would put back the order's older state. */
+  let asks = 0
+
   async function refresh(): Promise<void> {
     if (!orderNo.value) return
+    const asked = ++asks
     const shown = await send(shopOrderDetail, { order_no: orderNo.value })
-    if (shown) order.value = shown
+    if (shown && asked === asks) order.value = shown
   }
 
   const leaveSoon = (): void => later(() => void back({ at: AT }), LEAVE_MS)
