@@ -41,6 +41,8 @@ export interface UploadOptions {
   timeout?: number
   /** Called with the percentage sent so far. */
   onProgress?: (percent: number) => void
+  /** Ends the upload when it fires: the upload fails with an `HttpFailure` of kind 'abort'. */
+  signal?: AbortSignal
 }
 
 export interface UploadResponse {

@@ -30,6 +30,8 @@ export interface RecordedRequest {
   filePath?: string
   name?: string
   formData?: Record<string, string>
+  /** Uploads: ended by their caller's signal. */
+  aborted?: boolean
   at: number
 }
 
@@ -100,14 +102,25 @@ export class MemoryHttp implements HttpService {
     rec.filePath = options.filePath
     rec.name = options.name
     rec.formData = { ...(options.formData ?? {}) }
-    return this.respond(rec).then(async (answer) => {
+    const signal = options.signal
+    const aborting = new Promise<never>((_, reject) => {
+      const abort = () => {
+        rec.aborted = true
+        reject(failure('abort', 'uploadFile:fail abort'))
+      }
+      if (signal?.aborted) abort()
+      else signal?.addEventListener('abort', abort, { once: true })
+    })
+    const work = this.respond(rec).then(async (answer) => {
       for (const p of answer.progress ?? [100]) {
         await Promise.resolve()
+        if (rec.aborted) break
         options.onProgress?.(p)
       }
       const data = answer.data ?? ''
       return { statusCode: answer.status ?? 200, data: typeof data === 'string' ? data : JSON.stringify(data) }
     })
+    return signal ? Promise.race([work, aborting]) : work
   }
 
   download(options: DownloadOptions): DownloadTask {

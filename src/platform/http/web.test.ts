@@ -82,6 +82,17 @@ describe('WebHttp upload and download', () => {
     expect(echoed.body).toMatch(/name="file"; filename="a.png"[\s\S]*picture-bytes/)
   })
 
+  it('ends an upload when its signal fires, before or while it runs', async () => {
+    const path = registerLocalFile(new Blob(['video-bytes'], { type: 'video/mp4' }), 'a.mp4')
+    const running = new AbortController()
+    const upload = http.upload({ url: `${base}/slow`, filePath: path, name: 'file', signal: running.signal })
+    setTimeout(() => running.abort(), 20)
+    await expect(upload).rejects.toMatchObject({ kind: 'abort' })
+    await expect(http.upload({ url: `${base}/echo`, filePath: path, name: 'file', signal: AbortSignal.abort() })).rejects.toMatchObject({
+      kind: 'abort',
+    })
+  })
+
   it('refuses a path that was never handed out', async () => {
     await expect(http.upload({ url: `${base}/echo`, filePath: '/tmp/none.png', name: 'file' })).rejects.toMatchObject({
       kind: 'network',

@@ -61,6 +61,9 @@ export class WebHttp implements HttpService {
       }
       xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
       listenForFailure(xhr, 'uploadFile', reject)
+      const signal = options.signal
+      if (signal?.aborted) return reject(failure('abort', 'uploadFile:fail abort'))
+      signal?.addEventListener('abort', () => xhr.abort(), { once: true })
       xhr.send(form)
     })
   }

@@ -107,6 +107,18 @@ describe('short-video contribution', () => {
     expect(kit.posted('live/manuscript/save')).toEqual([SAVED])
   })
 
+  it('ends the upload when the page is left while it runs, and says nothing after', async () => {
+    const kit = await openContribution({ 'basic/upVideo': 'never' })
+    await pick(kit)
+    expect(uploads(kit)).toHaveLength(1)
+    const toastsBefore = kit.toasts().length
+    await kit.back()
+    await kit.flush()
+    expect(uploads(kit)[0].aborted).toBe(true)
+    expect(kit.toasts()).toHaveLength(toastsBefore)
+    expect(kit.platform.dialogs.loadingShown).toBeNull()
+  })
+
   it.each([
     ['a failed transfer', transportFailure],
     ['a refused upload', { data: { code: 40403, message: '文件大小不能超过30MB', data: null } }],

@@ -44,8 +44,11 @@ export function useShortsubmitted() {
   const progress = ref<number | null>(null)
 
   let gone = false
+  /** Ends the upload under way: a page that is gone sends nothing more. */
+  let uploading: AbortController | null = null
   onUnload(() => {
     gone = true
+    uploading?.abort()
     if (progress.value !== null) platform.dialogs.hideLoading()
   })
   // The chooser's code comes now, so that the tap on the box opens the chooser at once.
@@ -65,6 +68,8 @@ export function useShortsubmitted() {
     progress.value = 0
     platform.dialogs.showLoading({ title: '正在上传', mask: false })
     let body: string | undefined
+    uploading?.abort()
+    const controller = (uploading = new AbortController())
     try {
       const answer = await platform.http.upload({
         url: videoUploadUrl,
@@ -77,10 +82,14 @@ export function useShortsubmitted() {
         onProgress: (percent) => {
           if (progress.value !== null) progress.value = percent
         },
+        signal: controller.signal,
       })
       body = answer.data
     } catch (err) {
+      if (gone) return
       log.warn(AT, 'video upload failed', err)
+    } finally {
+      if (uploading === controller) uploading = null
     }
     progress.value = null
     if (gone) return
