@@ -69,11 +69,13 @@ export interface PointsTask {
   icon: string
   name: string
   desc: string
-  /** 2 = done; any other value = still open. */
+  /** 2 = done; any other value = still open, the text "2" as well (0 stands for every value that is no number). */
   status: number
   jump_route: string
 }
-export const readPointsTask = record<PointsTask>({ icon: text, name: text, desc: text, status: count, jump_route: text })
+/** A task's state as the back end sends it: only the number 2 means done, so a text is not read as its number. */
+const taskStatus = (raw: unknown): number => (typeof raw === 'number' && Number.isFinite(raw) ? raw : 0)
+export const readPointsTask = record<PointsTask>({ icon: text, name: text, desc: text, status: taskStatus, jump_route: text })
 
 /** An attendee as a registration card lists them. */
 export interface RegistrationAttendee {

@@ -76,7 +76,7 @@ describe('point tasks', () => {
 
   it.each([[0], [1], [3], ['2']])('offers 去完成 for status %j', async (status) => {
     const kit = await openPage(TASKS, { login: true, answers: { 'my/getIntegralTasks': ok([task('签到', status)]) } })
-    expect(kit.page().find('[data-test="task"]').text()).toBe('签到签到说明' + (status === '2' ? '已完成' : '去完成'))
+    expect(kit.page().find('[data-test="task"]').text()).toBe('签到签到说明去完成')
   })
 
   it('leaves a done task inert', async () => {
