@@ -65,7 +65,7 @@ export function useContentLog(listRef: Ref<PagedListExpose<ContentLogEntry> | nu
   }
 
   function choose(index: number): void {
-    if (index === current.value) return
+    // Any tap, on the chosen tab as well, starts the list again from page 1.
     current.value = index
     listRef.value?.reload()
   }

@@ -62,7 +62,8 @@ describe('collections', () => {
     await kit.tap('[data-log="c3-LV1"] .content-log__body')
     expect(kit.lastMove()).toMatchObject({ url: '/pagesA/knowledge/livebroad/livebroad?live_no=LV1' })
     await kit.tap('[data-tab="0"]')
-    expect(kit.posted('my/collect/list').map((b) => b.list_type)).toEqual([1, 3, 1])
+    await kit.tap('[data-tab="0"]')
+    expect(kit.posted('my/collect/list').map((b) => b.list_type)).toEqual([1, 3, 1, 1])
     expect(kit.posted('my/collect/list').every((b) => b.page === 1)).toBe(true)
   })
 

@@ -30,6 +30,9 @@ describe('my points', () => {
     expect(kit.page().findAll('[data-points]').map((r) => r.attributes('data-points'))).toEqual(['3'])
     await kit.tap('[data-tab="0"]')
     expect(kit.posted('my/integral/list').at(-1)).toEqual({ page: 1, limit: 10, type: 1 })
+    // The chosen tab tapped again asks page 1 once more.
+    await kit.tap('[data-tab="0"]')
+    expect(kit.posted('my/integral/list')).toHaveLength(4)
   })
 
   it('shows the new balance on coming back from the mall, keeping the chosen tab', async () => {

@@ -33,7 +33,7 @@ export function useMyPoints(list: Ref<PagedListExpose<PointsRecord> | null | und
   }
 
   function choose(index: number): void {
-    if (index === type.value) return
+    // Any tap, on the chosen tab as well, starts the list again from page 1.
     type.value = index
     list.value?.reload()
   }
