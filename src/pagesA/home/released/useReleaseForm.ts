@@ -10,6 +10,7 @@ import { currentMajorId } from '@/untils/currentMajor'
 import { uploadedUrl, uploadImage } from '@/untils/upload'
 import { createTopic } from './endpoints'
 import { useAction } from '@/untils/useAction'
+import { useLater } from '@/hooks/system/later'
 
 export const TITLE_MAX = 25
 export const CONTENT_MAX = 200
@@ -51,7 +52,7 @@ export function useReleaseForm() {
   const content = ref('')
   const tiles = ref<PictureTile[]>([])
   let specialId: number | '' = ''
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const later = useLater()
   /** Uploads of every choice run one after the other, in the order the tiles were added. */
   let uploads: Promise<void> = Promise.resolve()
   let closed = false
@@ -146,10 +147,7 @@ export function useReleaseForm() {
       pdf_url: '',
     })
     if (answer === undefined) return false
-    backTimer = setTimeout(() => {
-      backTimer = null
-      void back({ at: AT })
-    }, BACK_AFTER_SAVE_MS)
+    later(() => void back({ at: AT }), BACK_AFTER_SAVE_MS)
     return true
   }
 
@@ -163,7 +161,6 @@ export function useReleaseForm() {
   /** The page closes: the hand-over takes what the form holds, so an edited card shows it at once. */
   function close(): void {
     closed = true
-    if (backTimer) clearTimeout(backTimer)
     const record = handover.ModifiedData.data
     record.title = title.value
     record.content = content.value

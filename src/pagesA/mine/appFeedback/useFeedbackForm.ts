@@ -1,9 +1,10 @@
-import { onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import { saveFeedback } from '@/hooks/mine/endpoints'
 import { toast } from '@/untils/dialog'
 import { send } from '@/untils/endpoint'
 import { leavePage } from '@/hooks/system/leavePage'
 import { useAction } from '@/untils/useAction'
+import { useLater } from '@/hooks/system/later'
 
 /** After the success toast, the page goes back this long after. */
 export const FEEDBACK_BACK_MS = 1000
@@ -13,17 +14,14 @@ const AT = 'pagesA/mine/appFeedback'
 /** The feedback form: the text and the phone number as typed, sent as they stand. */
 export function useFeedbackForm() {
   const baseData = reactive({ content: '', contact_tel: '' })
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const later = useLater()
 
   async function sendFeedback(): Promise<boolean> {
     const done = (await send(saveFeedback, { contact_tel: baseData.contact_tel, content: baseData.content })) !== undefined
     // Not sent: the request client has shown why; the typed values stay for another try.
     if (!done) return false
     toast('提交成功', 1, true)
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      leavePage(AT)
-    }, FEEDBACK_BACK_MS)
+    later(() => leavePage(AT), FEEDBACK_BACK_MS)
     return true
   }
 
@@ -33,8 +31,6 @@ export function useFeedbackForm() {
   async function subMyInfo(): Promise<void> {
     await sending.run()
   }
-
-  onScopeDispose(() => clearTimeout(backTimer))
 
   return { baseData, subMyInfo }
 }
