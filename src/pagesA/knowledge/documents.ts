@@ -11,6 +11,12 @@ export function fileTypeOf(localPath: string): string {
   return dot < 0 ? '' : last.slice(dot + 1).toLowerCase()
 }
 
+/** The message of a refused file check (`checkFileUrl`), as the back end words it. */
+export function refusalText(refusal: unknown): string {
+  const message = refusal && typeof refusal === 'object' ? (refusal as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message.trim() !== '' ? message : '文件暂时无法打开'
+}
+
 /** A download that did not bring the file (a refusal is an answer too, but no document). */
 const isDocument = (statusCode: number) => statusCode >= 200 && statusCode < 300
 

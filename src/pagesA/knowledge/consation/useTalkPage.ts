@@ -10,7 +10,7 @@ import { open, pageUrl } from '@/untils/navigate'
 import type { HuiyanArticleRow } from '@/untils/records'
 import { HuiyanListType, type HuiyanArticle } from '@/untils/records/reports'
 import { checkFileUrl } from '@/untils/utils'
-import { fileTypeOf } from '../documents'
+import { fileTypeOf, refusalText } from '../documents'
 import { talkUrl } from '../talkRows'
 import { talkDetail } from './endpoints'
 
@@ -18,11 +18,6 @@ const AT = 'pagesA/knowledge/consation'
 /** Courseware may take long on a slow line: one hour. */
 const COURSEWARE_TIMEOUT_MS = 3600000
 export const PANES = ['简介', 'PPT课件', '相关推荐'] as const
-
-function refusalText(refusal: unknown): string {
-  const message = refusal && typeof refusal === 'object' ? (refusal as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message.trim() !== '' ? message : '文件暂时无法打开'
-}
 
 /**
  * The talk page: the talk of the query on every show (rights bought on the VIP page count on return), its

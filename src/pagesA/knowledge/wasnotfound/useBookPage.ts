@@ -9,16 +9,10 @@ import { PowerPaymentType } from '@/untils/records'
 import type { Book } from '@/untils/records/reports'
 import { useAction } from '@/untils/useAction'
 import { checkFileUrl } from '@/untils/utils'
-import { downloadAndOpen } from '../documents'
+import { downloadAndOpen, refusalText } from '../documents'
 import { bookDetail } from './endpoints'
 
 const AT = 'pagesA/knowledge/wasnotfound'
-
-/** The message of a refused file check, as the back end words it. */
-function refusalText(refusal: unknown): string {
-  const message = refusal && typeof refusal === 'object' ? (refusal as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message.trim() !== '' ? message : '文件暂时无法打开'
-}
 
 /**
  * The book page: the book of the query on every show (so a purchase elsewhere counts on return), its trial and
