@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok } from '@/test/answers'
+import { ok, type EnvelopeResponse } from '@/test/answers'
 import { openPage } from '@/test/pageKit'
 
 const PAGE = 'pagesA/knowledge/intellification/intellification'
@@ -20,6 +20,17 @@ describe('project status page', () => {
     expect(kit.page().findAll('[data-project]').map((r) => r.attributes('data-project'))).toEqual(['K3'])
     await kit.tap('[data-project="K3"]')
     expect(kit.lastMove()).toMatchObject({ url: '/pagesA/knowledge/tificearch/tificearch?article_no=K3' })
+  })
+
+  it('keeps the list of the status chosen last when an earlier answer comes later', async () => {
+    let answerFirst: (answer: EnvelopeResponse) => void = () => {}
+    const first = new Promise<EnvelopeResponse>((resolve) => (answerFirst = resolve))
+    const kit = await openPage(PAGE, { query: { type: '1', name: 'x' }, answers: { 'live/keYan/list': [() => first, ok([row('K3')])] } })
+    await kit.tap('[data-cat="1"]')
+    answerFirst(ok([row('K1'), row('K2')]))
+    await kit.flush()
+    expect(kit.page().find('.columns__name--plain').text()).toBe('已完成')
+    expect(kit.page().findAll('[data-project]').map((r) => r.attributes('data-project'))).toEqual(['K3'])
   })
 
   it('opened with a type but no name shows no statuses, asks nothing and shows the empty list', async () => {
