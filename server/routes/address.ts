@@ -1,5 +1,5 @@
 import { unshownText } from '../core/visibleText.ts'
-import { defineRoutes, reads, defineState, fail, int, ok, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
+import { ApiError, defineRoutes, reads, defineState, fail, int, ok, paged, requireUser, ResultCode, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { seedAddresses, type SeedAddress } from '../seed/addresses.ts'
 import { regionTree, type RegionNode } from '../seed/regions.ts'
 import type { Address } from '../../src/untils/records/index.ts'
@@ -74,6 +74,16 @@ function keepOneDefault(user: UserAccount, chosen: SeedAddress): void {
 function nextNumber(): string {
   const taken = addressBook.value.map((a) => Number(a.address_no.replace(/^AD/, ''))).filter(Number.isFinite)
   return `AD${Math.max(1000, ...taken) + 1}`
+}
+
+/** The member's delivery address named by `address_no`, or their default (else first) when none is named; a refusal
+ * when the named one is not theirs. Undefined when they keep none. */
+export function deliveryAddress(user: UserAccount, address_no: unknown) {
+  const own = ownRows(user)
+  const asked = text(address_no).trim()
+  const chosen = asked === '' ? (own.find((a) => a.is_default === 1) ?? own[0]) : own.find((a) => a.address_no === asked)
+  if (asked !== '' && !chosen) throw new ApiError(ResultCode.badRequest, NOT_FOUND)
+  return chosen && { address_no: chosen.address_no, real_name: chosen.real_name, mobile: chosen.mobile, faddress: chosen.faddress }
 }
 
 function findOwn(ctx: RouteContext, user: UserAccount): SeedAddress | undefined {

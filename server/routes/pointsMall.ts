@@ -17,7 +17,7 @@ import {
 import { withContentPictures } from '../core/content.ts'
 import type { EnvelopeAnswer } from '../core/envelope.ts'
 import { seedPointsGoods, seedPointsRanges, type SeedPointsGoods } from '../seed/pointsMall.ts'
-import { addressBook } from './address.ts'
+import { deliveryAddress } from './address.ts'
 import { memberPoints, movePoints } from './member.ts'
 import { addShopOrder } from './shopOrders.ts'
 
@@ -79,14 +79,6 @@ export function pointsGoodsDetail(ctx: RouteContext): EnvelopeAnswer {
   })
 }
 
-function receiverOf(user: UserAccount, address_no: unknown) {
-  const own = addressBook.value.filter((a) => a.user_no === user.user_no)
-  const asked = text(address_no).trim()
-  const chosen = asked === '' ? (own.find((a) => a.is_default === 1) ?? own[0]) : own.find((a) => a.address_no === asked)
-  if (asked !== '' && !chosen) throw new ApiError(ResultCode.badRequest, NO_ADDRESS)
-  return chosen && { address_no: chosen.address_no, real_name: chosen.real_name, mobile: chosen.mobile, faddress: chosen.faddress }
-}
-
 /** At least one piece, at most what is in stock. */
 function piecesOf(value: unknown, goods: SeedPointsGoods): number {
   const num = int(value, 0)
@@ -100,7 +92,7 @@ function exchangeOf(ctx: RouteContext, user: UserAccount) {
   if (int(ctx.body.settle_type, 0) !== 1) throw new ApiError(ResultCode.paramError, '积分商品请单件兑换')
   const goods = goodsOf(ctx.body.goods_no)
   const num = piecesOf(ctx.body.num, goods)
-  return { goods, num, address: receiverOf(user, ctx.body.address_no), total: goods.integral * num }
+  return { goods, num, address: deliveryAddress(user, ctx.body.address_no), total: goods.integral * num }
 }
 
 /** {goods_no, num, settle_type: 1, address_no?}: the exchange as it would be; no address when the member has none. */

@@ -18,7 +18,7 @@ import {
   type UserAccount,
 } from '../core/index.ts'
 import { seedCart, seedGoods, type SeedCartRow, type SeedGoods } from '../seed/shop.ts'
-import { addressBook } from './address.ts'
+import { deliveryAddress } from './address.ts'
 import { exchangePointsOrder, isPointsGoods, pointsGoodsDetail, pointsGoodsPage, settlePointsOrder } from './pointsMall.ts'
 import { addShopOrder, onShopOrderPaid, shopOrderPayment } from './shopOrders.ts'
 
@@ -36,7 +36,6 @@ const FREIGHT = new Decimal(8)
 
 const NO_GOODS = '商品不存在'
 const NO_ROW = '购物车中没有该商品'
-const NO_ADDRESS = '地址不存在'
 
 const orderCap = defineMemberCap('shop.orders', { perDay: 50, message: '今日下单次数已达上限，请明天再试' })
 
@@ -94,14 +93,9 @@ function ownRows(user: UserAccount, value: unknown): SeedCartRow[] {
   return rows as SeedCartRow[]
 }
 
+/** The named or default receiver; blank fields when the member keeps no address yet. */
 function receiverOf(user: UserAccount, address_no: unknown) {
-  const own = addressBook.value.filter((a) => a.user_no === user.user_no)
-  const asked = text(address_no).trim()
-  const chosen = asked === '' ? (own.find((a) => a.is_default === 1) ?? own[0]) : own.find((a) => a.address_no === asked)
-  if (asked !== '' && !chosen) throw new ApiError(ResultCode.badRequest, NO_ADDRESS)
-  return chosen
-    ? { address_no: chosen.address_no, real_name: chosen.real_name, mobile: chosen.mobile, faddress: chosen.faddress }
-    : { address_no: '', real_name: '', mobile: '', faddress: '' }
+  return deliveryAddress(user, address_no) ?? { address_no: '', real_name: '', mobile: '', faddress: '' }
 }
 
 interface Settlement {
