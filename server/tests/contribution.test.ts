@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetAllState } from '../core/state.ts'
+import { describe, expect, it } from 'vitest'
 import { manuscriptsOf } from '../routes/contribution.ts'
-import { post, signedHeaders, startStandIn, uploadFile, type Harness } from './harness.ts'
+import { post, signedHeaders, standInForFile, uploadFile } from './harness.ts'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startStandIn()
-})
-afterAll(() => h.close())
-beforeEach(() => resetAllState())
+const stand = standInForFile()
 
 const TOKEN = 'lhh-dev-token-U100001'
 const MEMBER = signedHeaders({ token: TOKEN })
-const get = (path: string) => fetch(`${h.origin}/api/user/${path}`)
+const get = (path: string) => fetch(`${stand().origin}/api/user/${path}`)
 
 describe('contribution texts', () => {
   it.each([
@@ -58,14 +52,14 @@ describe('journal/manuscript/save', () => {
   }
 
   it('keeps the manuscript as sent, with the member’s own document, for review', async () => {
-    const file_url = await uploadFile(h, TOKEN, { path: 'basic/upFile', name: 'paper.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' })
-    expect(await (await post(h, 'journal/manuscript/save', { ...FORM, file_url }, MEMBER)).json).toMatchObject({ code: 200 })
+    const file_url = await uploadFile(stand(), TOKEN, { path: 'basic/upFile', name: 'paper.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' })
+    expect(await (await post(stand(), 'journal/manuscript/save', { ...FORM, file_url }, MEMBER)).json).toMatchObject({ code: 200 })
     expect(manuscriptsOf('U100001')).toMatchObject([{ type: 1, title: ' 寒区地源热泵长期运行实测 ', cat_name: '研究论文', status: 0 }])
   })
 
   it('takes an empty meeting paper', async () => {
     const body = { meeting_no: '', type: 2, title: '', authors: '', author_companies: '', contact_name: '', contact_tel: '', contact_company: '', contact_job: '', contact_email: '', file_url: '', special_desc: '', special_id: 1 }
-    expect(await (await post(h, 'journal/manuscript/save', body, MEMBER)).json).toMatchObject({ code: 200 })
+    expect(await (await post(stand(), 'journal/manuscript/save', body, MEMBER)).json).toMatchObject({ code: 200 })
   })
 
   it.each([
@@ -76,13 +70,13 @@ describe('journal/manuscript/save', () => {
     ['an unknown major', { special_id: 999 }, 40403, '专业不存在'],
     ['an unknown meeting', { type: 2, meeting_no: 'M404' }, 40403, '会议不存在'],
   ])('refuses %s', async (_, change, code, message) => {
-    expect(await (await post(h, 'journal/manuscript/save', { ...FORM, ...change }, MEMBER)).json).toMatchObject({ code, message })
+    expect(await (await post(stand(), 'journal/manuscript/save', { ...FORM, ...change }, MEMBER)).json).toMatchObject({ code, message })
   })
 })
 
 describe('journal/manuscript/list', () => {
   const PAPER = { meeting_no: '', type: 2, title: '会展中心大空间分层空调实测', authors: '林岚', author_companies: '岚衡建筑科技有限公司', contact_name: '林岚', contact_tel: '13800000001', contact_company: '岚衡建筑科技有限公司', contact_job: '工程师', contact_email: '', file_url: '', special_desc: '', special_id: 1 }
-  const list = async (body: Record<string, unknown>, token = TOKEN) => (await post(h, 'journal/manuscript/list', body, signedHeaders({ token }))).json
+  const list = async (body: Record<string, unknown>, token = TOKEN) => (await post(stand(), 'journal/manuscript/list', body, signedHeaders({ token }))).json
 
   it('lists the starting supplements newest first with their states, and the meeting papers with type 2', async () => {
     const supplements = await list({ page: 1, limit: 10 })
@@ -100,7 +94,7 @@ describe('journal/manuscript/list', () => {
   })
 
   it('puts a manuscript sent during the run first, waiting for review, under its own kind only', async () => {
-    expect(await (await post(h, 'journal/manuscript/save', PAPER, MEMBER)).json).toMatchObject({ code: 200 })
+    expect(await (await post(stand(), 'journal/manuscript/save', PAPER, MEMBER)).json).toMatchObject({ code: 200 })
     const papers = await list({ page: 1, type: 2 })
     expect(papers.data[0]).toMatchObject({ title: '会展中心大空间分层空调实测', fstatus: '待审核', contact_company: '岚衡建筑科技有限公司' })
     expect(papers.data[0].manuscript_no).toMatch(/^TG\d{8}0001$/)
@@ -108,7 +102,7 @@ describe('journal/manuscript/list', () => {
   })
 
   it('pages by 10 and asks for a login', async () => {
-    for (let i = 0; i < 12; i++) await post(h, 'journal/manuscript/save', { ...PAPER, title: `论文${i}` }, MEMBER)
+    for (let i = 0; i < 12; i++) await post(stand(), 'journal/manuscript/save', { ...PAPER, title: `论文${i}` }, MEMBER)
     expect((await list({ page: 2, type: 2 })).data.map((m: { title: string }) => m.title)).toEqual(['论文1', '论文0', '数据中心间接蒸发冷却全年运行能效分析'])
     expect(await list({ page: 1 }, '')).toMatchObject({ code: 20001 })
     expect((await list({ page: 1 }, 'lhh-dev-token-U100002')).data.map((m: { fstatus: string }) => m.fstatus)).toEqual(['待审核'])
@@ -123,6 +117,6 @@ describe('the stream test page’s stream', () => {
     expect(playlist).toMatch(/^#EXTM3U\n/)
     const segment = playlist.split('\n').find((l) => l.startsWith('http')) ?? ''
     expect((await fetch(segment)).status).toBe(200)
-    expect((await fetch(`${h.origin}/api/user/journal/stream/test.m3u8`, { method: 'POST' })).status).toBe(405)
+    expect((await fetch(`${stand().origin}/api/user/journal/stream/test.m3u8`, { method: 'POST' })).status).toBe(405)
   })
 })

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetAllState } from '../core/state.ts'
-import { dev, post, signedHeaders, startStandIn, type Harness } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { dev, post, signedHeaders, standInForFile } from './harness.ts'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startStandIn()
-})
-afterAll(() => h.close())
-beforeEach(() => resetAllState())
+const stand = standInForFile()
 
 const MEMBER = signedHeaders({ token: 'lhh-dev-token-U100001' })
 const OTHER = signedHeaders({ token: 'lhh-dev-token-U100002' })
 
-const call = async (path: string, body: unknown, headers = MEMBER) => (await post(h, path, body, headers)).json
+const call = async (path: string, body: unknown, headers = MEMBER) => (await post(stand(), path, body, headers)).json
 const trades = async (body: Record<string, unknown> = {}, headers = MEMBER) =>
   (await call('invoice/getTrades', { tax_rate_id: 1, trade_no: '', ...body }, headers)).data as any[]
 
@@ -112,7 +106,7 @@ describe('invoice/getSearchData and invoice/getTrades', () => {
   it('counts a VIP bought through the sandbox as a trade of the member service item', async () => {
     const bought = await call('my/grade/payment', { type: 2, trade_type: 1 })
     expect(await trades({ tax_rate_id: 2 })).toEqual([])
-    await dev(h, 'pay', { orderInfo: bought.data.payment })
+    await dev(stand(), 'pay', { orderInfo: bought.data.payment })
     const [vip] = await trades({ tax_rate_id: 2, special_id: 1 })
     expect(vip).toMatchObject({ trade_no: expect.stringMatching(/^T\d{8}[0-9A-F]{10}$/), title: '暖通空调月度会员', amount: '30.00' })
   })

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetAllState } from '../core/state.ts'
-import { post, signedHeaders, startStandIn, type Harness } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { post, signedHeaders, standInForFile } from './harness.ts'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startStandIn()
-})
-afterAll(() => h.close())
-beforeEach(() => resetAllState())
+const stand = standInForFile()
 
 const MEMBER = signedHeaders({ token: 'lhh-dev-token-U100001' })
 const NO_ADDRESSES = signedHeaders({ token: 'lhh-dev-token-U100002' })
 
-const call = async (path: string, body: unknown, headers = MEMBER) => (await post(h, path, body, headers)).json
+const call = async (path: string, body: unknown, headers = MEMBER) => (await post(stand(), path, body, headers)).json
 const balance = async () => (await call('my/getIntegral', {})).data.can_integral
 const pointsOrders = async () => (await call('shop/order/list', { page: 1, list_type: 1, type: 2 })).data
 const stock = async (goods_no: string) => (await call('shop/goods/detail', { goods_no })).data.storage

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetAllState } from '../core/state.ts'
+import { describe, expect, it } from 'vitest'
 import { shipShopOrder } from '../routes/shopOrders.ts'
-import { dev, post, signedHeaders, startStandIn, uploadFile, type Harness } from './harness.ts'
+import { dev, post, signedHeaders, standInForFile, uploadFile } from './harness.ts'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startStandIn()
-})
-afterAll(() => h.close())
-beforeEach(() => resetAllState())
+const stand = standInForFile()
 
 const MEMBER = signedHeaders({ token: 'lhh-dev-token-U100001' })
 const OTHER = signedHeaders({ token: 'lhh-dev-token-U100002' })
 
-const call = async (path: string, body: unknown, headers = MEMBER) => (await post(h, path, body, headers)).json
+const call = async (path: string, body: unknown, headers = MEMBER) => (await post(stand(), path, body, headers)).json
 const orders = (body: Record<string, unknown>, headers = MEMBER) => call('shop/order/list', body, headers)
 const nos = (answer: any): string[] => answer.data.map((o: any) => o.order_no)
 
@@ -73,7 +67,7 @@ describe('an order’s road', () => {
     expect(order).toMatchObject({ code: 200, data: { payment: expect.stringMatching(/^sandbox-pay:/) } })
     expect((await call('shop/order/payment', { order_no, trade_type: 2 })).data.payment).toBe(order.data.payment)
     expect(await call('shop/order/getLogistics', { order_no })).toMatchObject({ code: 200, data: [] })
-    await dev(h, 'pay', { orderInfo: order.data.payment })
+    await dev(stand(), 'pay', { orderInfo: order.data.payment })
     const paid = await call('shop/order/detail', { order_no })
     expect(paid.data).toMatchObject({ fstatus: '已支付', is_can_payment: 0, is_can_invoice: 1, is_can_sign: 0 })
     expect(paid.data.payment_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
@@ -130,7 +124,7 @@ describe('transfer vouchers of a shop order', () => {
 
   it('keeps the member’s own uploads as the order’s vouchers through the voucher page’s request', async () => {
     const { order_no } = await transferOrder()
-    const picture = await uploadFile(h, 'lhh-dev-token-U100001')
+    const picture = await uploadFile(stand(), 'lhh-dev-token-U100001')
     expect(await call('meeting/attend/offlinePayment', { attend_no: order_no, voucher_images: JSON.stringify([picture]) })).toMatchObject({ code: 200 })
     const kept = (await call('shop/order/detail', { order_no })).data
     expect(kept.voucher_images).toHaveLength(1)
