@@ -39,7 +39,7 @@ import {
   type SeedJournalArticle,
 } from '../seed/journals.ts'
 import { definePowerKind, hasBought } from './power.ts'
-import { movePoints } from './member.ts'
+import { holdsVip, movePoints } from './member.ts'
 
 // Journals: the tab, the introduction, the columns, the issues, the reader with its paywall, likes, collections,
 // the reading reward, and the in-article advertisements with their impression and click logs.
@@ -73,11 +73,6 @@ export interface BannerLogRecord {
 
 /** The impression and click reports, newest last. */
 export const bannerLog = defineState('journal.bannerLog', () => [] as BannerLogRecord[], { persist: false })
-
-function holdsVip(user: UserAccount, special_id: number): boolean {
-  const today = dayjs().format('YYYY-MM-DD')
-  return user.grades.some((g) => g.special_id === special_id && g.end_at >= today)
-}
 
 /** Whether the member (or a reader without a login) may read the whole body. */
 export function canReadWhole(user: UserAccount | undefined, a: SeedJournalArticle): boolean {

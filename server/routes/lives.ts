@@ -21,6 +21,7 @@ import { seedKnowledgeBanners, seedKnowledgeIcons } from '../seed/knowledge.ts'
 import { seedHuiyanRows, seedReportItems } from '../seed/live.ts'
 import { seedShortVideos } from '../seed/home.ts'
 import { definePowerKind, hasBought } from './power.ts'
+import { holdsVip } from './member.ts'
 import { seedFeed } from '../seed/feed.ts'
 import {
   FeedKind,
@@ -99,11 +100,6 @@ function chinaTime(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ')
 }
 
-function isVip(user: UserAccount | undefined, special_id: number): boolean {
-  const today = new Date().toISOString().slice(0, 10)
-  return !!user && user.grades.some((g) => g.special_id === special_id && g.end_at >= today)
-}
-
 /** Bought per view (a theme, a replay, a recorded video) or, for type 4, through the live payment. */
 function bought(user: UserAccount | undefined, r: { kind: 'theme' } | { kind: 'live'; type: number }, no: string): boolean {
   if (!user) return false
@@ -116,7 +112,7 @@ const offersPay = (a: LiveAccess) => a === 'pay' || a === 'payOrVip'
 const offersVip = (a: LiveAccess) => a === 'vip' || a === 'payOrVip'
 
 function themeReadable(t: SeedCourseTheme, user: UserAccount | undefined): boolean {
-  return t.access === 'free' || bought(user, { kind: 'theme' }, t.id) || (offersVip(t.access) && isVip(user, t.special_id))
+  return t.access === 'free' || bought(user, { kind: 'theme' }, t.id) || (offersVip(t.access) && holdsVip(user, t.special_id))
 }
 
 /** Whether the member may play a recording now. */
@@ -124,7 +120,7 @@ export function liveReadable(r: SeedLiveRecord, user: UserAccount | undefined): 
   if (r.type === LiveType.broadcast || r.access === 'free') return true
   if (bought(user, { kind: 'live', type: r.type }, r.live_no)) return true
   if (r.theme_id && bought(user, { kind: 'theme' }, r.theme_id)) return true
-  return offersVip(r.access) && isVip(user, r.special_id)
+  return offersVip(r.access) && holdsVip(user, r.special_id)
 }
 
 const key = (user: UserAccount | undefined, no: string) => (user ? `${user.user_no} ${no}` : '')
@@ -256,7 +252,7 @@ for (const [kind, type] of [
 ] as const) {
   definePowerKind(kind, (no) => {
     const r = records.get(no)
-    return r && r.type === type ? { title: r.title, price: priceOf(r.access, r.price), openTo: (user) => r.access === 'free' || (offersVip(r.access) && isVip(user, r.special_id)) || (!!r.theme_id && bought(user, { kind: 'theme' }, r.theme_id)) } : undefined
+    return r && r.type === type ? { title: r.title, price: priceOf(r.access, r.price), openTo: (user) => r.access === 'free' || (offersVip(r.access) && holdsVip(user, r.special_id)) || (!!r.theme_id && bought(user, { kind: 'theme' }, r.theme_id)) } : undefined
   })
 }
 

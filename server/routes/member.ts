@@ -66,6 +66,12 @@ export function movePoints(user_no: string, amount: number, title: string): bool
 }
 
 const DAY_FORMAT = 'YYYY-MM-DD'
+
+/** Whether the member holds a VIP grade of that major that has not ended. */
+export function holdsVip(user: UserAccount | undefined, special_id: number): boolean {
+  const today = dayjs().format(DAY_FORMAT)
+  return !!user && user.grades.some((g) => g.special_id === special_id && g.end_at >= today)
+}
 /** The longest picture address a verification keeps. */
 const PICTURE_ADDRESS_MAX = 500
 

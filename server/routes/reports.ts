@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineRoutes, fail, findUser, int, paged, raw, reads, text, type RouteContext, type UserAccount } from '../core/index.ts'
 import { API_BASE } from '../core/app.ts'
 import { definePowerKind, hasBought } from './power.ts'
+import { holdsVip } from './member.ts'
 import { drawPdf } from './reports/pdf.ts'
 import { PROJECT_CATEGORIES, seedBooks, seedProjects, seedReportCategories, seedShortVideoList, seedTalks, type SeedBook, type SeedTalk } from '../seed/reports.ts'
 import { seedKnowledgeBanners } from '../seed/knowledge.ts'
@@ -24,27 +25,22 @@ function majorOf(ctx: RouteContext): number {
 }
 const inMajor = (major: number, special_id: number) => major === 0 || major === special_id
 
-function isVip(user: UserAccount | undefined, special_id: number): boolean {
-  const today = new Date().toISOString().slice(0, 10)
-  return !!user && user.grades.some((g) => g.special_id === special_id && g.end_at >= today)
-}
-
 function bookReadable(b: SeedBook, user: UserAccount | undefined): boolean {
   if (b.offer === 'free') return true
   if (!user) return false
-  if ((b.offer === 'vip' || b.offer === 'payOrVip') && isVip(user, b.special_id)) return true
+  if ((b.offer === 'vip' || b.offer === 'payOrVip') && holdsVip(user, b.special_id)) return true
   return (b.offer === 'pay' || b.offer === 'payOrVip') && hasBought(user.user_no, PowerPaymentType.book, b.item_no)
 }
 
 function coursewareOpen(t: SeedTalk, user: UserAccount | undefined): boolean {
-  return t.courseware === 'free' || isVip(user, t.special_id)
+  return t.courseware === 'free' || holdsVip(user, t.special_id)
 }
 
 definePowerKind(PowerPaymentType.book, (no) => {
   const b = booksByNo.get(no)
   if (!b) return undefined
   const paid = b.offer === 'pay' || b.offer === 'payOrVip'
-  return { title: b.title, price: paid ? b.price : '0', openTo: (user) => b.offer === 'free' || ((b.offer === 'vip' || b.offer === 'payOrVip') && isVip(user, b.special_id)) }
+  return { title: b.title, price: paid ? b.price : '0', openTo: (user) => b.offer === 'free' || ((b.offer === 'vip' || b.offer === 'payOrVip') && holdsVip(user, b.special_id)) }
 })
 
 // A browser opens the documents by their address, without the app's headers: the address of a full text or of
