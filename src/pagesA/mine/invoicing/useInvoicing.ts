@@ -45,7 +45,8 @@ export function useInvoicing() {
   const locked = ref(false)
 
   const search = shallowRef<InvoiceSearchData | null>(null)
-  const loading = ref(true)
+  /** The picker shows its loading mark until the search data has come. */
+  const loading = computed(() => search.value === null)
   const rate = shallowRef<TaxRate | null>(null)
   const major = shallowRef<InvoiceMajor | null>(null)
 
@@ -80,7 +81,6 @@ export function useInvoicing() {
     // Without the search data the rows keep "请选择", the picker keeps its loading mark and no trades load.
     if (!data) return
     search.value = data
-    loading.value = false
     rate.value = taxRateId === undefined ? (data.tax_rates[0] ?? null) : (data.tax_rates.find((r) => r.tax_rate_id === taxRateId) ?? null)
     if (specialId !== undefined) major.value = data.specials.find((m) => m.special_id === specialId) ?? null
     if (mode.value === InvoiceMode.online) void loadTrades()
