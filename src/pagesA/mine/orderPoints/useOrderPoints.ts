@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import type { PagedListExpose, PageResult } from '@/components/pagedList'
 import { shopOrderList } from '@/hooks/mine/endpoints'
-import { toast } from '@/untils/dialog'
-import { sendAnswer } from '@/untils/endpoint'
+import { send } from '@/untils/endpoint'
 import { log } from '@/untils/log'
 import { open, pageUrl } from '@/untils/navigate'
 import { ShopOrderKind, type ShopOrder } from '@/untils/records/shopOrder'
@@ -21,13 +20,8 @@ export function useOrderPoints() {
   const tab = ref(0)
 
   async function fetchPage(page: number): Promise<PageResult<ShopOrder>> {
-    const answer = await sendAnswer(shopOrderList, { page, list_type: POINTS_TABS[tab.value].list_type, type: ShopOrderKind.points })
-    if (!answer) return false
-    if (answer.code !== 200) {
-      toast(answer.message, 0, true)
-      return false
-    }
-    return answer.data ?? false
+    // An answer of another code has had its message shown by the client.
+    return (await send(shopOrderList, { page, list_type: POINTS_TABS[tab.value].list_type, type: ShopOrderKind.points })) ?? false
   }
 
   function chooseTab(position: number): void {
