@@ -8,6 +8,7 @@ import type {
   ImageService,
 } from './definitions'
 import { qualityAccepted, scaleFactor } from './scale'
+import { FileChooser } from '../fileChooser'
 import { loadLocalBlob } from '../files/web'
 import { readLocalFile, registerLocalFile, releaseLocalFile } from '../http/local-files'
 
@@ -78,7 +79,7 @@ export interface WebImageEnv {
  * must be called inside the user's tap, or the browser opens nothing.
  */
 export class WebImage implements ImageService {
-  private cancelOpen: (() => void) | null = null
+  private readonly chooser = new FileChooser()
 
   constructor(private readonly env: WebImageEnv = {}) {}
 
@@ -87,33 +88,14 @@ export class WebImage implements ImageService {
     const sources = options.sourceType ?? ['album', 'camera']
     if (!(count >= 1)) return Promise.reject(chooseFailure(`chooseImage:fail count ${options.count}`, false))
     if (sources.length === 0) return Promise.reject(chooseFailure('chooseImage:fail no source', false))
-    // Only one chooser is up at a time: an older one that never answered counts as cancelled.
-    this.cancelOpen?.()
     const doc = (this.env.document ?? (() => document))()
-    const input = doc.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
     const cameraOnly = !sources.includes('album')
-    if (cameraOnly) input.setAttribute('capture', 'environment')
-    input.multiple = count > 1 && !cameraOnly
-    input.style.display = 'none'
-    doc.body.appendChild(input)
-    return new Promise<ChooseImageResult>((resolve, reject) => {
-      const finish = (files: File[] | null) => {
-        if (this.cancelOpen !== cancel) return
-        this.cancelOpen = null
-        input.remove()
-        if (!files || files.length === 0) return reject(chooseFailure('chooseImage:fail cancel', true))
-        const pictures = files.filter(isPicture).slice(0, count)
-        if (pictures.length === 0) return reject(chooseFailure('chooseImage:fail not a picture', false))
-        const tempFiles = pictures.map((f) => ({ path: registerLocalFile(f, f.name), size: f.size, name: f.name }))
-        resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
-      }
-      const cancel = () => finish(null)
-      this.cancelOpen = cancel
-      input.addEventListener('change', () => finish([...(input.files ?? [])]))
-      input.addEventListener('cancel', cancel)
-      input.click()
+    return this.chooser.open(doc, { accept: 'image/*', capture: cameraOnly ? 'environment' : undefined, multiple: count > 1 && !cameraOnly }).then((files) => {
+      if (!files || files.length === 0) throw chooseFailure('chooseImage:fail cancel', true)
+      const pictures = files.filter(isPicture).slice(0, count)
+      if (pictures.length === 0) throw chooseFailure('chooseImage:fail not a picture', false)
+      const tempFiles = pictures.map((f) => ({ path: registerLocalFile(f, f.name), size: f.size, name: f.name }))
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
     })
   }
 

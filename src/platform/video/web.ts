@@ -1,4 +1,5 @@
 import type { ChooseVideoFailure, ChooseVideoOptions, ChosenVideo, VideoService } from './definitions'
+import { FileChooser } from '../fileChooser'
 import { registerLocalFile, releaseLocalFile } from '../http/local-files'
 
 /** What the file's metadata says: length in seconds and picture size. */
@@ -63,7 +64,7 @@ function readWithElement(doc: Document, path: string): Promise<VideoMetadata> {
  * from the file's metadata. It must be called inside the user's tap, or the browser opens nothing.
  */
 export class WebVideo implements VideoService {
-  private cancelOpen: (() => void) | null = null
+  private readonly chooser = new FileChooser()
 
   constructor(private readonly env: WebVideoEnv = {}) {}
 
@@ -74,38 +75,22 @@ export class WebVideo implements VideoService {
   chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo> {
     const sources = options.sourceType ?? ['album', 'camera']
     if (sources.length === 0) return Promise.reject(failure('chooseVideo:fail no source', false))
-    // Only one chooser is up at a time: an older one that never answered counts as cancelled.
-    this.cancelOpen?.()
     const doc = (this.env.document ?? (() => document))()
-    const input = doc.createElement('input')
-    input.type = 'file'
-    input.accept = 'video/*'
-    if (!sources.includes('album')) input.setAttribute('capture', options.camera === 'front' ? 'user' : 'environment')
-    input.style.display = 'none'
-    doc.body.appendChild(input)
     const readMetadata = this.env.readMetadata ?? ((path: string) => readWithElement(doc, path))
-    return new Promise<ChosenVideo>((resolve, reject) => {
-      const finish = (files: File[] | null) => {
-        if (this.cancelOpen !== cancel) return
-        this.cancelOpen = null
-        input.remove()
-        const file = files?.[0]
-        if (!file) return reject(failure('chooseVideo:fail cancel', true))
-        if (!isVideo(file)) return reject(failure('chooseVideo:fail not a video', false))
-        const path = registerLocalFile(file, file.name)
-        readMetadata(path).then(
-          (meta) => resolve({ tempFilePath: path, duration: meta.duration, size: file.size, width: meta.width, height: meta.height, name: file.name }),
-          (err: unknown) => {
-            releaseLocalFile(path)
-            reject(failure(`chooseVideo:fail ${err instanceof Error ? err.message : String(err)}`, false))
-          },
-        )
+    const capture = sources.includes('album') ? undefined : options.camera === 'front' ? 'user' : 'environment'
+    return this.chooser.open(doc, { accept: 'video/*', capture }).then(async (files) => {
+      const file = files?.[0]
+      if (!file) throw failure('chooseVideo:fail cancel', true)
+      if (!isVideo(file)) throw failure('chooseVideo:fail not a video', false)
+      const path = registerLocalFile(file, file.name)
+      let meta: VideoMetadata
+      try {
+        meta = await readMetadata(path)
+      } catch (err) {
+        releaseLocalFile(path)
+        throw failure(`chooseVideo:fail ${err instanceof Error ? err.message : String(err)}`, false)
       }
-      const cancel = () => finish(null)
-      this.cancelOpen = cancel
-      input.addEventListener('change', () => finish([...(input.files ?? [])]))
-      input.addEventListener('cancel', cancel)
-      input.click()
+      return { tempFilePath: path, duration: meta.duration, size: file.size, width: meta.width, height: meta.height, name: file.name }
     })
   }
 }
