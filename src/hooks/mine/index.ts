@@ -41,10 +41,6 @@ export function parseSignInCode(text: string): Record<string, unknown> | undefin
   return undefined
 }
 
-function move(url: string): void {
-  void open(url, { at: AT })
-}
-
 /** The user card as it is drawn: texts that are never "undefined" or "null", whatever the record held. */
 export interface MineCard {
   /** A user record has arrived (it carries `fgrade`). */
@@ -103,7 +99,7 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
 
   /** The login modal's "确认". */
   function toLogin(): void {
-    move(LOGIN_PAGE)
+    void open(LOGIN_PAGE, { at: AT })
   }
 
   function myDeltail(entry: GridEntry, grid: Grid, index: number): void {
@@ -112,8 +108,8 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
       void shoama()
       return
     }
-    if (entry.navURL) move(entry.navURL)
-    else if (grid === Grid.other && index === 0) move(inviteUrl(shown.value.referral_qrcode ?? '', shown.value.referral_no ?? ''))
+    if (entry.navURL) void open(entry.navURL, { at: AT })
+    else if (grid === Grid.other && index === 0) void open(inviteUrl(shown.value.referral_qrcode ?? '', shown.value.referral_no ?? ''), { at: AT })
   }
 
   async function permitted(names: string[]): Promise<boolean> {
@@ -155,11 +151,11 @@ export function mineMenu(promptbox: Ref<PromptboxExpose | null>) {
 
   /** 0: the personal data page; any other value: the real-name page. */
   function toRealName(which: number): void {
-    move(which === 0 ? MINE_ROUTES.personalData : MINE_ROUTES.realName)
+    void open(which === 0 ? MINE_ROUTES.personalData : MINE_ROUTES.realName, { at: AT })
   }
 
   function toPurchaseVIP(): void {
-    if (istoken()) move(MINE_ROUTES.purchaseVip)
+    if (istoken()) void open(MINE_ROUTES.purchaseVip, { at: AT })
   }
 
   function openMajorPicker(): void {
