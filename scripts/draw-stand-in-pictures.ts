@@ -2,7 +2,7 @@
  * `npm run pictures:draw`: draws the stand-in's covers, photos, avatars, banners, menu icons and QR codes as
  * small SVG files under server/pictures/ (served for the ".png" names the seed uses). The files are committed;
  * run this again after changing a pool in server/seed/pictures.ts or a drawing here. The small card icons are
- * drawn by hand and not touched. The clips and the sound were made once with Debian's ffmpeg:
+ * drawn by hand and not touched (their WebP is made all the same). The clips and the sound were made once with Debian's ffmpeg:
  *
  *   ffmpeg -f lavfi -i testsrc2=size=640x360:rate=24:duration=4 -f lavfi -i sine=frequency=440:duration=4 \
  *     -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -preset veryslow -c:a aac -b:a 32k -shortest \
@@ -11,14 +11,16 @@
  *   ffmpeg -f lavfi -i sine=frequency=523:duration=3 -af volume=0.3 -c:a libmp3lame -b:a 32k server/pictures/audio/intro.mp3
  *   ffmpeg -f lavfi -i sine=frequency=440:duration=6 -af volume=0.3 -ac 1 -ar 22050 -b:a 24k server/pictures/audio/reading.mp3
  *
- * Covers, photos, avatars, banners and logos are then made WebP with Debian's ffmpeg (its librsvg reads the
- * drawing), which the stand-in serves in their place, as a real back end serves raster pictures:
+ * Every drawing is then made WebP with Debian's ffmpeg (its librsvg reads the drawing), which the stand-in serves
+ * in its place, as a real back end serves raster pictures: covers, photos, avatars, banners and logos lossy,
+ * icons and QR codes lossless:
  *
  *   ffmpeg -f svg_pipe -i live/cover1.svg -frames:v 1 -c:v libwebp -quality 60 live/cover1.webp
+ *   ffmpeg -f svg_pipe -width 64 -i icon/like.svg -frames:v 1 -c:v libwebp -lossless 1 icon/like.webp
  */
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import QRCode from 'qrcode'
 import { picturesDir } from '../server/core/paths.ts'
 import { MEMBER_AVATARS, PICTURE_POOLS, type PicturePool } from '../server/seed/pictures.ts'
@@ -346,14 +348,27 @@ write('certify/U100001-back', idCard('back'))
 for (const text of QR_CODES) {
   write(`qrcode/${text}`, await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M', color: { dark: '#111111', light: '#ffffff' } }))
 }
-/** Folders whose pictures also go out as WebP (menu icons, QR codes and the app's own images stay SVG). */
-const RASTER_FOLDERS = ['article', 'avatar', 'banner', 'book', 'company', 'huiyan', 'journal', 'live', 'meeting', 'topic', 'video']
-for (const folder of RASTER_FOLDERS) {
-  for (const name of readdirSync(join(picturesDir, folder)).filter((n) => n.endsWith('.svg'))) {
-    const svgFile = join(picturesDir, folder, name)
-    const args = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'svg_pipe', '-i', svgFile, '-frames:v', '1', '-c:v', 'libwebp', '-quality', '60']
-    const made = spawnSync('ffmpeg', [...args, svgFile.replace(/\.svg$/, '.webp')], { stdio: 'inherit' })
-    if (made.status !== 0) throw new Error(`ffmpeg could not make ${folder}/${name} a WebP picture`)
-  }
+/** Folders of photo-like drawings (covers, photos, avatars, banners, logos), made lossy WebP as a camera's would be. */
+const PHOTO_FOLDERS = new Set(['article', 'avatar', 'banner', 'book', 'company', 'huiyan', 'journal', 'live', 'meeting', 'topic', 'video'])
+/** Every SVG under the picture folder, the hand-drawn icons included, as paths relative to it. */
+function drawings(dir = picturesDir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = join(dir, e.name)
+    if (e.isDirectory()) return drawings(full)
+    return e.name.endsWith('.svg') ? [full] : []
+  })
+}
+// Every drawing also goes out as WebP, which the stand-in serves in its place, as a real back end serves raster
+// pictures. Icons, QR codes and the app's own images are flat colour with transparency: lossless, and small ones
+// at twice their size so that they stay sharp on a phone's screen; a QR code has no size of its own.
+for (const svgFile of drawings()) {
+  const folder = relative(picturesDir, svgFile).split(sep)[0]
+  const photo = PHOTO_FOLDERS.has(folder)
+  const width = Number(/<svg[^>]*?\swidth="(\d+)"/.exec(readFileSync(svgFile, 'utf8'))?.[1] ?? 0)
+  const size = photo ? [] : width === 0 ? ['-width', '480'] : width < 200 ? ['-width', String(width * 2)] : []
+  const quality = photo ? ['-quality', '60'] : ['-lossless', '1']
+  const args = ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'svg_pipe', ...size, '-i', svgFile, '-frames:v', '1', '-c:v', 'libwebp', ...quality]
+  const made = spawnSync('ffmpeg', [...args, svgFile.replace(/\.svg$/, '.webp')], { stdio: 'inherit' })
+  if (made.status !== 0) throw new Error(`ffmpeg could not make ${relative(picturesDir, svgFile)} a WebP picture`)
 }
 console.log(`drew the stand-in's pictures into ${picturesDir}`)

@@ -153,9 +153,9 @@ export async function servePicture(req: IncomingMessage, res: ServerResponse, ra
     await sendFile(res, file, { upload })
     return
   }
-  // Our own pictures are drawn as SVG whatever extension the app asks for; covers, photos, avatars and banners
-  // also come as WebP made from that drawing, and go out as WebP, as a real back end sends its pictures (an SVG
-  // is a document the phone parses, styles and lays out on its main thread).
+  // Our own pictures are drawn as SVG whatever extension the app asks for, and each also comes as WebP made from
+  // that drawing, which goes out in its place, as a real back end sends raster pictures (an SVG is a document the
+  // phone parses, styles and lays out on its main thread: about 10 ms each on a slow phone).
   const stem = rel.replace(/\.[A-Za-z0-9]+$/, '')
   for (const drawn of upload ? [] : [`${stem}.webp`, `${stem}.svg`]) {
     const path = inside(root, drawn)

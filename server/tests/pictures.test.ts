@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { picturesDir } from '../core/paths.ts'
 import { startStandIn, type Harness } from './harness.ts'
 
 let h: Harness
@@ -11,14 +14,17 @@ afterAll(() => h.close())
 const picture = (name: string, init?: RequestInit) => fetch(`${h.origin}/pearAdmin/picture/${name}`, init)
 
 describe('picture base', () => {
-  it.each(['images/defaultview.png', 'logio.png', '/images/top_img.png', 'icon/aixin1.png'])('serves our own picture for %s', async (name) => {
-    const res = await picture(name)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).not.toContain('<text x="50%"')
-  })
-
-  it.each(['live/cover1.png', 'avatar/member0.png', 'banner/banner1.png', 'article/A11001-1.jpg'])('serves the WebP made from the drawing of %s', async (name) => {
+  it.each([
+    'images/defaultview.png',
+    'logio.png',
+    '/images/top_img.png',
+    'icon/aixin1.png',
+    'qrcode/R8K2Q1.png',
+    'live/cover1.png',
+    'avatar/member0.png',
+    'banner/banner1.png',
+    'article/A11001-1.jpg',
+  ])('serves the WebP made from our own drawing of %s', async (name) => {
     const res = await picture(name)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/webp')
@@ -74,6 +80,15 @@ describe('picture base', () => {
     const res = await picture('banner/banner1.png', { method: 'HEAD' })
     expect(res.status).toBe(200)
     expect(await res.text()).toBe('')
+  })
+})
+
+describe('drawn pictures', () => {
+  it('has a WebP beside every drawing, so that none goes out as an SVG document', () => {
+    const svgs = (readdirSync(picturesDir, { recursive: true }) as string[]).filter((n) => n.endsWith('.svg'))
+    expect(svgs.length).toBeGreaterThan(100)
+    const missing = svgs.filter((n) => !existsSync(join(picturesDir, n.replace(/\.svg$/, '.webp'))))
+    expect(missing).toEqual([])
   })
 })
 
