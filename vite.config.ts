@@ -9,6 +9,7 @@ import { standInBackend } from './server/vite-plugin.ts'
 import { pdfViewerBuild } from './vite/pdfViewerBuild.ts'
 import { vantParts } from './vite/vantParts.ts'
 import { pageAreas } from './vite/pageAreas.ts'
+import { firstPagePreload } from './vite/firstPagePreload.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -25,6 +26,7 @@ export default defineConfig(({ command, mode }) => {
       // The development controls serve `npm start`, the tests and the e2e preview; a production preview has none.
       pdfViewerBuild(),
       pageAreas({ root: fileURLToPath(new URL('.', import.meta.url)), firstPage }),
+      firstPagePreload({ firstPage }),
       standInBackend({
         secret: env.VITE_SIGN_SECRET,
         persist: command === 'serve' && mode === 'development',

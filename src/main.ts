@@ -9,7 +9,7 @@ import { fontFaceCss } from '@/untils/fontFaces'
 import { whenFirstScreenDrawn } from '@/untils/firstScreen'
 import { globalComponentsPlugin } from '@/untils/globalComponents'
 import { imageBaseKey } from '@/untils/imageBase'
-import { askHomeAtLaunch, holdHomeForLaunch } from '@/hooks/home/launch'
+import { askHomeAtLaunch } from '@/hooks/home/launch'
 import App from './App.vue'
 import './static/style/index.css'
 import { log } from './untils/log'
@@ -23,9 +23,8 @@ const AHEAD_ROUTES = ['pages/mine/index', 'pages/journal/index', 'pages/meeting/
 /** How long after the first card the pages above are fetched. */
 const AHEAD_AFTER_MS = 1000
 
-// The home tab's first opening waits a little for the launch's first answers, so they are read before the page is set up.
 const pages = builtPages()
-const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages: holdHomeForLaunch(pages) } })
+const platform = createWebPlatform({ ...webPlatformSettings, nav: { pages } })
 setPlatform(platform)
 // The chat kit is set up once per run; the live page asks again before its login, which changes nothing.
 platform.messaging.init()
