@@ -16,8 +16,8 @@ import { log } from './untils/log'
 
 const AT = 'main'
 
-/** How long after the first page is drawn the web font is asked for at the latest. */
-const FONT_AT_LATEST_MS = 3000
+/** How long after the first page is drawn what waits for the first screen runs at the latest. */
+const FIRST_SCREEN_LATEST_MS = 3000
 /** Pages a tap on the first screen most often opens (the tabs, the tech circle): their code is fetched ahead. */
 const AHEAD_ROUTES = ['pages/mine/index', 'pages/journal/index', 'pages/meeting/index', 'pages/knowledge/index', 'pagesA/home/technosphere/technosphere']
 /** How long after the first card the pages above are fetched. */
@@ -52,14 +52,13 @@ startFramework(platform.nav)
     // The web font (742 KB) is asked for once the home tab's first card has been painted in the system face (or a
     // while after any other first page): it must not hold up the first screen's bytes or text; it swaps in when it
     // has come.
-    let fontAsked = false
-    const askFont = () => {
-      if (fontAsked) return
-      fontAsked = true
-      addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces')
-    }
-    whenFirstScreenDrawn(() => afterNextPaint(askFont))
-    afterNextPaint(askFont, FONT_AT_LATEST_MS)
+    afterFirstScreen(() => addDocumentStyle(fontFaceCss(imageBaseUrl), 'lhh-font-faces'))
+    // The no-network page opens when no code can be fetched any more: load it while the network is there, once the
+    // first screen is drawn, so that its code does not hold up the first card. Through the page table, as the page
+    // framework will ask for it: the built app fetches it with its area.
+    afterFirstScreen(() => {
+      void pages[networkRoute.route]?.().catch((err: unknown) => log.warn(AT, 'the no-network page could not be loaded ahead', err))
+    })
     // A tap then runs a page whose code is already in, instead of fetching and compiling its files first.
     whenFirstScreenDrawn(() =>
       afterNextPaint(() => {
@@ -68,8 +67,19 @@ startFramework(platform.nav)
         }
       }, AHEAD_AFTER_MS),
     )
-    // The no-network page opens when no code can be fetched any more: load it while the network is there, once
-    // the first page has been drawn, so that its code does not hold up the first screen.
-    // Through the page table, as the page framework will ask for it: the built app fetches it with its area.
-    void pages[networkRoute.route]?.().catch((err: unknown) => log.warn(AT, 'the no-network page could not be loaded ahead', err))
   })
+
+/**
+ * Runs `task` once, in the task after the paint that follows the home tab's first screen, or FIRST_SCREEN_LATEST_MS
+ * after the first page's paint when that comes first (an app opened at another page draws no home screen).
+ */
+function afterFirstScreen(task: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    task()
+  }
+  whenFirstScreenDrawn(() => afterNextPaint(run))
+  afterNextPaint(run, FIRST_SCREEN_LATEST_MS)
+}

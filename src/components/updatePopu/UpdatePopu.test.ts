@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { MemoryPlatform } from '@/platform/memory'
 import { fail, ok, transportFailure } from '@/test/answers'
 import { openPage, type Answers, type PageKit } from '@/test/pageKit'
+import { firstScreenDrawn } from '@/untils/firstScreen'
 import { setOsName } from '@/untils/utils'
 import UpdatePopu from './UpdatePopu.vue'
 
@@ -41,6 +42,8 @@ const percentage = () => Number(kit.t.wrapperOf(HOME).find('[role="progressbar"]
 // The popup is a lazily loaded chunk; load it once so each test only waits for the import to settle.
 beforeAll(async () => {
   await import('./UpdateDialog.vue')
+  // The host draws no home screen; the check waits for the first one.
+  firstScreenDrawn()
 })
 
 beforeEach(() => {
