@@ -4,12 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnit } from './vite/rpx.ts'
-import { checkBuildSettings, pageChunkNames } from './vite/settings.ts'
+import { checkBuildSettings, pageAreaChunk, pageChunkNames } from './vite/settings.ts'
 import { standInBackend } from './server/vite-plugin.ts'
 import { pdfViewerBuild } from './vite/pdfViewerBuild.ts'
 import { vantParts } from './vite/vantParts.ts'
 import { pageAreas } from './vite/pageAreas.ts'
 import { firstPagePreload } from './vite/firstPagePreload.ts'
+import { compileHints } from './vite/compileHints.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -27,6 +28,7 @@ export default defineConfig(({ command, mode }) => {
       pdfViewerBuild(),
       pageAreas({ root: fileURLToPath(new URL('.', import.meta.url)), firstPage }),
       firstPagePreload({ firstPage }),
+      compileHints({ firstPageChunk: pageAreaChunk(firstPage)! }),
       standInBackend({
         secret: env.VITE_SIGN_SECRET,
         persist: command === 'serve' && mode === 'development',
