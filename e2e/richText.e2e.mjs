@@ -130,7 +130,7 @@ test('an ordinary article keeps its headings, formatting, pictures, tables and v
   const article =
     '<h2 style="text-align: center">第一章</h2>' +
     '<p style="color: rgb(216, 15, 21); font-weight: bold; margin-top: 12px; text-indent: 2em">正文</p>' +
-    '<img src="/favicon.svg" width="2000" style="width: 2000px">' +
+    '<img src="/favicon.png" width="2000" style="width: 2000px">' +
     '<table border="1" style="width: 1200px"><tr><td>很宽的表格</td></tr></table>' +
     '<video controls preload="none"></video>' +
     '<a href="https://www.cabr.com.cn/" data-id="5">链接</a>'
