@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue'
 import type { PageResult } from '@/components/pagedList'
+import { nextTask } from '@/untils/afterPaint'
 import { send } from '@/untils/endpoint'
 import type { FeedItem } from '@/untils/records'
 import { homeFeed, homeTop, type ChannelSpecialId } from './endpoints'
@@ -23,6 +24,11 @@ export interface FirstPage {
   top: Promise<TopPart | undefined>
   /** The failure mark when the top or the feed page was not delivered. */
   rows: Promise<PageResult<FeedItem>>
+  /**
+   * Settles in the task after feed page 1 was handed to the request client (or once it is clear that it will not
+   * be): what is drawn from the top answer waits for it, since a render would hold the request up.
+   */
+  sent: Promise<void>
 }
 
 /** The ids of the entries that carry one. */
@@ -70,8 +76,17 @@ export function askFirstPage(
 ): FirstPage {
   const asked = after ? after.then(() => send(homeTop, { special_id: specialId })) : send(homeTop, { special_id: specialId })
   const top = asked.then((answer) => (answer === undefined ? undefined : topPartOf(answer)))
-  const rows = top.then(async (part) => (part ? askFeedPage(specialId, 1, part.filterIds, await specialIds()) : false))
-  return { top, rows }
+  let began = (): void => undefined
+  const sent = new Promise<void>((resolve) => (began = resolve)).then(nextTask)
+  const rows = top.then(async (part) => {
+    try {
+      return part ? askFeedPage(specialId, 1, part.filterIds, await specialIds()) : false
+    } finally {
+      began()
+    }
+  })
+  void top.catch(() => began())
+  return { top, rows, sent }
 }
 
 /** What the home tab hands the "推荐" feed: the page 1 it asked at its load, taken once. */

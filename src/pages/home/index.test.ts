@@ -199,6 +199,28 @@ describe('page lifecycle', () => {
     expect(s.posted('index/getTop')).toHaveLength(1)
   })
 
+  it('draws the pinned articles as soon as the top answer is in, while feed page 1 is still on its way', async () => {
+    let releaseFeed = (): void => undefined
+    const held = new Promise<void>((resolve) => (releaseFeed = resolve))
+    const article = { id: 6, cat_id: 1, article_no: 'A6', thumbnail: '', title: '置顶6', label_names: [], created_fat: '', view_counts: 1 }
+    s = await openHome({
+      storage: { navtle: JSON.stringify([...FIXED, MAJORS[0]]) },
+      answers: {
+        'index/getTop': ok({ ...emptyTop, top_articles: [article] }),
+        'index/getFeed': async () => {
+          await held
+          return ok(feedPage(1, 2))
+        },
+      },
+    })
+    expect(feedBodies(s)).toHaveLength(1)
+    expect(s.page().findAll('[data-test="top-article"]')).toHaveLength(1)
+    expect(s.page().findAll('.loading-data')).toHaveLength(0)
+    releaseFeed()
+    await s.t.flush()
+    expect(s.page().findAll('.loading-data')).toHaveLength(2)
+  })
+
   it('sends the first feed page once the first channel list is in, with the random major of a first start', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5)
     let releaseLabels = (): void => undefined

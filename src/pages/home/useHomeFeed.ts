@@ -51,16 +51,17 @@ export function useHomeFeed(props: HomeFeedProps, list: Ref<PagedListExpose<Feed
   }
 
   /**
-   * Page 1, once the rows are in: the top section is drawn first, and the rows, which lie below the first screen,
-   * in a task after its paint.
+   * Page 1: the top section is drawn as soon as its answer is in, without waiting for the feed's rows, which lie
+   * below the first screen and are drawn in a task after its paint (and after they have come).
    */
   async function queryFirstPage(): Promise<PageResult<FeedItem>> {
     filterIds = []
     const first = (isRecommend.value ? shared?.take() : null) ?? askFirstPage(specialId(), specialIds)
-    const [top, rows] = await Promise.all([first.top, first.rows])
+    const top = await first.top
     if (!top) return false
+    await first.sent
     applyTop(top)
-    await afterPaint()
+    const [rows] = await Promise.all([first.rows, afterPaint()])
     return rows
   }
 
