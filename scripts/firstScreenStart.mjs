@@ -13,9 +13,9 @@ export function firstScreenStartFaults(outDir) {
   const chunks = Object.values(manifest)
   const entry = chunks.find((c) => c.isEntry)
   const home = chunks.find((c) => c.name === HOME_CHUNK && !c.isEntry)
-  const faults = []
   if (!entry) return ['the manifest names no entry chunk']
   if (!home) return [`the manifest has no chunk named ${HOME_CHUNK}`]
+  const faults = []
   for (const chunk of [entry, home]) {
     const first = readFileSync(join(outDir, chunk.file), 'utf8').split('\n', 1)[0]
     if (first !== HINT) faults.push(`${chunk.file} does not start with the line ${HINT}`)

@@ -3,9 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { EAGER_COMPILE_HINT as HINT } from '../vite/compileHints.ts'
 import { firstScreenStartFaults } from './firstScreenStart.mjs'
-
-const HINT = '//# allFunctionsCalledOnLoad'
 
 /** A built app with an entry chunk and the home tab's chunk, and an index.html that may link the latter. */
 function built(files: { index: string; home: string; html: string }): string {

@@ -76,16 +76,10 @@ export function askFirstPage(
 ): FirstPage {
   const asked = after ? after.then(() => send(homeTop, { special_id: specialId })) : send(homeTop, { special_id: specialId })
   const top = asked.then((answer) => (answer === undefined ? undefined : topPartOf(answer)))
-  let began = (): void => undefined
-  const sent = new Promise<void>((resolve) => (began = resolve)).then(nextTask)
-  const rows = top.then(async (part) => {
-    try {
-      return part ? askFeedPage(specialId, 1, part.filterIds, await specialIds()) : false
-    } finally {
-      began()
-    }
-  })
-  void top.catch(() => began())
+  const ready = top.then(async (part) => (part ? { filterIds: part.filterIds, ids: await specialIds() } : null))
+  const rows = ready.then((r) => (r ? askFeedPage(specialId, 1, r.filterIds, r.ids) : false))
+  // Registered after `rows`, so its task is asked for once the feed request has begun (or will not be made).
+  const sent = ready.then(nextTask, nextTask)
   return { top, rows, sent }
 }
 
